@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonApp, IonRouterOutlet, NavController } from '@ionic/angular';
+import { HOME_TAB } from './guards';
+import { AppPlatform } from './platform/app-platform';
+import { NativePreferences } from './platform/key-value-store';
+import { SplashScreen } from './platform/splash-screen';
+import { StatusBar } from './platform/status-bar';
+import { AuthService } from './services/auth.service';
+import { PushService } from './services/push.service';
+
+export const FIRST_RUN_KEY = 'firsttime';
+export const SPLASH_MS = 5000;
+
+/** Starts the app and sends the user wherever the session says, for the whole run. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+})
+export class AppRoot {
+  private readonly auth = inject(AuthService);
+  private readonly preferences = inject(NativePreferences);
+  private readonly nav = inject(NavController);
+
+  constructor() {
+    if (inject(AppPlatform).isHybrid()) {
+      const splash = inject(SplashScreen);
+      setTimeout(() => void splash.hide().catch(() => undefined), SPLASH_MS);
+      inject(StatusBar)
+        .setLightStyle()
+        .catch(() => undefined);
+      inject(PushService).setUp();
+    }
+    this.auth.authenticationState.subscribe((signedIn) =>
+      signedIn ? void this.nav.navigateRoot(HOME_TAB) : this.firstRunCheck(),
+    );
+  }
+
+  private firstRunCheck(): void {
+    this.preferences
+      .get(FIRST_RUN_KEY)
+      .then((flag) => {
+        // The token check may have answered meanwhile: a session always wins.
+        if (this.auth.isAuthenticated()) return;
+        void this.nav.navigateRoot(flag === 'yes' ? '/login' : '/onboarding');
+      })
+      .catch(() => undefined);
+  }
+}

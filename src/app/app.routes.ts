@@ -1,0 +1,60 @@
+import { Routes } from '@angular/router';
+import { AuthGuard, LoginRedirectGuard } from './guards';
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'private', pathMatch: 'full' },
+  {
+    path: 'splash',
+    loadComponent: () => import('./pages/splash/splash-page').then((m) => m.SplashPage),
+  },
+  {
+    path: 'onboarding',
+    loadComponent: () =>
+      import('./pages/onboarding/onboarding-page').then((m) => m.OnboardingPage),
+  },
+  {
+    path: 'login',
+    canActivate: [LoginRedirectGuard],
+    loadComponent: () => import('./pages/login/login-page').then((m) => m.LoginPage),
+  },
+  {
+    path: 'register',
+    loadComponent: () => import('./pages/register/register-page').then((m) => m.RegisterPage),
+  },
+  {
+    path: 'private',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./private.routes').then((m) => m.privateRoutes),
+  },
+  {
+    path: 'notification',
+    loadComponent: () =>
+      import('./pages/notification-prompt/notification-prompt-page').then(
+        (m) => m.NotificationPromptPage,
+      ),
+  },
+  {
+    path: 'contact',
+    loadComponent: () => import('./pages/contact/contact-page').then((m) => m.ContactPage),
+  },
+  {
+    path: 'verification',
+    loadComponent: () =>
+      import('./pages/verification/verification-page').then((m) => m.VerificationPage),
+  },
+  {
+    path: 'email',
+    loadComponent: () => import('./pages/email/email-page').then((m) => m.EmailPage),
+  },
+  {
+    path: 'profile',
+    loadComponent: () =>
+      import('./pages/profile-step/profile-step-page').then((m) => m.ProfileStepPage),
+  },
+  {
+    path: 'terms',
+    loadComponent: () => import('./pages/terms/terms-page').then((m) => m.TermsPage),
+  },
+  // A path that matches nothing (a notification may carry one) leads into the private area.
+  { path: '**', redirectTo: 'private' },
+];

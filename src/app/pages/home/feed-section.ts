@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonSkeletonText } from '@ionic/angular';
+import { ImageFallback } from '../../components/image-fallback/image-fallback';
+
+export interface FeedTile {
+  image?: string;
+  title?: string;
+  subtitle?: string;
+}
+
+export interface FeedEmptyState {
+  picture: string;
+  alt: string;
+  heading: string;
+  line: string;
+}
+
+/** One row of the home feed: placeholders, an empty state or the scrolling tiles. */
+@Component({
+  selector: 'app-feed-section',
+  imports: [IonButton, IonSkeletonText, ImageFallback],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './feed-section.html',
+  styleUrl: './feed-section.scss',
+})
+export class FeedSection {
+  readonly heading = input.required<string>();
+  readonly loading = input.required<boolean>();
+  readonly tiles = input.required<FeedTile[]>();
+  readonly empty = input.required<FeedEmptyState>();
+  readonly seeAll = output<void>();
+  readonly tileTap = output<number>();
+
+  protected readonly placeholders = [0, 1, 2, 3, 4, 5];
+}

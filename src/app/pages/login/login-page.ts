@@ -1,0 +1,99 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonSpinner,
+  NavController,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { ApiFailure, failureStatus, validationMessagesOf } from '../../services/api-failure';
+import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
+import { LoginAnswer, ValidationMessages } from '../../services/models';
+import { PushRegistrationService } from '../../services/push-registration.service';
+import { StorageService } from '../../services/storage.service';
+import { USER_KEY } from '../../services/user';
+import { FieldMessages } from '../../components/field-messages/field-messages';
+
+/** Sign-in with e-mail and password. */
+@Component({
+  selector: 'app-login-page',
+  imports: [IonContent, IonInput, IonButton, IonIcon, IonSpinner, RouterLink, FieldMessages],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './login-page.html',
+  styleUrl: './login-page.scss',
+})
+export class LoginPage {
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly nav = inject(NavController);
+  private readonly toasts = inject(ToastController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly email = signal('');
+  readonly password = signal('');
+  readonly showPassword = signal(false);
+  readonly validations = signal<ValidationMessages>({});
+  readonly isDisabled = signal(false);
+
+  constructor() {
+    addIcons({ eye, eyeOff });
+  }
+
+  onShowPassword(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  login(): void {
+    this.isDisabled.set(true);
+    this.api
+      .login({ email: this.email(), password: this.password() })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => void this.signedIn(answer),
+        error: (failure: unknown) => this.failed(failure),
+      });
+  }
+
+  async syncFCMTokenToBackend(): Promise<void> {
+    const registration = await this.pushRegistration.registration('ACTIVE').catch(() => null);
+    if (!registration) return;
+    this.api
+      .setUserFCMToken(registration)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
+  }
+
+  displayToastErrorMessage(status: number): void {
+    const message =
+      status === 401
+        ? 'These credentials do not match our records.'
+        : 'Unable to login. Check your internet and try again.';
+    void this.toasts.create({ message, duration: 2000 }).then((toast) => toast.present());
+  }
+
+  private async signedIn(answer: LoginAnswer | undefined): Promise<void> {
+    // A success without a token cannot sign anyone in: treat it as a failed sign-in.
+    if (typeof answer?.access_token !== 'string') return this.failed(new ApiFailure(0, null));
+    await this.storage.set(USER_KEY, answer.user);
+    this.auth.login(answer.access_token);
+    this.isDisabled.set(false);
+    await this.syncFCMTokenToBackend();
+    void this.nav.navigateRoot('private/home');
+  }
+
+  private failed(failure: unknown): void {
+    const status = failureStatus(failure);
+    this.isDisabled.set(false);
+    this.validations.set(validationMessagesOf(failure));
+    if (status !== 422) this.displayToastErrorMessage(status);
+  }
+}

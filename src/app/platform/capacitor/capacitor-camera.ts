@@ -1,0 +1,18 @@
+import { Injectable } from '@angular/core';
+import { CameraResultType, CameraSource, Camera as Photos } from '@capacitor/camera';
+import { Camera, PhotoOptions } from '../camera';
+
+@Injectable()
+export class CapacitorCamera extends Camera {
+  async getPhoto(options: PhotoOptions): Promise<string> {
+    const photo = await Photos.getPhoto({
+      source: options.source === 'Camera' ? CameraSource.Camera : CameraSource.Photos,
+      quality: options.quality,
+      correctOrientation: options.correctOrientation,
+      allowEditing: false,
+      resultType: CameraResultType.DataUrl,
+    });
+    if (!photo.dataUrl) throw new Error('The camera returned no picture.');
+    return photo.dataUrl;
+  }
+}

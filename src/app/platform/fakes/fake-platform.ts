@@ -1,0 +1,125 @@
+import { Injectable, inject } from '@angular/core';
+import { AppPlatform } from '../app-platform';
+import { Camera, PhotoOptions } from '../camera';
+import { DeviceIdentity } from '../device-identity';
+import { Coordinates, Position } from '../position';
+import { PushListeners, PushMessaging } from '../push-messaging';
+import { SplashScreen } from '../splash-screen';
+import { StatusBar } from '../status-bar';
+import { TopicMessaging } from '../topic-messaging';
+import { FakeDevice } from './fake-device';
+
+@Injectable()
+export class FakeAppPlatform extends AppPlatform {
+  private readonly device = inject(FakeDevice);
+
+  ready(): Promise<unknown> {
+    return Promise.resolve('dom');
+  }
+
+  isHybrid(): boolean {
+    return this.device.setup.hybrid ?? false;
+  }
+
+  platforms(): string[] {
+    return this.device.setup.platforms ?? ['mobile', 'android'];
+  }
+}
+
+@Injectable()
+export class FakeSplashScreen extends SplashScreen {
+  private readonly device = inject(FakeDevice);
+
+  async hide(): Promise<void> {
+    this.device.record('splash.hide');
+  }
+}
+
+@Injectable()
+export class FakeStatusBar extends StatusBar {
+  private readonly device = inject(FakeDevice);
+
+  async setLightStyle(): Promise<void> {
+    this.device.record('statusBar.setLightStyle');
+  }
+}
+
+@Injectable()
+export class FakePushMessaging extends PushMessaging {
+  private readonly device = inject(FakeDevice);
+
+  async requestPermission(): Promise<boolean> {
+    this.device.record('push.requestPermission');
+    return this.device.setup.pushPermission ?? true;
+  }
+
+  async register(): Promise<void> {
+    this.device.record('push.register');
+    if (this.device.setup.pushRegistrationFails) throw new Error('Push registration failed');
+    const token = this.device.setup.pushToken;
+    if (token) setTimeout(() => this.device.emitToken(token));
+  }
+
+  async addListeners(listeners: PushListeners): Promise<void> {
+    this.device.record('push.addListeners');
+    this.device.listen(listeners);
+  }
+}
+
+@Injectable()
+export class FakeTopicMessaging extends TopicMessaging {
+  private readonly device = inject(FakeDevice);
+
+  async subscribeTo(options: { topic: string }): Promise<unknown> {
+    this.device.record('topics.subscribeTo', options);
+    return { message: `Subscribed to ${options.topic}` };
+  }
+
+  async unsubscribeFrom(options: { topic: string }): Promise<unknown> {
+    this.device.record('topics.unsubscribeFrom', options);
+    return {};
+  }
+
+  async getToken(): Promise<{ token: string }> {
+    return { token: this.device.setup.pushToken ?? '' };
+  }
+
+  async deleteInstance(): Promise<boolean> {
+    return true;
+  }
+
+  async setAutoInit(options: { enabled: boolean }): Promise<void> {
+    this.device.record('topics.setAutoInit', options);
+  }
+
+  async isAutoInitEnabled(): Promise<{ enabled: boolean }> {
+    return { enabled: true };
+  }
+}
+
+@Injectable()
+export class FakeDeviceIdentity extends DeviceIdentity {
+  private readonly device = inject(FakeDevice);
+
+  async getId(): Promise<{ identifier: string }> {
+    return { identifier: this.device.setup.deviceId ?? 'fake-device-0001' };
+  }
+}
+
+@Injectable()
+export class FakePosition extends Position {
+  private readonly device = inject(FakeDevice);
+
+  getCurrentPosition(): Promise<Coordinates> {
+    return this.device.currentPosition();
+  }
+}
+
+@Injectable()
+export class FakeCamera extends Camera {
+  private readonly device = inject(FakeDevice);
+
+  getPhoto(options: PhotoOptions): Promise<string> {
+    return this.device.takePhoto(options);
+  }
+}

@@ -1,0 +1,43 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppPlatform } from './app-platform';
+import { Camera } from './camera';
+import { AppStorageTokenStore } from './capacitor/app-storage-token-store';
+import { CapacitorCamera } from './capacitor/capacitor-camera';
+import { CapacitorDeviceIdentity } from './capacitor/capacitor-device-identity';
+import { CapacitorPlatform } from './capacitor/capacitor-platform';
+import { CapacitorPosition } from './capacitor/capacitor-position';
+import { CapacitorPreferences } from './capacitor/capacitor-preferences';
+import { CapacitorPushMessaging } from './capacitor/capacitor-push-messaging';
+import { CapacitorSplashScreen } from './capacitor/capacitor-splash-screen';
+import { CapacitorStatusBar } from './capacitor/capacitor-status-bar';
+import { CapacitorTopicMessaging } from './capacitor/capacitor-topic-messaging';
+import { IndexedDbStorage } from './capacitor/indexed-db-storage';
+import { SecureTokenStore } from './capacitor/secure-token-store';
+import { DeviceIdentity } from './device-identity';
+import { AppStorage, NativePreferences, TokenStore } from './key-value-store';
+import { Position } from './position';
+import { PushMessaging } from './push-messaging';
+import { SplashScreen } from './splash-screen';
+import { StatusBar } from './status-bar';
+import { TopicMessaging } from './topic-messaging';
+
+/** The device's capabilities, backed by Capacitor. The browser-test build replaces this file. */
+export function providePlatform(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: AppPlatform, useClass: CapacitorPlatform },
+    { provide: AppStorage, useClass: IndexedDbStorage },
+    {
+      provide: TokenStore,
+      useClass: Capacitor.isNativePlatform() ? SecureTokenStore : AppStorageTokenStore,
+    },
+    { provide: NativePreferences, useClass: CapacitorPreferences },
+    { provide: SplashScreen, useClass: CapacitorSplashScreen },
+    { provide: StatusBar, useClass: CapacitorStatusBar },
+    { provide: PushMessaging, useClass: CapacitorPushMessaging },
+    { provide: TopicMessaging, useClass: CapacitorTopicMessaging },
+    { provide: DeviceIdentity, useClass: CapacitorDeviceIdentity },
+    { provide: Position, useClass: CapacitorPosition },
+    { provide: Camera, useClass: CapacitorCamera },
+  ]);
+}

@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { AppPlatform } from '../platform/app-platform';
+import { DeviceIdentity } from '../platform/device-identity';
+import { PushTokenRegistration, PushTokenState } from './models';
+import { PUSH_TOKEN_KEY } from './push.service';
+import { StorageService } from './storage.service';
+
+/** Builds the registration of this device's push token with the service. */
+@Injectable({ providedIn: 'root' })
+export class PushRegistrationService {
+  private readonly storage = inject(StorageService);
+  private readonly device = inject(DeviceIdentity);
+  private readonly platform = inject(AppPlatform);
+
+  /** The body to send, or null when no push token is stored (nothing is to be sent). */
+  async registration(state: PushTokenState): Promise<PushTokenRegistration | null> {
+    const token = await this.storage.get<string>(PUSH_TOKEN_KEY);
+    const { identifier } = await this.device.getId();
+    const platform = this.platform.platforms().at(-1) ?? '';
+    if (!token) return null;
+    return { token, device_id: identifier, platform, state };
+  }
+}

@@ -1,0 +1,44 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { PushMessaging, PushNotificationAction } from '../platform/push-messaging';
+import { PushTopics } from './push-topics';
+import { StorageService } from './storage.service';
+
+export const PUSH_TOPIC = 'TORVEK';
+export const PUSH_TOKEN_KEY = 'fcmtoken';
+
+/** Push set-up on a device: permission, registration, the alert topic and the listeners. */
+@Injectable({ providedIn: 'root' })
+export class PushService {
+  private readonly push = inject(PushMessaging);
+  private readonly topics = inject(PushTopics);
+  private readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
+
+  setUp(): void {
+    this.push
+      .addListeners({
+        registration: (token) => void this.storage.set(PUSH_TOKEN_KEY, token.value),
+        registrationError: () => undefined,
+        // Nothing is shown while the app is open.
+        notificationReceived: () => undefined,
+        notificationActionPerformed: (action) => this.open(action),
+      })
+      .catch((error: unknown) => console.debug('Push listeners failed', error));
+
+    this.push
+      .requestPermission()
+      .then(async (granted) => {
+        if (!granted) return;
+        await this.push.register();
+        await this.topics.subscribeTo({ topic: PUSH_TOPIC });
+      })
+      .catch((error: unknown) => console.debug('Push set-up failed', error));
+  }
+
+  /** A tapped notification opens the route it carries; the guards still apply. */
+  private open(action: PushNotificationAction): void {
+    const route = action.notification.data?.['route'];
+    if (typeof route === 'string' && route.startsWith('/')) void this.router.navigateByUrl(route);
+  }
+}

@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonIcon, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { folderOutline, gridOutline, homeOutline, locationOutline } from 'ionicons/icons';
+
+/** The private area's bottom bar: four icon-only tabs. */
+@Component({
+  selector: 'app-tabs-page',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-tabs>
+      <ion-tab-bar slot="bottom">
+        <ion-tab-button tab="home" aria-label="Home">
+          <ion-icon name="home-outline" aria-hidden="true"></ion-icon>
+        </ion-tab-button>
+        <ion-tab-button tab="municipalities" aria-label="Municipalities">
+          <ion-icon name="folder-outline" aria-hidden="true"></ion-icon>
+        </ion-tab-button>
+        <ion-tab-button tab="map" aria-label="Map">
+          <ion-icon name="location-outline" aria-hidden="true"></ion-icon>
+        </ion-tab-button>
+        <ion-tab-button tab="apps" aria-label="Apps">
+          <ion-icon name="grid-outline" aria-hidden="true"></ion-icon>
+        </ion-tab-button>
+      </ion-tab-bar>
+    </ion-tabs>
+  `,
+  styles: `
+    ion-tab-button {
+      --color: #c4c4c4;
+      --color-selected: #24d1b2;
+    }
+  `,
+})
+export class TabsPage {
+  constructor() {
+    addIcons({ homeOutline, folderOutline, locationOutline, gridOutline });
+  }
+}
