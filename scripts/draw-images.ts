@@ -1,0 +1,27 @@
+// Draws every picture of the app (src/assets/images) plus the favicon and the
+// app icon, from code, so the artwork is ours and can be regenerated at will.
+// Run with `npm run images`; the outputs are committed.
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { allPictures } from './images/catalogue';
+import { encodePicture } from './images/encode';
+
+const root = resolve(__dirname, '..');
+
+function main(): void {
+  let total = 0;
+  for (const picture of allPictures()) {
+    const bytes = encodePicture(picture);
+    const target = resolve(root, picture.path);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, bytes);
+    total += bytes.length;
+    console.log(`${picture.path}  ${picture.width}x${picture.height}  ${(bytes.length / 1024).toFixed(1)} KiB`);
+  }
+  // Angular's stock icon would win over ours in browsers that ask for /favicon.ico.
+  const stockFavicon = resolve(root, 'public/favicon.ico');
+  if (existsSync(stockFavicon)) rmSync(stockFavicon);
+  console.log(`total ${(total / 1024).toFixed(1)} KiB`);
+}
+
+main();

@@ -1,0 +1,17 @@
+export const palette = {
+  green: '#1fa37a',
+  deepGreen: '#12775a',
+  darkGreen: '#0b4f3c',
+  accent: '#24d1b2',
+  mint: '#dff5ee',
+  lightGrey: '#c4c4c4',
+  paleGrey: '#eef2f1',
+  orange: '#f39c34',
+  sun: '#ffd36b',
+  red: '#e04848',
+  deepRed: '#b52f2f',
+  white: '#ffffff',
+  ink: '#24403a',
+  sea: '#2f8fc7',
+  deepSea: '#1c5f8f',
+} as const;
