@@ -16,7 +16,9 @@ function main(): void {
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, bytes);
     total += bytes.length;
-    console.log(`${picture.path}  ${picture.width}x${picture.height}  ${(bytes.length / 1024).toFixed(1)} KiB`);
+    console.log(
+      `${picture.path}  ${picture.width}x${picture.height}  ${(bytes.length / 1024).toFixed(1)} KiB`,
+    );
   }
   // Angular's stock icon would win over ours in browsers that ask for /favicon.ico.
   const stockFavicon = resolve(root, 'public/favicon.ico');

@@ -22,12 +22,18 @@ function zentriLogo(): Picture {
   const wordSize = 44;
   const wordEnd = 118 + (measure('ZENTRI', 3.2) * wordSize) / 10;
   const width = Math.ceil(wordEnd + 8);
-  const word = strokeText('ZENTRI', 118, 77, {
-    size: wordSize,
-    color: palette.white,
-    weight: 10.5,
-    tracking: 3.2,
-  }, 'start');
+  const word = strokeText(
+    'ZENTRI',
+    118,
+    77,
+    {
+      size: wordSize,
+      color: palette.white,
+      weight: 10.5,
+      tracking: 3.2,
+    },
+    'start',
+  );
   // A short accent stroke under the word ties it to the mark's wave.
   const underline = `<path d="M120 95H${wordEnd.toFixed(1)}" stroke="${palette.accent}" stroke-width="5" stroke-linecap="round"/>`;
   return {
@@ -46,7 +52,13 @@ function appIcon(path: string, size: number, corner: number): Picture {
   ]);
   const inset = size * 0.14;
   const body = `<rect width="${size}" height="${size}" rx="${corner}" fill="url(#tile)"/>${zentriMark(inset, inset, size - 2 * inset)}`;
-  return { path, format: 'png', width: size, height: size, svg: svgDocument(size, size, body, defs) };
+  return {
+    path,
+    format: 'png',
+    width: size,
+    height: size,
+    svg: svgDocument(size, size, body, defs),
+  };
 }
 
 /** TORVEK's round seal: mountains over waves inside rings lettered with the office's name. */

@@ -23,7 +23,14 @@ function rays(): string {
 /** Confetti scattered around, kept off the trophy so it stays readable. */
 function confetti(): string {
   const random = seededRandom(2024);
-  const colours = [palette.orange, palette.sun, palette.white, palette.red, palette.accent, '#8fe3cf'];
+  const colours = [
+    palette.orange,
+    palette.sun,
+    palette.white,
+    palette.red,
+    palette.accent,
+    '#8fe3cf',
+  ];
   const pieces: string[] = [];
   while (pieces.length < 70) {
     const x = Math.round(random() * width);
@@ -33,11 +40,17 @@ function confetti(): string {
     const kind = random();
     if (Math.abs(x - cx) < 190 && y > 90 && y < 640) continue;
     if (kind < 0.45) {
-      pieces.push(`<rect x="${x - 9}" y="${y - 4}" width="18" height="8" rx="2" fill="${colour}" transform="rotate(${angle} ${x} ${y})"/>`);
+      pieces.push(
+        `<rect x="${x - 9}" y="${y - 4}" width="18" height="8" rx="2" fill="${colour}" transform="rotate(${angle} ${x} ${y})"/>`,
+      );
     } else if (kind < 0.75) {
-      pieces.push(`<circle cx="${x}" cy="${y}" r="${5 + Math.round(random() * 4)}" fill="${colour}"/>`);
+      pieces.push(
+        `<circle cx="${x}" cy="${y}" r="${5 + Math.round(random() * 4)}" fill="${colour}"/>`,
+      );
     } else {
-      pieces.push(`<path d="M${x - 14} ${y}q7 -10 14 0t14 0" fill="none" stroke="${colour}" stroke-width="5" stroke-linecap="round" transform="rotate(${angle} ${x} ${y})"/>`);
+      pieces.push(
+        `<path d="M${x - 14} ${y}q7 -10 14 0t14 0" fill="none" stroke="${colour}" stroke-width="5" stroke-linecap="round" transform="rotate(${angle} ${x} ${y})"/>`,
+      );
     }
   }
   return pieces.join('');

@@ -13,14 +13,26 @@ function checkMark(): Picture {
   const body = `<circle cx="100" cy="100" r="96" fill="${palette.mint}"/>
 <circle cx="100" cy="100" r="80" fill="url(#disc)"/>
 <path d="M62 102L88 128L140 74" fill="none" stroke="${palette.white}" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>`;
-  return { path: `${imagesDir}/check.svg`, format: 'svg', width: size, height: size, svg: svgDocument(size, size, body, defs) };
+  return {
+    path: `${imagesDir}/check.svg`,
+    format: 'svg',
+    width: size,
+    height: size,
+    svg: svgDocument(size, size, body, defs),
+  };
 }
 
 function backButton(): Picture {
   const size = 38;
   const body = `<rect x="0.5" y="0.5" width="37" height="37" rx="10" fill="${palette.white}" fill-opacity="0.28" stroke="${palette.white}" stroke-opacity="0.5"/>
 <path d="M22 11L14 19L22 27" fill="none" stroke="${palette.white}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`;
-  return { path: `${imagesDir}/back_btn2.svg`, format: 'svg', width: size, height: size, svg: svgDocument(size, size, body) };
+  return {
+    path: `${imagesDir}/back_btn2.svg`,
+    format: 'svg',
+    width: size,
+    height: size,
+    svg: svgDocument(size, size, body),
+  };
 }
 
 /** Stand-in for a record's missing picture; it is cover-fitted, so the glyph sits in the middle. */
@@ -37,7 +49,13 @@ function imagePlaceholder(): Picture {
   <path d="M8 70L36 40L56 58L70 46L92 70" />
   <circle cx="70" cy="24" r="9"/>
 </g>`;
-  return { path: `${imagesDir}/image-placeholder.svg`, format: 'svg', width, height, svg: svgDocument(width, height, body, defs) };
+  return {
+    path: `${imagesDir}/image-placeholder.svg`,
+    format: 'svg',
+    width,
+    height,
+    svg: svgDocument(width, height, body, defs),
+  };
 }
 
 function photoPlaceholder(): Picture {
@@ -54,7 +72,13 @@ function photoPlaceholder(): Picture {
   <path d="M88 4V16M82 10H94" stroke="${palette.white}" stroke-width="3.5" stroke-linecap="round"/>
 </g>
 ${strokeText('Tap to add photo', 150, 192, { size: 20, color: '#4f6d64', weight: 3, tracking: 1.6 })}`;
-  return { path: `${imagesDir}/placeholder.png`, format: 'png', width, height, svg: svgDocument(width, height, body) };
+  return {
+    path: `${imagesDir}/placeholder.png`,
+    format: 'png',
+    width,
+    height,
+    svg: svgDocument(width, height, body),
+  };
 }
 
 /**
@@ -75,7 +99,13 @@ function mapMarker(): Picture {
   const body = `<ellipse cx="40" cy="72" rx="13" ry="4.5" fill="url(#shadow)"/>
 <path d="M40 71C40 71 16 48 16 30A24 24 0 0 1 64 30C64 48 40 71 40 71Z" fill="url(#pin)" stroke="${palette.white}" stroke-width="3"/>
 <circle cx="40" cy="30" r="9" fill="${palette.white}"/>`;
-  return { path: 'src/assets/images/maps/marker-icon-red.png', format: 'png', width: size, height: size, svg: svgDocument(size, size, body, defs) };
+  return {
+    path: 'src/assets/images/maps/marker-icon-red.png',
+    format: 'png',
+    width: size,
+    height: size,
+    svg: svgDocument(size, size, body, defs),
+  };
 }
 
 export function interfacePictures(): Picture[] {

@@ -13,7 +13,9 @@ function cloud(x: number, y: number, scale: number, color: string): string {
     [160, -10, 70],
     [230, 10, 50],
   ]
-    .map(([dx, dy, r]) => `<circle cx="${x + dx * scale}" cy="${y + dy * scale}" r="${r * scale}"/>`)
+    .map(
+      ([dx, dy, r]) => `<circle cx="${x + dx * scale}" cy="${y + dy * scale}" r="${r * scale}"/>`,
+    )
     .join('');
   const base = `<rect x="${x - 40 * scale}" y="${y}" width="${310 * scale}" height="${50 * scale}" rx="${25 * scale}"/>`;
   return `<g fill="${color}">${puffs}${base}</g>`;

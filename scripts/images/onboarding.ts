@@ -53,7 +53,13 @@ function phoneAlert(): Picture {
 </g>
 <circle cx="282" cy="70" r="26" fill="${palette.red}" stroke="${palette.white}" stroke-width="5"/>
 <path d="M282 56V72M282 82V83" stroke="${palette.white}" stroke-width="6" stroke-linecap="round"/>`;
-  return { path: `${imagesDir}/phonealert.png`, format: 'png', width: size, height: size, svg: svgDocument(size, size, body, defs) };
+  return {
+    path: `${imagesDir}/phonealert.png`,
+    format: 'png',
+    width: size,
+    height: size,
+    svg: svgDocument(size, size, body, defs),
+  };
 }
 
 /** The province as a stylised island with its towns pinned; drawn for a green page. */
@@ -90,7 +96,13 @@ ${pin(130, 108, palette.orange)}${pin(200, 226, palette.red)}${pin(110, 206, pal
   <path d="M0 -18L6 0L0 18L-6 0Z" fill="${palette.deepGreen}"/>
   <path d="M0 -18L6 0H-6Z" fill="${palette.red}"/>
 </g>`;
-  return { path: `${imagesDir}/veloria.png`, format: 'png', width, height, svg: svgDocument(width, height, body, defs) };
+  return {
+    path: `${imagesDir}/veloria.png`,
+    format: 'png',
+    width,
+    height,
+    svg: svgDocument(width, height, body, defs),
+  };
 }
 
 export function onboardingPictures(): Picture[] {

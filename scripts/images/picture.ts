@@ -15,7 +15,7 @@ export function svgDocument(width: number, height: number, body: string, defs = 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${defsBlock}${body}</svg>\n`;
 }
 
-export type Stops = ReadonlyArray<readonly [offset: number, color: string, opacity?: number]>;
+export type Stops = readonly (readonly [offset: number, color: string, opacity?: number])[];
 
 function stopTags(stops: Stops): string {
   return stops
