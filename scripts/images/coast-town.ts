@@ -58,8 +58,10 @@ function boat(x: number, y: number, sail: string): string {
 
 function coastTown(): Picture {
   const defs =
+    // A deeper blue at the top keeps the white logo on the home header readable.
     linearGradient('sky', [
-      [0, '#7ccbeb'],
+      [0, '#2f8fc7'],
+      [0.6, '#8fd3ec'],
       [1, '#e3f5f6'],
     ]) +
     linearGradient('sea', [
@@ -81,7 +83,7 @@ function coastTown(): Picture {
   const body = `<rect width="${width}" height="${height}" fill="url(#sky)"/>
 <circle cx="840" cy="140" r="150" fill="url(#sunGlow)"/>
 <circle cx="840" cy="140" r="56" fill="${palette.sun}"/>
-${puff(160, 120, 1.1)}${puff(560, 80, 0.8)}${puff(960, 250, 0.7)}
+${puff(110, 150, 1.1)}${puff(560, 180, 0.8)}${puff(960, 270, 0.7)}
 <path d="M0 360L120 250L210 320L330 190L450 300L560 230L700 330L820 240L960 320L1080 260V${shore}H0Z" fill="url(#farMountain)"/>
 <path d="M330 190L362 219L345 215L330 232L316 214L300 218Z M820 240L846 262L832 260L820 272L808 258L796 262Z" fill="${palette.white}" fill-opacity="0.9"/>
 <path d="M0 430L150 330L260 400L380 310L520 420L640 350L780 430L900 360L1080 440V${shore}H0Z" fill="url(#mountain)"/>
