@@ -45,12 +45,13 @@ function zentriLogo(): Picture {
   };
 }
 
-function appIcon(path: string, size: number, corner: number): Picture {
+// A favicon is tiny, so its mark fills more of the tile than the app icon's.
+function appIcon(path: string, size: number, corner: number, margin: number): Picture {
   const defs = linearGradient('tile', [
     [0, palette.green],
     [1, palette.deepGreen],
   ]);
-  const inset = size * 0.14;
+  const inset = size * margin;
   const body = `<rect width="${size}" height="${size}" rx="${corner}" fill="url(#tile)"/>${zentriMark(inset, inset, size - 2 * inset)}`;
   return {
     path,
@@ -113,7 +114,7 @@ export function brandPictures(): Picture[] {
   return [
     zentriLogo(),
     officeSeal(),
-    appIcon('public/favicon.png', 64, 14),
-    appIcon('public/icon-512.png', 512, 112),
+    appIcon('public/favicon.png', 64, 14, 0.06),
+    appIcon('public/icon-512.png', 512, 112, 0.14),
   ];
 }
