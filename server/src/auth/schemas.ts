@@ -1,0 +1,49 @@
+import { z } from 'zod';
+import { photoField } from '../photos';
+import { oneOf, requiredText } from '../validation';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function email() {
+  return requiredText('email').refine((value) => EMAIL.test(value), {
+    message: 'The email field must be a valid email address.',
+  });
+}
+
+export const loginBody = z.object({
+  email: email(),
+  password: requiredText('password'),
+});
+
+export const registerBody = z.object({
+  name: requiredText('name'),
+  email: email(),
+  password: requiredText('password').refine((value) => value.length >= 8, {
+    message: 'The password field must be at least 8 characters.',
+  }),
+});
+
+export const DOCUMENT_KINDS = [
+  'Passport',
+  'National ID',
+  'SSS ID',
+  'GSIS ID',
+  "Driver's License",
+  "Voter's ID / Certificate",
+  'PhilHealth ID',
+  'Government ID',
+  'TIN ID',
+  'Postal ID',
+  'School ID',
+  'Others',
+] as const;
+
+const CONTACT_NO = /^\+?[0-9][0-9 -]{5,19}$/;
+
+export const verificationBody = z.object({
+  contact_no: requiredText('contact_no', 30).refine((value) => CONTACT_NO.test(value.trim()), {
+    message: 'The contact no field must be a valid phone number.',
+  }),
+  name_of_document: oneOf('name_of_document', DOCUMENT_KINDS),
+  image: photoField('image', ['jpeg', 'png'], { optional: false }),
+});

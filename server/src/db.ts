@@ -1,0 +1,209 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+export const DATABASE_FILE = 'zentri.sqlite';
+export const PHOTOS_DIR = 'photos';
+
+// Each entry moves the schema one version forward; never edit an entry once released.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT NOT NULL,
+    is_verified INTEGER NOT NULL DEFAULT 0,
+    remarks TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE access_tokens (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE verifications (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    contact_no TEXT NOT NULL,
+    name_of_document TEXT NOT NULL,
+    photo_file TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('PENDING', 'REPLACED', 'ACCEPTED', 'REFUSED')),
+    created_at TEXT NOT NULL,
+    decided_at TEXT
+  );
+  CREATE INDEX verifications_by_status ON verifications(status, created_at);
+  CREATE TABLE push_tokens (
+    id INTEGER PRIMARY KEY,
+    device_id TEXT NOT NULL UNIQUE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token TEXT NOT NULL,
+    platform TEXT NOT NULL,
+    state TEXT NOT NULL CHECK (state IN ('ACTIVE', 'INACTIVE')),
+    updated_at TEXT NOT NULL
+  );
+  CREATE TABLE courses (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    image TEXT NOT NULL,
+    description TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE course_sources (
+    id INTEGER PRIMARY KEY,
+    course_id INTEGER NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    source TEXT NOT NULL
+  );
+  CREATE TABLE lessons (
+    id INTEGER PRIMARY KEY,
+    course_id INTEGER NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    image TEXT NOT NULL,
+    description TEXT NOT NULL,
+    completion_minutes INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX lessons_by_course ON lessons(course_id, position);
+  CREATE TABLE cards (
+    id INTEGER PRIMARY KEY,
+    lesson_id INTEGER NOT NULL REFERENCES lessons(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    image TEXT NOT NULL,
+    description TEXT NOT NULL
+  );
+  CREATE INDEX cards_by_lesson ON cards(lesson_id, position);
+  CREATE TABLE articles (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    image TEXT NOT NULL,
+    content TEXT NOT NULL,
+    completion_minutes INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX articles_by_date ON articles(created_at DESC, id DESC);
+  CREATE TABLE article_sources (
+    id INTEGER PRIMARY KEY,
+    article_id INTEGER NOT NULL REFERENCES articles(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    source TEXT NOT NULL
+  );
+  CREATE TABLE advisories (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    image TEXT NOT NULL,
+    content TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE municipalities (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    address TEXT NOT NULL,
+    description TEXT NOT NULL,
+    image TEXT NOT NULL,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL
+  );
+  CREATE TABLE agencies (
+    id INTEGER PRIMARY KEY,
+    municipality_id INTEGER NOT NULL REFERENCES municipalities(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    sub_name TEXT NOT NULL,
+    address TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    email TEXT NOT NULL,
+    image TEXT NOT NULL
+  );
+  CREATE INDEX agencies_by_municipality ON agencies(municipality_id, position);
+  CREATE TABLE weather_reports (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    municipality_id INTEGER NOT NULL REFERENCES municipalities(id),
+    condition TEXT NOT NULL,
+    others TEXT NOT NULL,
+    remarks TEXT NOT NULL,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL,
+    photo_file TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE incident_reports (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    municipality_id INTEGER NOT NULL REFERENCES municipalities(id),
+    incident_at TEXT NOT NULL,
+    incident_type TEXT NOT NULL,
+    others TEXT NOT NULL,
+    location TEXT NOT NULL,
+    details TEXT NOT NULL,
+    remarks TEXT NOT NULL,
+    action_taken TEXT NOT NULL,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL,
+    photo_file TEXT,
+    created_at TEXT NOT NULL
+  );
+  `,
+];
+
+export function databasePath(dataDir: string): string {
+  return path.join(dataDir, DATABASE_FILE);
+}
+
+export function photosPath(dataDir: string): string {
+  return path.join(dataDir, PHOTOS_DIR);
+}
+
+/** Removes only the files this service owns inside the data folder. */
+export function removeData(dataDir: string): void {
+  const file = databasePath(dataDir);
+  for (const suffix of ['', '-wal', '-shm']) {
+    fs.rmSync(file + suffix, { force: true });
+  }
+  fs.rmSync(photosPath(dataDir), { recursive: true, force: true });
+}
+
+function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    throw new Error(
+      `The database is at schema version ${current}, newer than this service (${MIGRATIONS.length}).`,
+    );
+  }
+  for (let version = current; version < MIGRATIONS.length; version++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]!);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}
+
+export interface OpenedDatabase {
+  db: Db;
+  created: boolean;
+}
+
+export function openDatabase(dataDir: string, options: { mustExist?: boolean } = {}): OpenedDatabase {
+  const file = databasePath(dataDir);
+  const existed = fs.existsSync(file);
+  if (!existed && options.mustExist) {
+    throw new Error(`No database at ${file}; start the service once to create it.`);
+  }
+  fs.mkdirSync(photosPath(dataDir), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 5000');
+  db.pragma('foreign_keys = ON');
+  // An accepted report must survive a power cut, not only a crash of the process.
+  db.pragma('synchronous = FULL');
+  const created = (db.pragma('user_version', { simple: true }) as number) === 0;
+  migrate(db);
+  return { db, created };
+}

@@ -1,0 +1,143 @@
+import { z } from 'zod';
+import type { Db } from '../db';
+import { photoField } from '../photos';
+import { coordinate, label, oneOf, required, requiredText } from '../validation';
+
+export const WEATHER_CONDITIONS = [
+  'Sunny',
+  'Rainy',
+  'Cloudy',
+  'Clear Sky',
+  'Few Clouds',
+  'Broken Clouds',
+  'Shower Rain',
+  'Thunderstorm',
+  'Mist',
+  'Fog',
+  'Others',
+] as const;
+
+export const INCIDENT_TYPES = [
+  'Air Accident',
+  'Animal Attack',
+  'Bombing',
+  'Burglary',
+  'Chemical Spill',
+  'Drowning',
+  'Electrocution',
+  'Fire',
+  'Flooding',
+  'Ground Subsidence',
+  'Hazmat',
+  'Landslide',
+  'Lightning',
+  'Mass Casualty Incident',
+  'Medical Emergency',
+  'Outbreak',
+  'Riot',
+  'Shooting',
+  'Storm Surge',
+  'Vehicular Accident',
+  'Others',
+] as const;
+
+const LONG_TEXT = 5000;
+
+/** The app sends the id as a JSON string of digits; a number is taken as well. */
+function municipalityId(db: Db) {
+  const key = 'municipality_id';
+  const exists = db.prepare('SELECT 1 FROM municipalities WHERE id = ?');
+  return z
+    .union([z.string(), z.number()], {
+      error: (issue) =>
+        issue.input === undefined || issue.input === null ? required(key) : `The selected ${label(key)} is invalid.`,
+    })
+    .transform((value, context) => {
+      const text = String(value).trim();
+      if (text === '') {
+        context.addIssue({ code: 'custom', message: required(key) });
+        return z.NEVER;
+      }
+      const id = /^[1-9]\d{0,14}$/.test(text) ? Number(text) : undefined;
+      if (id === undefined || !exists.get(id)) {
+        context.addIssue({ code: 'custom', message: `The selected ${label(key)} is invalid.` });
+        return z.NEVER;
+      }
+      return id;
+    });
+}
+
+/**
+ * "Others" needs its own text. Checked on the raw body so that the message comes together with
+ * the other fields' messages, not only once they are all valid.
+ */
+export function othersMessage(body: Record<string, unknown>, choiceKey: string): string | undefined {
+  const others = body['others'];
+  const blank = others === undefined || others === null || (typeof others === 'string' && others.trim() === '');
+  return body[choiceKey] === 'Others' && blank
+    ? `The others field is required when ${label(choiceKey)} is Others.`
+    : undefined;
+}
+
+const othersText = z
+  .string({ error: () => 'The others field must be a string.' })
+  .max(255, { message: 'The others field must not be greater than 255 characters.' })
+  .nullish()
+  .transform((value) => value ?? '');
+
+const position = {
+  latitude: coordinate('latitude', 90),
+  longitude: coordinate('longitude', 180),
+};
+
+export function weatherReportBody(db: Db) {
+  return z.object({
+      condition: oneOf('condition', WEATHER_CONDITIONS),
+      others: othersText,
+      remarks: requiredText('remarks', LONG_TEXT),
+      ...position,
+      image: photoField('image', ['jpeg'], { optional: true }),
+      municipality_id: municipalityId(db),
+  });
+}
+
+const INCIDENT_AT = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{2}):(\d{1,2})$/;
+
+/** "YYYY-MM-DD H:mm:s", a real calendar date; kept as "YYYY-MM-DD HH:MM:SS" local time. */
+export function normaliseIncidentAt(value: string): string | undefined {
+  const match = INCIDENT_AT.exec(value);
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
+    number, number, number, number, number, number,
+  ];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const realDay = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  if (!realDay || hour > 23 || minute > 59 || second > 59) return undefined;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${match[1]}-${match[2]}-${match[3]} ${two(hour)}:${two(minute)}:${two(second)}`;
+}
+
+export function incidentReportBody(db: Db) {
+  return z.object({
+      incident_at: requiredText('incident_at', 40).transform((value, context) => {
+        const normalised = normaliseIncidentAt(value.trim());
+        if (normalised === undefined) {
+          context.addIssue({
+            code: 'custom',
+            message: 'The incident at field must match the format YYYY-MM-DD H:mm:s.',
+          });
+          return z.NEVER;
+        }
+        return normalised;
+      }),
+      incident_type: oneOf('incident_type', INCIDENT_TYPES),
+      others: othersText,
+      location: requiredText('location', LONG_TEXT),
+      details: requiredText('details', LONG_TEXT),
+      remarks: requiredText('remarks', LONG_TEXT),
+      action_taken: requiredText('action_taken', LONG_TEXT),
+      ...position,
+      image: photoField('image', ['jpeg'], { optional: true }),
+      municipality_id: municipalityId(db),
+  });
+}

@@ -1,0 +1,77 @@
+import { z } from 'zod';
+
+/** The body of a 422 answer: each offending key with its readable messages. */
+export type ValidationMessages = Record<string, string[]>;
+
+export class ValidationFailed extends Error {
+  constructor(readonly messages: ValidationMessages) {
+    super('The given data was invalid.');
+  }
+}
+
+export function label(key: string): string {
+  return key.replace(/_/g, ' ');
+}
+
+export function required(key: string): string {
+  return `The ${label(key)} field is required.`;
+}
+
+function isMissing(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+/** A text field that must be present and not blank. */
+export function requiredText(key: string, max = 255) {
+  return z
+    .string({
+      error: (issue) => (isMissing(issue.input) ? required(key) : `The ${label(key)} field must be a string.`),
+    })
+    .refine((value) => value.trim() !== '', { message: required(key), abort: true })
+    .refine((value) => value.length <= max, {
+      message: `The ${label(key)} field must not be greater than ${max} characters.`,
+    });
+}
+
+/** A text field that may be absent, null or empty; an absent value becomes the empty text. */
+export function optionalText(key: string, max = 5000) {
+  return z
+    .string({ error: () => `The ${label(key)} field must be a string.` })
+    .max(max, { message: `The ${label(key)} field must not be greater than ${max} characters.` })
+    .nullish()
+    .transform((value) => value ?? '');
+}
+
+export function oneOf(key: string, values: readonly string[]) {
+  return requiredText(key).refine((value) => values.includes(value), {
+    message: `The selected ${label(key)} is invalid.`,
+  });
+}
+
+export function coordinate(key: string, limit: number) {
+  return z
+    .number({
+      error: (issue) => (isMissing(issue.input) ? required(key) : `The ${label(key)} field must be a number.`),
+    })
+    .refine((value) => Number.isFinite(value) && Math.abs(value) <= limit, {
+      message: `The ${label(key)} field must be between -${limit} and ${limit}.`,
+    });
+}
+
+/** Collects every issue under the body key it concerns, in the order zod found them. */
+export function toValidationMessages(error: z.ZodError): ValidationMessages {
+  const messages: ValidationMessages = {};
+  for (const issue of error.issues) {
+    const key = issue.path.length > 0 ? String(issue.path[0]) : 'body';
+    const list = (messages[key] ??= []);
+    if (!list.includes(issue.message)) list.push(issue.message);
+  }
+  return messages;
+}
+
+/** Parses a body or throws the 422 that the forms show under their fields. */
+export function parseBody<T extends z.ZodType>(schema: T, body: unknown): z.output<T> {
+  const result = schema.safeParse(body);
+  if (!result.success) throw new ValidationFailed(toValidationMessages(result.error));
+  return result.data;
+}

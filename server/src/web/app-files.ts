@@ -1,0 +1,48 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { MEDIA_PREFIX } from '../media-url';
+
+/** Paths that belong to the service itself and must never fall back to the app. */
+function isServicePath(url: string): boolean {
+  return url === '/api' || url.startsWith('/api/') || url.startsWith(MEDIA_PREFIX);
+}
+
+function looksLikeFile(url: string): boolean {
+  const lastSegment = url.split('?')[0]!.split('/').pop() ?? '';
+  return lastSegment.includes('.');
+}
+
+/**
+ * Serves the built app at "/" with a fallback to index.html for the app's own routes; service
+ * paths that match no route get a JSON 404.
+ */
+export async function installAppFiles(app: FastifyInstance, appDir: string): Promise<void> {
+  const hasApp = fs.existsSync(path.join(appDir, 'index.html'));
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      wildcard: true,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (response, filePath) => {
+        const hashed = /-[A-Z0-9]{8,}\.(js|css)$/.test(path.basename(filePath));
+        response.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const url = request.url;
+    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(url);
+    if (wantsPage && !looksLikeFile(url)) {
+      if (hasApp) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send(`The app is not built in ${appDir}. Run "npm start", which builds it first.`);
+    }
+    return reply.code(404).send({ message: 'Not found.' });
+  });
+}
