@@ -14,9 +14,11 @@ export class AuthService {
   readonly authenticationState = new BehaviorSubject<boolean>(false);
 
   constructor() {
-    void inject(AppPlatform)
+    // A token that cannot be read at start simply leaves the user signed out.
+    inject(AppPlatform)
       .ready()
-      .then(() => this.checkToken());
+      .then(() => this.checkToken())
+      .catch(() => undefined);
   }
 
   /** Stores the token without waiting for the write and counts the user as signed in. */

@@ -1,0 +1,119 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { DeferredStore } from '../testing/deferred-store';
+import { FakeAppPlatform } from '../testing/fake-app-platform';
+import { AppRoot } from './app-root';
+import { AppPlatform } from './platform/app-platform';
+import { NativePreferences, TokenStore } from './platform/key-value-store';
+import { SplashScreen } from './platform/splash-screen';
+import { StatusBar } from './platform/status-bar';
+import { AuthService } from './services/auth.service';
+import { PushService } from './services/push.service';
+
+const HOME = '/private/tabs/home';
+
+describe('AppRoot start-up', () => {
+  function start(options: { token?: string; flag?: string; hybrid?: boolean } = {}) {
+    const tokens = new DeferredStore(options.token ? { 'auth-token': options.token } : {});
+    const preferences = new DeferredStore(options.flag ? { firsttime: options.flag } : {});
+    const nav = { navigateRoot: vi.fn(async (_path: string) => true) };
+    const splash = { hide: vi.fn(async () => undefined) };
+    const statusBar = { setLightStyle: vi.fn(async () => undefined) };
+    const push = { setUp: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppPlatform, useValue: new FakeAppPlatform(options.hybrid ?? false) },
+        { provide: TokenStore, useValue: tokens },
+        { provide: NativePreferences, useValue: preferences },
+        { provide: NavController, useValue: nav },
+        { provide: SplashScreen, useValue: splash },
+        { provide: StatusBar, useValue: statusBar },
+        { provide: PushService, useValue: push },
+      ],
+    });
+    TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
+    TestBed.createComponent(AppRoot);
+    const opened = () => nav.navigateRoot.mock.calls.map(([path]) => path);
+    return { tokens, preferences, opened, splash, statusBar, push };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it.each([
+    ['a first start', undefined, '/onboarding'],
+    ['the flag "yes"', 'yes', '/login'],
+    ['the flag "Yes"', 'Yes', '/onboarding'],
+    ['any other flag', 'no', '/onboarding'],
+  ])('without a token, %s opens %s', async (_case, flag, expected) => {
+    const { tokens, preferences, opened } = start({ flag });
+    await settle();
+    await tokens.release();
+    await preferences.release();
+    expect(opened()).toEqual([expected]);
+  });
+
+  it.each([['yes'], [undefined], ['Yes']])(
+    'with a token and flag %s ends on the home tab when the token answers first',
+    async (flag) => {
+      const { tokens, preferences, opened } = start({ token: 'Bearer t', flag });
+      await settle();
+      await tokens.release();
+      await preferences.release();
+      expect(opened()).toEqual([HOME]);
+    },
+  );
+
+  it.each([
+    ['yes', ['/login', HOME]],
+    [undefined, ['/onboarding', HOME]],
+  ])('with a token and flag %s ends on the home tab when the flag answers first', async (flag, expected) => {
+    const { tokens, preferences, opened } = start({ token: 'Bearer t', flag });
+    await settle();
+    await preferences.release();
+    await tokens.release();
+    expect(opened()).toEqual(expected);
+  });
+
+  it('runs the first-run check again after a sign-out', async () => {
+    const { tokens, preferences, opened } = start({ token: 'Bearer t', flag: 'yes' });
+    await settle();
+    await tokens.release();
+    await preferences.release();
+    const auth = TestBed.inject(AuthService);
+    const signedOut = auth.logout();
+    await preferences.release();
+    await signedOut;
+    await preferences.release();
+    expect(opened()).toEqual([HOME, '/login']);
+  });
+
+  it('in a plain browser skips the splash screen, status bar and push set-up', async () => {
+    vi.useFakeTimers();
+    try {
+      const { splash, statusBar, push } = start();
+      vi.advanceTimersByTime(6000);
+      expect(splash.hide).not.toHaveBeenCalled();
+      expect(statusBar.setLightStyle).not.toHaveBeenCalled();
+      expect(push.setUp).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('on a device hides the splash screen once, 5000 ms after start, and sets up the rest', () => {
+    vi.useFakeTimers();
+    try {
+      const { splash, statusBar, push } = start({ hybrid: true });
+      expect(statusBar.setLightStyle).toHaveBeenCalledTimes(1);
+      expect(push.setUp).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(4999);
+      expect(splash.hide).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(splash.hide).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(20000);
+      expect(splash.hide).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

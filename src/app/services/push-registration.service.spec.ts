@@ -1,0 +1,38 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeAppPlatform } from '../../testing/fake-app-platform';
+import { MemoryStore } from '../../testing/memory-store';
+import { AppPlatform } from '../platform/app-platform';
+import { DeviceIdentity } from '../platform/device-identity';
+import { AppStorage } from '../platform/key-value-store';
+import { PushRegistrationService } from './push-registration.service';
+
+describe('PushRegistrationService', () => {
+  function registrations(stored: Record<string, string>, platforms = ['mobile', 'android']) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppStorage, useValue: new MemoryStore(stored) },
+        { provide: AppPlatform, useValue: new FakeAppPlatform(true, platforms) },
+        { provide: DeviceIdentity, useValue: { getId: async () => ({ identifier: 'device-42' }) } },
+      ],
+    });
+    return TestBed.inject(PushRegistrationService);
+  }
+
+  it('builds the body from the stored token, the device and the last platform name', async () => {
+    const service = registrations({ fcmtoken: '"push-1"' }, ['mobile', 'hybrid', 'ios']);
+    expect(await service.registration('INACTIVE')).toEqual({
+      token: 'push-1',
+      device_id: 'device-42',
+      platform: 'ios',
+      state: 'INACTIVE',
+    });
+  });
+
+  it.each([
+    ['never stored', {}],
+    ['stored as null', { fcmtoken: 'null' }],
+    ['stored as "undefined"', { fcmtoken: 'undefined' }],
+  ])('gives nothing to send when the token was %s', async (_case, stored) => {
+    expect(await registrations(stored).registration('ACTIVE')).toBeNull();
+  });
+});
