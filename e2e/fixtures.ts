@@ -1,0 +1,128 @@
+import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+import type { FakeDeviceSetup } from '../src/app/platform/fakes/fake-device';
+import { DEMO } from './settings.mjs';
+
+export { expect };
+
+export interface Launch {
+  /** Where the browser opens the app; "/" by default. */
+  path?: string;
+  /** The pretend device; in a plain browser by default. */
+  device?: FakeDeviceSetup;
+  /** Texts of the app storage ("auth-token", "user", "fcmtoken"), stored as given. */
+  storage?: Record<string, string>;
+  /** The native preference "firsttime"; absent by default. */
+  firstRun?: string;
+}
+
+/** Drives the app as a person on a phone would, with the device's stores prepared. */
+export class App {
+  constructor(
+    readonly page: Page,
+    private readonly request: APIRequestContext,
+  ) {}
+
+  async launch(options: Launch = {}): Promise<void> {
+    // A same-origin page without the app, to prepare the stores before the app starts.
+    await this.page.goto('/api/health');
+    await this.page.evaluate(
+      async ({ storage, firstRun }) => {
+        if (firstRun !== undefined) localStorage.setItem('CapacitorStorage.firsttime', firstRun);
+        await new Promise<void>((resolve, reject) => {
+          const opening = indexedDB.open('zentri', 1);
+          opening.onupgradeneeded = () => opening.result.createObjectStore('kv');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const db = opening.result;
+            const transaction = db.transaction('kv', 'readwrite');
+            for (const [key, value] of Object.entries(storage)) {
+              transaction.objectStore('kv').put(value, key);
+            }
+            transaction.oncomplete = () => (db.close(), resolve());
+            transaction.onerror = () => reject(transaction.error);
+          };
+        });
+      },
+      { storage: options.storage ?? {}, firstRun: options.firstRun },
+    );
+    if (options.device) {
+      await this.page.addInitScript((setup) => {
+        (window as { zentriDeviceSetup?: unknown }).zentriDeviceSetup = setup;
+      }, options.device);
+    }
+    await this.page.goto(options.path ?? '/');
+  }
+
+  /** A fresh access token of the seeded demo account. */
+  async demoToken(): Promise<string> {
+    const answer = await this.request.post('/api/auth/login', { data: DEMO });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { access_token: string }).access_token;
+  }
+
+  /** Starts on a device with a stored session of the demo account: the home tab opens. */
+  async launchSignedIn(options: Launch = {}): Promise<string> {
+    const token = await this.demoToken();
+    await this.launch({
+      firstRun: 'yes',
+      ...options,
+      device: { hybrid: true, ...options.device },
+      storage: { 'auth-token': `Bearer ${token}`, ...options.storage },
+    });
+    await expect(this.page).toHaveURL(/\/private\/tabs\/home$/);
+    return token;
+  }
+
+  /** Opens a path from outside, as a tapped notification does. */
+  async open(route: string): Promise<void> {
+    await this.page.evaluate((target) => {
+      const device = (window as { zentriDevice?: { tapNotification(action: unknown): void } })
+        .zentriDevice;
+      if (!device) throw new Error('The app runs without the pretend device.');
+      device.tapNotification({ notification: { data: { route: target } } });
+    }, route);
+  }
+
+  /** The text stored under a key of the app storage, or null. */
+  stored(key: string): Promise<string | null> {
+    return this.page.evaluate(
+      (name) =>
+        new Promise<string | null>((resolve, reject) => {
+          const opening = indexedDB.open('zentri', 1);
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const reading = opening.result.transaction('kv').objectStore('kv').get(name);
+            reading.onsuccess = () => resolve((reading.result as string | undefined) ?? null);
+            reading.onerror = () => reject(reading.error);
+          };
+        }),
+      key,
+    );
+  }
+
+  /** Calls the app made on the pretend device, by name. */
+  deviceCalls(name: string): Promise<{ args: unknown[]; at: number }[]> {
+    return this.page.evaluate(
+      (wanted) =>
+        (
+          window as { zentriDevice?: { callsOf(n: string): { args: unknown[]; at: number }[] } }
+        ).zentriDevice?.callsOf(wanted) ?? [],
+      name,
+    );
+  }
+
+  /** The screen that shows now (Ionic keeps earlier screens hidden in the page). */
+  screen(selector: string) {
+    return this.page.locator(`${selector}:not(.ion-page-hidden)`);
+  }
+}
+
+export const test = base.extend<{ app: App }>({
+  page: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(page);
+    expect(errors, 'uncaught exceptions in the page').toEqual([]);
+  },
+  app: async ({ page, request }, use) => use(new App(page, request)),
+});

@@ -1,0 +1,32 @@
+// Builds the browser-test app and serves it with the reference service on a fresh database.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { E2E_PORT, DEMO } from './settings.mjs';
+
+const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const dataDir = mkdtempSync(join(tmpdir(), 'zentri-e2e-'));
+export const service = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    ZENTRI_PORT: String(E2E_PORT),
+    ZENTRI_DATA_DIR: dataDir,
+    ZENTRI_FRESH: '1',
+    ZENTRI_APP_DIR: 'dist/zentri-e2e/browser',
+    ZENTRI_PUBLIC_URL: `http://localhost:${E2E_PORT}`,
+    ZENTRI_DEMO_EMAIL: DEMO.email,
+    ZENTRI_DEMO_PASSWORD: DEMO.password,
+  },
+});
+
+const stop = () => {
+  service.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+};
+process.on('SIGTERM', () => (stop(), process.exit(0)));
+process.on('SIGINT', () => (stop(), process.exit(0)));
+service.on('exit', (code) => process.exit(code ?? 1));

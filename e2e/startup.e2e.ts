@@ -1,0 +1,116 @@
+import { expect, test } from './fixtures';
+
+const HOME = /\/private\/tabs\/home$/;
+
+test.describe('start-up choices', () => {
+  test('a first start opens the introduction', async ({ app, page }) => {
+    await app.launch();
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(app.screen('app-onboarding-page')).toBeVisible();
+  });
+
+  test('the flag "yes" without a token opens sign-in', async ({ app, page }) => {
+    await app.launch({ firstRun: 'yes' });
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  });
+
+  test('the flag "Yes" opens the introduction', async ({ app, page }) => {
+    await app.launch({ firstRun: 'Yes' });
+    await expect(page).toHaveURL(/\/onboarding$/);
+  });
+
+  test('a stored token and the flag "yes" end on the home tab', async ({ app, page }) => {
+    await app.launchSignedIn();
+    await expect(app.screen('app-home-page').getByText('ZENTRI VELORIAN')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(HOME);
+  });
+
+  test('a stored token wins over an introduction not yet seen', async ({ app, page }) => {
+    const token = await app.demoToken();
+    await app.launch({ device: { hybrid: true }, storage: { 'auth-token': `Bearer ${token}` } });
+    await expect(page).toHaveURL(HOME);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(HOME);
+  });
+
+  for (const path of ['/private/tabs/home', '/private/courses/1', '/private/advisories', '/nowhere']) {
+    test(`${path} without a token opens sign-in`, async ({ app, page }) => {
+      await app.launch({ firstRun: 'yes', path });
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  }
+});
+
+test.describe('routes of the private area', () => {
+  for (const path of ['/private', '/private/home', '/private/tabs']) {
+    test(`${path} shows the home tab`, async ({ app, page }) => {
+      await app.launchSignedIn();
+      await app.open('/private/about');
+      await expect(page).toHaveURL(/\/private\/about$/);
+      await app.open(path);
+      await expect(page).toHaveURL(HOME);
+      await expect(app.screen('app-home-page')).toBeVisible();
+    });
+  }
+
+  test('a path that matches no route leads into the private area', async ({ app, page }) => {
+    await app.launchSignedIn();
+    await app.open('/private/about');
+    await app.open('/no/such/screen');
+    await expect(page).toHaveURL(HOME);
+  });
+
+  test('the card route with an unknown id opens without a hand-over value', async ({ app, page }) => {
+    await app.launchSignedIn();
+    await app.open('/private/card/7');
+    await expect(page).toHaveURL(/\/private\/card\/7$/);
+    await expect(app.screen('app-card-slides-page')).toBeVisible();
+  });
+
+  test('a signed-in user who opens sign-in is taken to the home tab', async ({ app, page }) => {
+    await app.launchSignedIn();
+    await app.open('/private/about');
+    await app.open('/login');
+    await expect(page).toHaveURL(HOME);
+  });
+
+  const nested = [
+    ['/private/courses/3/lessons/9', 'app-lesson-page'],
+    ['/private/lessons/9/cards', 'app-cards-page'],
+    ['/private/lessons/9/lesson-end', 'app-lesson-end-page'],
+    ['/private/municipalities/2/agencies/5', 'app-agency-page'],
+    ['/private/choose-report/create-incident-report', 'app-create-incident-report-page'],
+    ['/private/tabs/notification', 'app-notification-page'],
+    ['/terms', 'app-terms-page'],
+  ];
+  for (const [path, screen] of nested) {
+    test(`${path} opens ${screen}`, async ({ app, page }) => {
+      await app.launchSignedIn();
+      await app.open(path);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(app.screen(screen)).toBeVisible();
+    });
+  }
+});
+
+test.describe('tab bar', () => {
+  test('shows four icon-only buttons, the chosen one in the accent colour', async ({ app, page }) => {
+    await app.launchSignedIn();
+    const buttons = page.locator('ion-tab-button');
+    await expect(buttons).toHaveCount(4);
+    await expect(buttons).toHaveText(['', '', '', '']);
+    const colour = (index: number) =>
+      buttons.nth(index).evaluate((button) => getComputedStyle(button.querySelector('ion-icon')!).color);
+    expect(await colour(0)).toBe('rgb(36, 209, 178)');
+    expect(await colour(1)).toBe('rgb(196, 196, 196)');
+
+    for (const [index, tab] of ['home', 'municipalities', 'map', 'apps'].entries()) {
+      await buttons.nth(index).click();
+      await expect(page).toHaveURL(new RegExp(`/private/tabs/${tab}$`));
+    }
+    expect(await colour(3)).toBe('rgb(36, 209, 178)');
+    expect(await colour(0)).toBe('rgb(196, 196, 196)');
+  });
+});
