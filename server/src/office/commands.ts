@@ -1,0 +1,83 @@
+import type { Db } from '../db';
+import { nowIso } from '../display';
+
+export interface PendingVerification {
+  email: string;
+  name: string;
+  contact_no: string;
+  name_of_document: string;
+  photo_file: string;
+  submitted_at: string;
+}
+
+export interface ReportLine {
+  kind: 'weather' | 'incident';
+  id: number;
+  email: string;
+  municipality: string;
+  summary: string;
+  has_photo: boolean;
+  created_at: string;
+}
+
+export class OfficeError extends Error {}
+
+function userIdByEmail(db: Db, email: string): number {
+  const row = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined;
+  if (!row) throw new OfficeError(`No account with the e-mail address ${email}.`);
+  return row.id;
+}
+
+export function pendingVerifications(db: Db): PendingVerification[] {
+  return db
+    .prepare(
+      `SELECT u.email, u.name, v.contact_no, v.name_of_document, v.photo_file, v.created_at AS submitted_at
+       FROM verifications v JOIN users u ON u.id = v.user_id
+       WHERE v.status = 'PENDING' ORDER BY v.created_at, v.id`,
+    )
+    .all() as PendingVerification[];
+}
+
+export function recentReports(db: Db, limit = 20): ReportLine[] {
+  const rows = db
+    .prepare(
+      `SELECT * FROM (
+         SELECT 'weather' AS kind, r.id, u.email, m.title AS municipality,
+                r.condition || CASE WHEN r.others <> '' THEN ' (' || r.others || ')' ELSE '' END || ': ' || r.remarks AS summary,
+                r.photo_file IS NOT NULL AS has_photo, r.created_at
+         FROM weather_reports r JOIN users u ON u.id = r.user_id JOIN municipalities m ON m.id = r.municipality_id
+         UNION ALL
+         SELECT 'incident', r.id, u.email, m.title,
+                r.incident_type || ' at ' || r.location || ' on ' || r.incident_at || ': ' || r.details,
+                r.photo_file IS NOT NULL, r.created_at
+         FROM incident_reports r JOIN users u ON u.id = r.user_id JOIN municipalities m ON m.id = r.municipality_id
+       ) ORDER BY created_at DESC LIMIT ?`,
+    )
+    .all(limit) as (Omit<ReportLine, 'has_photo'> & { has_photo: number })[];
+  return rows.map((row) => ({ ...row, has_photo: row.has_photo === 1 }));
+}
+
+/** Accepts the user's identity, whether or not a document is waiting. */
+export function verifyUser(db: Db, email: string): void {
+  db.transaction(() => {
+    const userId = userIdByEmail(db, email);
+    db.prepare('UPDATE users SET is_verified = 1, remarks = NULL WHERE id = ?').run(userId);
+    db.prepare("UPDATE verifications SET status = 'ACCEPTED', decided_at = ? WHERE user_id = ? AND status = 'PENDING'").run(
+      nowIso(),
+      userId,
+    );
+  })();
+}
+
+/** Refuses the user's identity; the remarks are what the app shows as the office's message. */
+export function refuseUser(db: Db, email: string, remarks: string): void {
+  if (remarks.trim() === '') throw new OfficeError('A refusal needs remarks that tell the user what to do.');
+  db.transaction(() => {
+    const userId = userIdByEmail(db, email);
+    db.prepare('UPDATE users SET is_verified = 0, remarks = ? WHERE id = ?').run(remarks.trim(), userId);
+    db.prepare("UPDATE verifications SET status = 'REFUSED', decided_at = ? WHERE user_id = ? AND status = 'PENDING'").run(
+      nowIso(),
+      userId,
+    );
+  })();
+}

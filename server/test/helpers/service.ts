@@ -1,0 +1,163 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../src/app';
+import { openDatabase, type Db } from '../../src/db';
+import { verifyUser } from '../../src/office/commands';
+import { readSettings, type Settings } from '../../src/settings';
+
+export const DEMO = { email: 'demo@zentri.test', password: 'zentri-demo-2026' };
+export const PUBLIC_URL = 'http://zentri.test:8080';
+
+// Answers are checked by expect() at run time, so their bodies are loosely typed here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface Answer<T = any> {
+  status: number;
+  headers: Headers;
+  body: T;
+  text: string;
+}
+
+export interface RequestOptions {
+  token?: string;
+  body?: unknown;
+  rawBody?: string;
+  headers?: Record<string, string>;
+}
+
+/** A real service listening on a free port, with its own data folder and a tiny built app. */
+export class TestService {
+  private app?: FastifyInstance;
+  baseUrl = '';
+
+  private constructor(readonly settings: Settings) {}
+
+  static async start(overrides: Partial<Settings> = {}): Promise<TestService> {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-test-'));
+    const appDir = path.join(root, 'app');
+    fs.mkdirSync(appDir);
+    fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Zentri</title><app-root></app-root>');
+    fs.writeFileSync(path.join(appDir, 'main-ABCDEFGH.js'), 'console.log("zentri");');
+    const settings: Settings = {
+      ...readSettings({ ZENTRI_PORT: '0', ZENTRI_DATA_DIR: path.join(root, 'data'), ZENTRI_PUBLIC_URL: PUBLIC_URL }, []),
+      appDir,
+      ...overrides,
+    };
+    const service = new TestService(settings);
+    await service.listen();
+    return service;
+  }
+
+  private async listen(): Promise<void> {
+    this.app = await buildServer({ ...this.settings, fresh: false });
+    await this.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = this.app.server.address();
+    if (typeof address !== 'object' || address === null) throw new Error('The service has no address.');
+    this.baseUrl = `http://127.0.0.1:${address.port}`;
+  }
+
+  async restart(): Promise<void> {
+    await this.stop();
+    await this.listen();
+  }
+
+  async stop(): Promise<void> {
+    await this.app?.close();
+    this.app = undefined;
+  }
+
+  /** A second connection to the same file, as the office command opens it. */
+  withDatabase<T>(use: (db: Db) => T): T {
+    const { db } = openDatabase(this.settings.dataDir, { mustExist: true });
+    try {
+      return use(db);
+    } finally {
+      db.close();
+    }
+  }
+
+  count(table: string): number {
+    return this.withDatabase((db) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n);
+  }
+
+  photoFiles(): string[] {
+    return fs.readdirSync(path.join(this.settings.dataDir, 'photos'));
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async request<T = any>(method: string, urlPath: string, options: RequestOptions = {}): Promise<Answer<T>> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
+    if (options.token) headers['Authorization'] = `Bearer ${options.token}`;
+    const body = options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+    const response = await fetch(this.baseUrl + urlPath, { method, headers, body });
+    const text = await response.text();
+    let parsed: unknown = undefined;
+    try {
+      parsed = text === '' ? undefined : JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    return { status: response.status, headers: response.headers, body: parsed as T, text };
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  get<T = any>(urlPath: string, token?: string): Promise<Answer<T>> {
+    return this.request<T>('GET', urlPath, { token });
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  post<T = any>(urlPath: string, body: unknown, token?: string): Promise<Answer<T>> {
+    return this.request<T>('POST', urlPath, { token, body });
+  }
+
+  async signIn(credentials = DEMO): Promise<string> {
+    const answer = await this.post('/api/auth/login', credentials);
+    if (answer.status !== 200) throw new Error(`Sign-in failed with ${answer.status}: ${answer.text}`);
+    return answer.body.access_token as string;
+  }
+
+  async registerUser(email: string, password = 'long-enough-1'): Promise<string> {
+    const answer = await this.post('/api/auth/register', { name: 'Test Person', email, password });
+    if (answer.status !== 201) throw new Error(`Registration failed with ${answer.status}: ${answer.text}`);
+    return answer.body.access_token as string;
+  }
+
+  async verifiedUser(email: string): Promise<string> {
+    const token = await this.registerUser(email);
+    this.withDatabase((db) => verifyUser(db, email));
+    return token;
+  }
+}
+
+/** A tiny but real JPEG header and a PNG signature: enough for the magic-byte checks. */
+export const JPEG_DATA_URL = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]).toString('base64')}`;
+export const PNG_DATA_URL = `data:image/png;base64,${Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]).toString('base64')}`;
+
+export function weatherReport(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    condition: 'Rainy',
+    others: '',
+    remarks: 'Steady rain since dawn.',
+    latitude: 9.74,
+    longitude: 118.73,
+    municipality_id: '1',
+    ...overrides,
+  };
+}
+
+export function incidentReport(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    incident_type: 'Flooding',
+    others: '',
+    location: 'Riverside Road near the bridge',
+    details: 'Water over the road, knee deep.',
+    remarks: 'Rising slowly.',
+    incident_at: '2026-03-05 9:07:3',
+    action_taken: 'Barangay closed the road.',
+    latitude: 9.05,
+    longitude: 118.05,
+    municipality_id: '11',
+    ...overrides,
+  };
+}

@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TestService } from './helpers/service';
+
+let service: TestService;
+let token: string;
+
+beforeAll(async () => {
+  service = await TestService.start();
+  token = await service.signIn();
+  // Titles with the characters that must survive the trip as one path segment.
+  service.withDatabase((db) => {
+    const insert = db.prepare(
+      "INSERT INTO articles (title, image, content, completion_minutes, created_at) VALUES (?, '/media/x.svg', '<p>x</p>', 1, '2026-01-01T00:00:00.000Z')",
+    );
+    for (const title of ['Either/Or: Choosing a Shelter', 'Why Evacuate? Questions Answered', 'Drill #4 Results', '50_50 Odds Explained', 'Plan  Two Spaces']) {
+      insert.run(title);
+    }
+  });
+});
+afterAll(() => service.stop());
+
+const titles = async (path: string): Promise<string[]> => {
+  const answer = await service.get(path, token);
+  expect(answer.status, path).toBe(200);
+  return (answer.body as { title: string }[]).map((entry) => entry.title);
+};
+
+describe('search terms travel as one decoded path segment', () => {
+  it.each([
+    ['a slash', 'Either/Or', ['Either/Or: Choosing a Shelter']],
+    ['a question mark', 'Evacuate?', ['Why Evacuate? Questions Answered']],
+    ['a hash', '#4', ['Drill #4 Results']],
+    ['two spaces', '  ', ['Plan  Two Spaces']],
+    ['an underscore, taken literally', '_', ['50_50 Odds Explained']],
+    ['a percent sign, taken literally', '100%', ['100% Ready: The Tambuli Siren Test']],
+    ['a lone percent sign', '%', ['100% Ready: The Tambuli Siren Test']],
+    ['a backslash', '\\', []],
+    ['another letter case', 'dRILL #', ['Drill #4 Results']],
+    ['a quote that would break naive SQL', "' OR 1=1 --", []],
+  ])('with %s', async (_case, term, expected) => {
+    expect(await titles(`/api/v1/articles/search/${encodeURIComponent(term)}`)).toEqual(expected);
+  });
+
+  it('matches titles containing a single space, so a term of spaces is a real term', async () => {
+    const all = await titles('/api/v1/articles');
+    const spaced = await titles(`/api/v1/articles/search/${encodeURIComponent(' ')}`);
+    expect(spaced).toEqual(all.filter((title) => title.includes(' ')));
+    expect(spaced.length).toBeGreaterThan(0);
+  });
+});
+
+describe('each list searches its own titles or names', () => {
+  it.each([
+    ['/api/v1/courses/search/', 'flood', ['Flood Safety']],
+    ['/api/v1/advisories/search/', 'landslide', ['Landslide Watch for Upland Barangays']],
+    ['/api/v1/municipalities/search/', 'port', ['Port Aurel']],
+    ['/api/v1/municipalities/search/', 'zzz', []],
+  ])('%s%s', async (prefix, term, expected) => {
+    expect(await titles(prefix + encodeURIComponent(term))).toEqual(expected);
+  });
+
+  it('searches the lessons of one course only', async () => {
+    const answer = await service.get(`/api/v1/courses/1/lessons/search/${encodeURIComponent('go bag')}`, token);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ id: 1, title: 'Typhoon Readiness' });
+    expect(answer.body.lessons.map((lesson: { title: string }) => lesson.title)).toEqual(['Preparing Your Go Bag']);
+    const elsewhere = await service.get(`/api/v1/courses/2/lessons/search/${encodeURIComponent('go bag')}`, token);
+    expect(elsewhere.body.lessons).toEqual([]);
+  });
+
+  it('searches the agencies of one municipality by name', async () => {
+    const answer = await service.get(`/api/v1/municipalities/1/agencies/search/${encodeURIComponent('FIRE')}`, token);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ id: 1, title: 'Port Aurel' });
+    expect(answer.body.agencies.map((agency: { name: string }) => agency.name)).toEqual(['Port Aurel Fire Station']);
+  });
+});
