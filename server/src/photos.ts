@@ -32,30 +32,32 @@ function describe(kinds: readonly PhotoKind[]): string {
  */
 export function photoField(key: string, kinds: readonly PhotoKind[], options: { optional: boolean }) {
   const wrongKind = `The ${label(key)} field must be a ${describe(kinds)} image sent as a data URL.`;
+  // optional() lets an absent key reach the transform, which decides whether absence is allowed.
   return z
     .unknown()
-    .transform((value, context): Photo | undefined => {
+    .optional()
+    .transform((value, context): Photo | null => {
       if (value === undefined || value === null || value === '') {
         if (!options.optional) context.addIssue({ code: 'custom', message: required(key) });
-        return undefined;
+        return null;
       }
       const match = typeof value === 'string' ? DATA_URL.exec(value) : null;
       if (!match || match[2]!.length % 4 !== 0) {
         context.addIssue({ code: 'custom', message: wrongKind });
-        return undefined;
+        return null;
       }
       const kind: PhotoKind = match[1] === 'png' ? 'png' : 'jpeg';
       const bytes = Buffer.from(match[2]!, 'base64');
       if (!kinds.includes(kind) || !hasMagic(kind, bytes)) {
         context.addIssue({ code: 'custom', message: wrongKind });
-        return undefined;
+        return null;
       }
       if (bytes.length > MAX_PHOTO_BYTES) {
         context.addIssue({
           code: 'custom',
           message: `The ${label(key)} field must not be greater than ${MAX_PHOTO_BYTES / 1024} kilobytes.`,
         });
-        return undefined;
+        return null;
       }
       return { kind, bytes };
     });
@@ -83,7 +85,7 @@ export function removePhoto(dataDir: string, name: string): void {
 }
 
 /** Stores the photo, runs the database write, and takes the photo back if that write fails. */
-export function withStoredPhoto<T>(dataDir: string, photo: Photo | undefined, write: (name: string | null) => T): T {
+export function withStoredPhoto<T>(dataDir: string, photo: Photo | null, write: (name: string | null) => T): T {
   const name = photo ? storePhoto(dataDir, photo) : null;
   try {
     return write(name);

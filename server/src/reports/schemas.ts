@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { Db } from '../db';
 import { photoField } from '../photos';
-import { coordinate, label, oneOf, required, requiredText } from '../validation';
+import { coordinate, label, oneOf, optionalText, required, requiredText } from '../validation';
 
 export const WEATHER_CONDITIONS = [
   'Sunny',
@@ -79,11 +79,7 @@ export function othersMessage(body: Record<string, unknown>, choiceKey: string):
     : undefined;
 }
 
-const othersText = z
-  .string({ error: () => 'The others field must be a string.' })
-  .max(255, { message: 'The others field must not be greater than 255 characters.' })
-  .nullish()
-  .transform((value) => value ?? '');
+const othersText = optionalText('others', 255);
 
 const position = {
   latitude: coordinate('latitude', 90),
