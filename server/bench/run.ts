@@ -1,0 +1,101 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import autocannon from 'autocannon';
+import { openDatabase } from '../src/db';
+import { seedIfEmpty } from '../src/seed/seed';
+import { readSettings } from '../src/settings';
+import { seedExtraArticles } from './seed-articles';
+
+const EXTRA_ARTICLES = 10_000;
+const SECONDS = 5;
+const CONNECTIONS = 10;
+const REPO = path.resolve(__dirname, '../..');
+
+interface Row {
+  name: string;
+  requestsPerSecond: number;
+  p99: number;
+  failures: number;
+}
+
+function startService(dataDir: string): Promise<{ child: ChildProcess; baseUrl: string }> {
+  const child = spawn(path.join(REPO, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+    cwd: REPO,
+    env: { ...process.env, ZENTRI_PORT: '0', ZENTRI_HOST: '127.0.0.1', ZENTRI_DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /open http:\/\/localhost:(\d+)/.exec(output);
+      if (match) resolve({ child, baseUrl: `http://127.0.0.1:${match[1]}` });
+    });
+    child.on('exit', (code) => reject(new Error(`The service ended early (${code}).`)));
+  });
+}
+
+async function measure(name: string, options: autocannon.Options): Promise<Row> {
+  const result = await autocannon({ connections: CONNECTIONS, duration: SECONDS, ...options });
+  return {
+    name,
+    requestsPerSecond: Math.round(result.requests.average),
+    p99: result.latency.p99,
+    failures: result.non2xx + result.errors + result.timeouts,
+  };
+}
+
+function printTable(rows: Row[]): void {
+  const header = ['request', 'req/s', 'p99 ms', 'non-2xx/errors'];
+  const lines = rows.map((row) => [row.name, String(row.requestsPerSecond), String(row.p99), String(row.failures)]);
+  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column]!.length)));
+  const format = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column]!)).join(' | ');
+  console.log(format(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
+  for (const line of lines) console.log(format(line));
+}
+
+async function main(): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-bench-'));
+  const settings = readSettings({ ZENTRI_DATA_DIR: dataDir }, []);
+  const { db } = openDatabase(dataDir);
+  await seedIfEmpty(db, settings);
+  seedExtraArticles(db, EXTRA_ARTICLES);
+  db.close();
+
+  const { child, baseUrl } = await startService(dataDir);
+  try {
+    const credentials = JSON.stringify({ email: settings.demoEmail, password: settings.demoPassword });
+    const signIn = await fetch(`${baseUrl}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: credentials,
+    });
+    const { access_token: token } = (await signIn.json()) as { access_token: string };
+    const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+
+    console.log(`Zentri service bench: ${EXTRA_ARTICLES} extra articles, ${CONNECTIONS} connections, ${SECONDS} s each, loopback.\n`);
+    const rows = [
+      await measure('GET /api/v1/courses', { url: `${baseUrl}/api/v1/courses`, headers }),
+      await measure('GET /api/v1/articles/search/flood', { url: `${baseUrl}/api/v1/articles/search/flood`, headers }),
+      await measure('POST /api/auth/login', {
+        url: `${baseUrl}/api/auth/login`,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: credentials,
+      }),
+    ];
+    printTable(rows);
+  } finally {
+    child.kill('SIGTERM');
+    await new Promise((resolve) => child.once('exit', resolve));
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

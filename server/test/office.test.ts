@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { JPEG_DATA_URL, TestService, weatherReport } from './helpers/service';
+import { runOffice } from './helpers/processes';
+
+let service: TestService;
+
+beforeAll(async () => {
+  service = await TestService.start();
+});
+afterAll(() => service.stop());
+
+describe('the office command, run while the service is up', () => {
+  it('lists a pending verification, verifies the user, and the service sees it at once', async () => {
+    const token = await service.registerUser('applicant@zentri.test');
+    await service.post('/api/auth/verifyAccount', { contact_no: '09170000000', name_of_document: 'Postal ID', image: JPEG_DATA_URL }, token);
+
+    const list = runOffice(service.settings.dataDir, ['list']);
+    expect(list.status).toBe(0);
+    expect(list.stdout).toContain('applicant@zentri.test');
+    expect(list.stdout).toContain('Postal ID');
+
+    const verify = runOffice(service.settings.dataDir, ['verify', 'applicant@zentri.test']);
+    expect(verify.status).toBe(0);
+    expect((await service.get('/api/auth/user/check-verification', token)).body).toEqual({ is_verified: true, remarks: null });
+    expect(runOffice(service.settings.dataDir, ['list']).stdout).not.toContain('applicant@zentri.test');
+  });
+
+  it('refuses with remarks that the app then shows', async () => {
+    const token = await service.registerUser('blurry@zentri.test');
+    const refuse = runOffice(service.settings.dataDir, ['refuse', 'blurry@zentri.test', '--remarks', 'Please send a sharper photo.']);
+    expect(refuse.status).toBe(0);
+    expect((await service.get('/api/auth/user/check-verification', token)).body).toEqual({
+      is_verified: false,
+      remarks: 'Please send a sharper photo.',
+    });
+  });
+
+  it('lists recent reports', async () => {
+    const token = await service.verifiedUser('office-reporter@zentri.test');
+    await service.post('/api/v1/report_weathers', weatherReport({ condition: 'Fog', remarks: 'Thick fog on the pass.' }), token);
+    const reports = runOffice(service.settings.dataDir, ['reports']);
+    expect(reports.status).toBe(0);
+    expect(reports.stdout).toContain('Fog: Thick fog on the pass.');
+    expect(reports.stdout).toContain('office-reporter@zentri.test');
+  });
+
+  it.each([
+    [[], 2, /Usage: npm run office/],
+    [['approve', 'x@y.z'], 2, /Unknown command "approve"/],
+    [['verify'], 2, /verify needs the user's e-mail address/],
+    [['refuse', 'blurry@zentri.test'], 2, /refuse needs --remarks/],
+    [['refuse', 'blurry@zentri.test', '--remarks', '  '], 1, /needs remarks/],
+    [['verify', 'nobody@zentri.test'], 1, /No account with the e-mail address nobody@zentri.test/],
+  ])('office %j exits with %i and explains', (args, status, message) => {
+    const result = runOffice(service.settings.dataDir, args);
+    expect(result.status).toBe(status);
+    expect(result.stdout + result.stderr).toMatch(message);
+  });
+
+  it('refuses to create a database where none exists', () => {
+    const result = runOffice('/tmp/zentri-no-such-data-dir', ['list']);
+    expect(result.status).toBe(1);
+    expect(result.stderr).toMatch(/No database/);
+  });
+});
