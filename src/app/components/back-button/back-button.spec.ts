@@ -1,0 +1,34 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController, provideIonicAngular } from '@ionic/angular';
+import { BackButton } from './back-button';
+
+describe('BackButton', () => {
+  function render() {
+    const nav = { back: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular(), { provide: NavController, useValue: nav }],
+    });
+    const fixture = TestBed.createComponent(BackButton);
+    fixture.detectChanges();
+    const button = fixture.nativeElement.querySelector('button') as HTMLButtonElement;
+    return { nav, button };
+  }
+
+  it('goes back one step when tapped', () => {
+    const { nav, button } = render();
+    expect(nav.back).not.toHaveBeenCalled();
+    button.click();
+    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(nav.back).toHaveBeenCalledWith();
+  });
+
+  it('is a 35 by 35 button named "Back" with a thin light-grey border and a see-through white fill', () => {
+    const { button } = render();
+    const style = getComputedStyle(button);
+    expect(button.getAttribute('aria-label')).toBe('Back');
+    expect(button.getBoundingClientRect()).toMatchObject({ width: 35, height: 35 });
+    expect([style.borderTopWidth, style.borderTopColor]).toEqual(['1px', 'rgb(196, 196, 196)']);
+    expect(style.backgroundColor).toBe('rgba(255, 255, 255, 0.5)');
+    expect(button.querySelector('ion-icon')?.getAttribute('name')).toBe('chevron-back-outline');
+  });
+});

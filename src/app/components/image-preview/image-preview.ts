@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+/** One picture on a black full-screen sheet; opened with the picture's address as `image`. */
+@Component({
+  selector: 'app-image-preview',
+  imports: [IonContent, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './image-preview.html',
+  styleUrl: './image-preview.scss',
+})
+export class ImagePreview {
+  private readonly modals = inject(ModalController);
+
+  /** Optional: a record without a picture leaves the sheet black. */
+  readonly image = input<string | null>();
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  close(): void {
+    this.modals.dismiss('cancel');
+  }
+}
