@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppPlatform } from '../platform/app-platform';
 import { DeviceIdentity } from '../platform/device-identity';
+import { ApiService } from './api.service';
 import { PushTokenRegistration, PushTokenState } from './models';
 import { PUSH_TOKEN_KEY } from './push.service';
 import { StorageService } from './storage.service';
@@ -11,6 +12,7 @@ export class PushRegistrationService {
   private readonly storage = inject(StorageService);
   private readonly device = inject(DeviceIdentity);
   private readonly platform = inject(AppPlatform);
+  private readonly api = inject(ApiService);
 
   /** The body to send, or null when no push token is stored (nothing is to be sent). */
   async registration(state: PushTokenState): Promise<PushTokenRegistration | null> {
@@ -19,5 +21,14 @@ export class PushRegistrationService {
     const platform = this.platform.platforms().at(-1) ?? '';
     if (!token) return null;
     return { token, device_id: identifier, platform, state };
+  }
+
+  /**
+   * Registers the stored push token in `state` and resolves once the request is on its way;
+   * nothing is sent without a token. The answer, and any failure, change nothing.
+   */
+  async send(state: PushTokenState): Promise<void> {
+    const registration = await this.registration(state).catch(() => null);
+    if (registration) this.api.setUserFCMToken(registration).subscribe({ error: () => undefined });
   }
 }

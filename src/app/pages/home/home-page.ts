@@ -117,9 +117,8 @@ export class HomePage implements OnInit {
   }
 
   /** Registers this device's push token as active; the answer changes nothing. */
-  async syncFCMTokenToBackend(): Promise<void> {
-    const registration = await this.pushRegistration.registration('ACTIVE').catch(() => null);
-    if (registration) this.api.setUserFCMToken(registration).subscribe({ error: () => undefined });
+  syncFCMTokenToBackend(): Promise<void> {
+    return this.pushRegistration.send('ACTIVE');
   }
 
   openAbout(): void {

@@ -63,13 +63,13 @@ export class LoginPage {
       });
   }
 
-  async syncFCMTokenToBackend(): Promise<void> {
-    const registration = await this.pushRegistration.registration('ACTIVE').catch(() => null);
-    if (!registration) return;
-    this.api
-      .setUserFCMToken(registration)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => undefined });
+  /**
+   * Registers this device's push token as active. The shell replaces this screen as soon as
+   * the session starts, so the registration is not tied to the screen: cancelling it would
+   * lose it. Its answer is ignored either way.
+   */
+  syncFCMTokenToBackend(): Promise<void> {
+    return this.pushRegistration.send('ACTIVE');
   }
 
   displayToastErrorMessage(status: number): void {

@@ -1,0 +1,135 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const SECTIONS = {
+  courses: { path: '**/api/v1/home/courses', heading: 'No Course', line: 'There is no course available.' },
+  advisories: { path: '**/api/v1/advisories', heading: 'No Advisory', line: 'There is no advisory available.' },
+  articles: { path: '**/api/v1/home/articles', heading: 'No Article', line: 'There is no article available.' },
+};
+
+function answer(page: Page, path: string, status: number, body: string) {
+  return page.route(path, (route) =>
+    route.fulfill({ status, contentType: 'application/json', body }),
+  );
+}
+
+test.describe('home feed', () => {
+  for (const [name, body] of [
+    ['an empty list', '[]'],
+    ['null', 'null'],
+    ['an object instead of a list', '{"data":[]}'],
+    ['an empty body', ''],
+  ]) {
+    test(`${name} gives every section its empty state, without a toast`, async ({ app, page }) => {
+      for (const section of Object.values(SECTIONS)) await answer(page, section.path, 200, body);
+      await app.launchSignedIn();
+      const home = app.screen('app-home-page');
+      for (const section of Object.values(SECTIONS)) {
+        await expect(home.getByRole('heading', { name: section.heading, exact: true })).toBeVisible();
+        await expect(home.getByText(section.line)).toBeVisible();
+      }
+      await expect(home.getByAltText('Empty course logo.')).toBeVisible();
+      await expect(home.getByAltText('Empty advisory logo.')).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    });
+  }
+
+  test('a failed section shows its toast and empty state; the others are unaffected', async ({
+    app,
+    page,
+  }) => {
+    await answer(page, SECTIONS.courses.path, 500, '{"message":"down"}');
+    await page.route(SECTIONS.articles.path, (route) => route.abort('internetdisconnected'));
+    await app.launchSignedIn();
+    const home = app.screen('app-home-page');
+    await expect(page.locator('ion-toast').filter({ hasText: 'The courses cannot be load this time.' })).toHaveCount(1);
+    await expect(page.locator('ion-toast').filter({ hasText: 'The articles cannot be load this time.' })).toHaveCount(1);
+    await expect(home.getByText('There is no course available.')).toBeVisible();
+    await expect(home.getByText('There is no article available.')).toBeVisible();
+    await expect(home.getByText('There is no advisory available.')).toHaveCount(0);
+  });
+
+  test('placeholders show while a section loads, beside sections already loaded', async ({ app, page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(SECTIONS.courses.path, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await app.launchSignedIn();
+    const [courses, advisories] = [0, 1].map((index) =>
+      app.screen('app-home-page').locator('app-feed-section').nth(index),
+    );
+    await expect(courses.locator('.tile.placeholder')).toHaveCount(6);
+    await expect(advisories.locator('button.tile').first()).toBeVisible();
+    release();
+    await expect(courses.locator('.tile.placeholder')).toHaveCount(0);
+    await expect(courses.locator('button.tile').first()).toBeVisible();
+  });
+
+  test('course tiles count their lessons, with "No" for none', async ({ app, page }) => {
+    await answer(
+      page,
+      SECTIONS.courses.path,
+      200,
+      JSON.stringify([
+        { id: 1, title: 'Typhoon Basics', image: '', lessons_count: 3 },
+        { id: 2, title: 'Empty Course', image: '', lessons_count: 0 },
+        { id: 3, title: 'Untold Course', image: '' },
+      ]),
+    );
+    await app.launchSignedIn();
+    const tiles = app.screen('app-home-page').locator('app-feed-section').first().locator('button.tile');
+    await expect(tiles.locator('.tile-subtitle')).toHaveText(['3 Lessons', 'No Lessons', 'No Lessons']);
+  });
+
+  test('a course tile opens the course', async ({ app, page }) => {
+    await app.launchSignedIn();
+    const first = app.screen('app-home-page').locator('app-feed-section').first().locator('button.tile').first();
+    await first.click();
+    await expect(page).toHaveURL(/\/private\/courses\/\d+$/);
+  });
+
+  test('advisory and article tiles hand their record over and open it', async ({ app, page }) => {
+    await app.launchSignedIn();
+    const sections = app.screen('app-home-page').locator('app-feed-section');
+    await sections.nth(1).locator('button.tile').first().click();
+    await expect(page).toHaveURL(/\/private\/advisory\/\d+$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/private\/tabs\/home$/);
+    await sections.nth(2).locator('button.tile').first().click();
+    await expect(page).toHaveURL(/\/private\/article\/\d+$/);
+  });
+
+  test('article tiles show the date as sent', async ({ app, page }) => {
+    await answer(page, SECTIONS.articles.path, 200, '[{"id":"x","title":"Go bag","created_at":"Sometime in May"}]');
+    await app.launchSignedIn();
+    await expect(app.screen('app-home-page').getByText('Sometime in May')).toBeVisible();
+  });
+
+  for (const [index, target] of ['/private/courses', '/private/advisories', '/private/articles'].entries()) {
+    test(`"See All" of section ${index + 1} opens ${target}`, async ({ app, page }) => {
+      await app.launchSignedIn();
+      await app.screen('app-home-page').getByRole('button', { name: 'See All' }).nth(index).click();
+      await expect(page).toHaveURL(new RegExp(`${target}$`));
+    });
+  }
+
+  test('"Read more" opens the about screen', async ({ app, page }) => {
+    await app.launchSignedIn();
+    await app.screen('app-home-page').getByRole('button', { name: 'Read more' }).click();
+    await expect(page).toHaveURL(/\/private\/about$/);
+  });
+
+  test('coming back to the tab shows the same lists without reloading them', async ({ app, page }) => {
+    await app.launchSignedIn();
+    await expect(app.screen('app-home-page').locator('button.tile').first()).toBeVisible();
+    let reloads = 0;
+    page.on('request', (request) => /\/home\/|\/advisories$/.test(request.url()) && reloads++);
+    await page.locator('ion-tab-button').nth(1).click();
+    await expect(page).toHaveURL(/\/private\/tabs\/municipalities$/);
+    await page.locator('ion-tab-button').nth(0).click();
+    await expect(app.screen('app-home-page').locator('button.tile').first()).toBeVisible();
+    expect(reloads).toBe(0);
+  });
+});

@@ -1,0 +1,211 @@
+import { Request } from '@playwright/test';
+import { DEMO } from './settings.mjs';
+import { App, expect, test } from './fixtures';
+
+async function openSignIn(app: App, device = {}) {
+  await app.launch({ firstRun: 'yes', device });
+  await expect(app.page).toHaveURL(/\/login$/);
+}
+
+async function signIn(app: App, email: string, password: string) {
+  await app.page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await app.page.locator('input[aria-label="Password"]').fill(password);
+  await app.page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+test.describe('sign-in', () => {
+  test('the demo account reaches the home feed with its courses, advisories and articles', async ({
+    app,
+    page,
+    request,
+  }) => {
+    await openSignIn(app);
+    const loginBody = page.waitForRequest('**/api/auth/login');
+    await signIn(app, DEMO.email, DEMO.password);
+    expect((await loginBody).postDataJSON()).toEqual({ email: DEMO.email, password: DEMO.password });
+    await expect(page).toHaveURL(/\/private\/tabs\/home$/);
+
+    const token = (await app.stored('auth-token'))!;
+    expect(token).toMatch(/^Bearer \S+$/);
+    const user = JSON.parse((await app.stored('user'))!) as { email: string };
+    expect(user.email).toBe(DEMO.email);
+
+    const home = app.screen('app-home-page');
+    for (const path of ['/api/v1/home/courses', '/api/v1/advisories', '/api/v1/home/articles']) {
+      const records = (await (await request.get(path, { headers: { Authorization: token } })).json()) as {
+        title: string;
+      }[];
+      expect(records.length).toBeGreaterThan(0);
+      for (const { title } of records) await expect(home.getByText(title, { exact: true })).toBeAttached();
+    }
+    await expect(home.getByText('Education')).toBeVisible();
+    await expect(home.getByText('Advisory', { exact: true })).toBeVisible();
+    await expect(home.getByText('Articles', { exact: true })).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/private\/tabs\/home$/);
+  });
+
+  test('empty fields are sent as empty texts and the messages show under the fields', async ({
+    app,
+    page,
+  }) => {
+    await openSignIn(app);
+    const loginBody = page.waitForRequest('**/api/auth/login');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    expect((await loginBody).postDataJSON()).toEqual({ email: '', password: '' });
+    await expect(page.getByText('The email field is required.')).toBeVisible();
+    await expect(page.getByText('The password field is required.')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('refused credentials show the toast and clear earlier field messages', async ({ app, page }) => {
+    await openSignIn(app);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByText('The email field is required.')).toBeVisible();
+
+    const loginBody = page.waitForRequest('**/api/auth/login');
+    await signIn(app, DEMO.email, ` ${DEMO.password} `);
+    expect((await loginBody).postDataJSON()).toEqual({ email: DEMO.email, password: ` ${DEMO.password} ` });
+    await expect(page.locator('ion-toast')).toHaveText('These credentials do not match our records.');
+    await expect(page.getByText('The email field is required.')).toHaveCount(0);
+    await expect(page.locator('input[aria-label="Password"]')).toHaveValue(` ${DEMO.password} `);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('spaces around the e-mail address are sent as typed', async ({ app, page }) => {
+    await openSignIn(app);
+    const loginBody = page.waitForRequest('**/api/auth/login');
+    await signIn(app, ` ${DEMO.email} `, DEMO.password);
+    expect((await loginBody).postDataJSON()).toEqual({ email: ` ${DEMO.email} `, password: DEMO.password });
+    await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(` ${DEMO.email} `);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('without a connection the toast asks to check the internet, for 2 seconds', async ({ app, page }) => {
+    await openSignIn(app);
+    await page.route('**/api/auth/login', (route) => route.abort('internetdisconnected'));
+    await signIn(app, DEMO.email, DEMO.password);
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveText('Unable to login. Check your internet and try again.');
+    await expect(toast).toHaveCount(0, { timeout: 4000 });
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  });
+
+  test('any other status shows the same toast', async ({ app, page }) => {
+    await openSignIn(app);
+    await page.route('**/api/auth/login', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"boom"}' }),
+    );
+    await signIn(app, DEMO.email, DEMO.password);
+    await expect(page.locator('ion-toast')).toHaveText('Unable to login. Check your internet and try again.');
+  });
+
+  test('while the request is under way a spinner replaces the button', async ({ app, page }) => {
+    await openSignIn(app);
+    let calls = 0;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/auth/login', async (route) => {
+      calls += 1;
+      await released;
+      await route.continue();
+    });
+    await signIn(app, DEMO.email, DEMO.password);
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
+    const spinnerButton = page.locator('ion-button').filter({ has: page.locator('ion-spinner') });
+    await expect(spinnerButton).toBeVisible();
+    await spinnerButton.click();
+    release();
+    await expect(page).toHaveURL(/\/private\/tabs\/home$/);
+    expect(calls).toBe(1);
+  });
+
+  test('"Show password" toggles the clear text and the eye icon', async ({ app, page }) => {
+    await openSignIn(app);
+    const password = page.locator('input[aria-label="Password"]');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: 'Hide password' }).click();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+
+  test('"Create account" opens the registration', async ({ app, page }) => {
+    await openSignIn(app);
+    await page.getByRole('link', { name: 'Create account' }).click();
+    await expect(page).toHaveURL(/\/register$/);
+  });
+});
+
+test.describe('push token registration', () => {
+  const isRegistration = (request: Request) => request.url().includes('/api/v1/user-fcm-token');
+
+  test('sign-in registers the stored push token as active with the new session', async ({ app, page }) => {
+    await openSignIn(app, { hybrid: true, pushToken: 'push-abc', deviceId: 'device-7', platforms: ['mobile', 'android'] });
+    await expect.poll(() => app.stored('fcmtoken')).toBe('"push-abc"');
+    const registrations: Request[] = [];
+    page.on('request', (request) => isRegistration(request) && registrations.push(request));
+
+    await signIn(app, DEMO.email, DEMO.password);
+    await expect.poll(() => registrations.length).toBe(2);
+    const token = await app.stored('auth-token');
+    for (const registration of registrations) {
+      expect(registration.url()).toMatch(/\/api\/v1\/user-fcm-token$/);
+      expect(registration.postDataJSON()).toEqual({
+        token: 'push-abc',
+        device_id: 'device-7',
+        platform: 'android',
+        state: 'ACTIVE',
+      });
+      expect(await registration.headerValue('authorization')).toBe(token);
+      expect(await registration.headerValue('content-type')).toBe('application/json');
+    }
+    const answers = await Promise.all(registrations.map((registration) => registration.response()));
+    expect(answers.map((answer) => answer?.status())).toEqual([200, 200]);
+  });
+
+  test('without a stored push token nothing is registered', async ({ app, page }) => {
+    await openSignIn(app, { hybrid: true, pushPermission: false });
+    let registrations = 0;
+    page.on('request', (request) => isRegistration(request) && registrations++);
+    await signIn(app, DEMO.email, DEMO.password);
+    await expect(page).toHaveURL(/\/private\/tabs\/home$/);
+    await page.waitForTimeout(500);
+    expect(registrations).toBe(0);
+    expect(await app.deviceCalls('push.register')).toEqual([]);
+  });
+
+  test('the device subscribes to the "TORVEK" topic and hides the splash after 5 s', async ({ app }) => {
+    await app.launch({ firstRun: 'yes', device: { hybrid: true, pushToken: 'push-xyz' } });
+    await expect.poll(() => app.deviceCalls('topics.subscribeTo')).toEqual([
+      expect.objectContaining({ args: [{ topic: 'TORVEK' }] }),
+    ]);
+    expect(await app.deviceCalls('statusBar.setLightStyle')).toHaveLength(1);
+    await expect.poll(() => app.deviceCalls('splash.hide'), { timeout: 8000 }).toHaveLength(1);
+    const [hidden] = await app.deviceCalls('splash.hide');
+    expect(hidden.at).toBeGreaterThanOrEqual(5000);
+  });
+
+  test('a plain browser asks nothing of push, splash or status bar', async ({ app, page }) => {
+    await app.launch({ firstRun: 'yes', device: { hybrid: false } });
+    await expect(page).toHaveURL(/\/login$/);
+    await page.waitForTimeout(300);
+    expect(await app.deviceCalls('push.requestPermission')).toEqual([]);
+    expect(await app.deviceCalls('statusBar.setLightStyle')).toEqual([]);
+  });
+});
+
+test.describe('requests carry the session', () => {
+  test('every request has the JSON content type, and the token once signed in', async ({ app, page }) => {
+    const requests: Request[] = [];
+    page.on('request', (request) => request.url().includes('/api/v1/') && requests.push(request));
+    const token = await app.launchSignedIn();
+    await expect.poll(() => requests.length).toBeGreaterThanOrEqual(3);
+    for (const request of requests) {
+      expect(request.method()).toBe('GET');
+      expect(await request.headerValue('content-type')).toBe('application/json');
+      expect(await request.headerValue('authorization')).toBe(`Bearer ${token}`);
+    }
+  });
+});
