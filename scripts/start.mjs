@@ -6,9 +6,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const appDir = path.resolve(root, process.env.ZENTRI_APP_DIR ?? 'dist/zentri/browser');
+// A custom ZENTRI_APP_DIR is someone else's build: serve it as it is.
+const customAppDir = process.env.ZENTRI_APP_DIR;
+const appDir = path.resolve(root, customAppDir ?? 'dist/zentri/browser');
 const builtIndex = path.join(appDir, 'index.html');
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+// Run the tools directly, not through npx, so that signals reach the service itself.
+const bin = (name) => path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
 
 function newestChange(entry) {
   if (!fs.existsSync(entry)) return 0;
@@ -30,16 +33,16 @@ function needsBuild() {
   return appSources().some((source) => newestChange(source) > built);
 }
 
-if (needsBuild()) {
+if (customAppDir === undefined && needsBuild()) {
   console.log('Building the app (this takes a minute the first time)...');
-  const build = spawnSync(npx, ['ng', 'build', '--configuration', 'production'], { cwd: root, stdio: 'inherit' });
+  const build = spawnSync(bin('ng'), ['build', '--configuration', 'production'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) {
     console.error('The app did not build; see the messages above.');
     process.exit(build.status ?? 1);
   }
 }
 
-const service = spawn(npx, ['tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
+const service = spawn(bin('tsx'), ['server/src/main.ts', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, ZENTRI_APP_DIR: appDir },

@@ -35,14 +35,19 @@ function port(env: Env): number {
   return value;
 }
 
-function origin(raw: string, name: string): string {
+function origin(raw: string, name: string, webOnly = false): string {
+  let url: URL;
   try {
-    const url = new URL(raw);
-    // The phone shells use non-http schemes whose URL.origin is "null"; keep them as written.
-    return url.origin === 'null' ? `${url.protocol}//${url.host}` : url.origin;
+    url = new URL(raw);
   } catch {
     throw new SettingsError(`${name} holds "${raw}", which is not an absolute address.`);
   }
+  const web = url.protocol === 'http:' || url.protocol === 'https:';
+  if ((webOnly && !web) || url.host === '') {
+    throw new SettingsError(`${name} holds "${raw}", which is not an ${webOnly ? 'http(s) ' : ''}origin.`);
+  }
+  // The phone shells use non-http schemes whose URL.origin is "null"; keep them as written.
+  return web ? url.origin : `${url.protocol}//${url.host}`;
 }
 
 function list(value: string): string[] {
@@ -57,6 +62,7 @@ export function readSettings(env: Env = process.env, argv: string[] = process.ar
   const publicUrl = origin(
     text(env, 'ZENTRI_PUBLIC_URL', `http://localhost:${listenPort}`),
     'ZENTRI_PUBLIC_URL',
+    true,
   );
   const demoPassword = text(env, 'ZENTRI_DEMO_PASSWORD', 'zentri-demo-2026');
   if (demoPassword.length < 8) {

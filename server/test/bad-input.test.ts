@@ -46,6 +46,9 @@ const CASES: Case[] = [
   ['an unknown path under /api', 'GET', '/api/v2/courses', {}, 404],
   ['an extra segment', 'GET', '/api/v1/courses/1/lessons/1/extra', { signedIn: true }, 404],
   ['a wrong method on a list', 'POST', '/api/v1/courses', { signedIn: true, body: {} }, 404],
+  ['a broken percent-encoding in a search term', 'GET', '/api/v1/articles/search/%E0%A4%A', { signedIn: true }, 400],
+  ['a lone percent sign as an id', 'GET', '/api/v1/courses/%', { signedIn: true }, 400],
+  ['an empty id segment', 'GET', '/api/v1/courses//lessons', { signedIn: true }, 404],
   ['a path escaping upwards', 'GET', '/api/v1/%2e%2e/%2e%2e/data/zentri.sqlite', { signedIn: true }, 404],
 ];
 

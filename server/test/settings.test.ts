@@ -1,0 +1,44 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readSettings } from '../src/settings';
+
+describe('settings', () => {
+  it('has documented defaults for local use', () => {
+    expect(readSettings({}, [])).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: path.resolve('data'),
+      fresh: false,
+      publicUrl: 'http://localhost:8080',
+      allowedOrigins: ['capacitor://localhost', 'http://localhost'],
+      appDir: path.resolve('dist/zentri/browser'),
+      demoEmail: 'demo@zentri.test',
+      demoPassword: 'zentri-demo-2026',
+      demoName: 'Demo Reporter',
+      cspExtraImg: ['https://*.tile.openstreetmap.org', 'https://picsum.photos', 'https://fastly.picsum.photos'],
+    });
+  });
+
+  it.each([
+    [{ ZENTRI_PORT: '4310' }, [], { port: 4310, publicUrl: 'http://localhost:4310' }],
+    [{ ZENTRI_PUBLIC_URL: 'https://zentri.example/ignored/path' }, [], { publicUrl: 'https://zentri.example' }],
+    [{ ZENTRI_ALLOWED_ORIGINS: 'capacitor://localhost, https://app.example/' }, [], { allowedOrigins: ['capacitor://localhost', 'https://app.example'] }],
+    [{ ZENTRI_FRESH: '1' }, [], { fresh: true }],
+    [{}, ['--fresh'], { fresh: true }],
+    [{ ZENTRI_FRESH: '0' }, [], { fresh: false }],
+    [{ ZENTRI_DATA_DIR: '/srv/zentri' }, [], { dataDir: '/srv/zentri' }],
+    [{ ZENTRI_DEMO_EMAIL: 'office@veloria.example', ZENTRI_DEMO_PASSWORD: 'a-longer-secret' }, [], { demoEmail: 'office@veloria.example', demoPassword: 'a-longer-secret' }],
+  ])('reads %j with arguments %j', (env, argv, expected) => {
+    expect(readSettings(env, argv)).toMatchObject(expected);
+  });
+
+  it.each([
+    [{ ZENTRI_PORT: '80a' }, /ZENTRI_PORT/],
+    [{ ZENTRI_PORT: '70000' }, /ZENTRI_PORT/],
+    [{ ZENTRI_PUBLIC_URL: 'localhost:8080' }, /ZENTRI_PUBLIC_URL/],
+    [{ ZENTRI_ALLOWED_ORIGINS: 'not an origin' }, /ZENTRI_ALLOWED_ORIGINS/],
+    [{ ZENTRI_DEMO_PASSWORD: 'short' }, /at least 8/],
+  ])('refuses %j', (env, message) => {
+    expect(() => readSettings(env, [])).toThrow(message);
+  });
+});
