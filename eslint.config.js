@@ -5,7 +5,16 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 module.exports = defineConfig([
-  globalIgnores(['dist/', 'node_modules/', 'data/', 'test-results/', 'playwright-report/', '.angular/']),
+  globalIgnores([
+    'dist/',
+    'node_modules/',
+    'data/',
+    'tmp/',
+    'test-results/',
+    'playwright-report/',
+    '.angular/',
+    '.vitest-attachments/',
+  ]),
   {
     files: ['**/*.ts'],
     extends: [
@@ -39,8 +48,13 @@ module.exports = defineConfig([
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },
   {
-    files: ['**/*.mjs', '**/*.js'],
+    files: ['**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
+    extends: [eslint.configs.recommended],
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable' } },
     extends: [eslint.configs.recommended],
   },
 ]);
