@@ -1,4 +1,10 @@
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import { requireSignedIn } from './auth/guard';
 import { publicAuthRoutes, signedInAuthRoutes } from './auth/routes';
 import { advisoryRoutes } from './content/advisories';
@@ -30,7 +36,14 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   await seedIfEmpty(db, settings);
   const context: ServiceContext = { db, settings };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // Malformed addresses (broken percent-encoding) get the same answer shape as every refusal.
+    frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+      void reply.code(error.statusCode ?? 400).send({ message: error.message });
+    },
+  });
   app.decorateRequest('userId', 0);
   app.addHook('onClose', async () => db.close());
   installErrorHandling(app);

@@ -60,6 +60,7 @@ it.each(CASES)('%s: %s %s answers a clear 4xx and stores nothing', async (_name,
   if (status === 422) {
     expect(Object.values(answer.body).every((list) => Array.isArray(list) && list.length > 0)).toBe(true);
   } else {
+    expect(Object.keys(answer.body)).toEqual(['message']);
     expect(answer.body.message).toEqual(expect.any(String));
     expect(answer.body.message.length).toBeGreaterThan(3);
   }
