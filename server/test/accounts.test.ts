@@ -6,7 +6,7 @@ let service: TestService;
 beforeAll(async () => {
   service = await TestService.start();
 });
-afterAll(() => service.stop());
+afterAll(() => service.dispose());
 
 describe('sign-in', () => {
   it('answers a token, its type and the user record without the password hash', async () => {
@@ -121,13 +121,13 @@ describe('verification', () => {
   });
 
   it.each([
-    ['a JPEG', JPEG_DATA_URL],
-    ['a PNG', PNG_DATA_URL],
-  ])('stores a pending submission with %s photo on disk', async (_case, image) => {
+    ['a JPEG', JPEG_DATA_URL, '09171234567'],
+    ['a PNG', PNG_DATA_URL, '(048) 434-1100'],
+  ])('stores a pending submission with %s photo on disk', async (_case, image, contactNo) => {
     const email = `submit-${image.length}-${Date.now()}@zentri.test`;
     const token = await service.registerUser(email);
     const photosBefore = service.photoFiles().length;
-    const answer = await service.post('/api/auth/verifyAccount', { ...validSubmission, image }, token);
+    const answer = await service.post('/api/auth/verifyAccount', { ...validSubmission, contact_no: contactNo, image }, token);
     expect(answer.status).toBe(200);
     expect(answer.body.message).toMatch(/submitted/);
     expect(service.photoFiles()).toHaveLength(photosBefore + 1);
@@ -159,6 +159,7 @@ describe('verification', () => {
     ['a removed photo (empty text)', { ...validSubmission, image: '' }, { image: ['The image field is required.'] }],
     ['a kind of document not on the list', { ...validSubmission, name_of_document: 'Library Card' }, { name_of_document: ['The selected name of document is invalid.'] }],
     ['a contact number with letters', { ...validSubmission, contact_no: 'call me maybe' }, { contact_no: ['The contact no field must be a valid phone number.'] }],
+    ['a contact number too short', { ...validSubmission, contact_no: '0917' }, { contact_no: ['The contact no field must be a valid phone number.'] }],
     ['a photo that is not a data URL', { ...validSubmission, image: 'https://example.com/id.jpg' }, { image: ['The image field must be a JPEG or PNG image sent as a data URL.'] }],
     ['a GIF photo', { ...validSubmission, image: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' }, { image: ['The image field must be a JPEG or PNG image sent as a data URL.'] }],
     ['a "JPEG" whose bytes are text', { ...validSubmission, image: `data:image/jpeg;base64,${Buffer.from('hello world!').toString('base64')}` }, { image: ['The image field must be a JPEG or PNG image sent as a data URL.'] }],

@@ -8,7 +8,7 @@ beforeAll(async () => {
   service = await TestService.start();
   token = await service.verifiedUser('bad-input@zentri.test');
 });
-afterAll(() => service.stop());
+afterAll(() => service.dispose());
 
 const TABLES = ['users', 'access_tokens', 'verifications', 'push_tokens', 'weather_reports', 'incident_reports'];
 const snapshot = () => ({

@@ -8,7 +8,7 @@ beforeAll(async () => {
   service = await TestService.start();
   token = await service.signIn();
 });
-afterAll(() => service.stop());
+afterAll(() => service.dispose());
 
 const get = (path: string) => service.get(path, token);
 const picture = expect.stringMatching(new RegExp(`^${PUBLIC_URL}/media/[a-z0-9-]+\\.svg$`));

@@ -44,6 +44,7 @@ describe('the service started from the command line', () => {
       expect((await login(fresh.address)).status).toBe(401);
     } finally {
       await stopChild(fresh.child);
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 

@@ -7,7 +7,7 @@ let service: TestService;
 beforeAll(async () => {
   service = await TestService.start();
 });
-afterAll(() => service.stop());
+afterAll(() => service.dispose());
 
 describe('the office command, run while the service is up', () => {
   it('lists a pending verification, verifies the user, and the service sees it at once', async () => {

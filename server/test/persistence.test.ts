@@ -7,7 +7,7 @@ let service: TestService;
 beforeAll(async () => {
   service = await TestService.start();
 });
-afterAll(() => service.stop());
+afterAll(() => service.dispose());
 
 describe('across a restart of the service', () => {
   it('keeps a registration, its token, and a report with its photo', async () => {

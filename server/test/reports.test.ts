@@ -10,7 +10,7 @@ beforeAll(async () => {
   service = await TestService.start();
   verified = await service.verifiedUser('reporter@zentri.test');
 });
-afterAll(() => service.stop());
+afterAll(() => service.dispose());
 
 const stored = () => ({
   weather: service.count('weather_reports'),

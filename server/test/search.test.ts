@@ -17,7 +17,7 @@ beforeAll(async () => {
     }
   });
 });
-afterAll(() => service.stop());
+afterAll(() => service.dispose());
 
 const titles = async (path: string): Promise<string[]> => {
   const answer = await service.get(path, token);

@@ -6,7 +6,7 @@ let service: TestService;
 beforeAll(async () => {
   service = await TestService.start();
 });
-afterAll(() => service.stop());
+afterAll(() => service.dispose());
 
 const PROTECTED: [string, string][] = [
   ['GET', '/api/auth/user'],

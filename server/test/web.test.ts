@@ -6,10 +6,10 @@ let service: TestService;
 beforeAll(async () => {
   service = await TestService.start();
 });
-afterAll(() => service.stop());
+afterAll(() => service.dispose());
 
 describe('the built app at the same origin', () => {
-  it.each(['/', '/private/tabs/home', '/login', '/private/courses/1/lessons/2'])('serves index.html for %s', async (path) => {
+  it.each(['/', '/private/tabs/home', '/login?next=home', '/private/courses/1/lessons/2'])('serves index.html for %s', async (path) => {
     const answer = await service.get(path);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
@@ -29,7 +29,7 @@ describe('the built app at the same origin', () => {
     expect(answer.text).not.toContain('<app-root>');
   });
 
-  it.each(['/api/unknown', '/api/v1x', '/media/unknown.svg'])('answers JSON 404 for the service path %s, never the page', async (path) => {
+  it.each(['/api/unknown', '/api?page=1', '/api/v1x', '/media/unknown.svg'])('answers JSON 404 for the service path %s, never the page', async (path) => {
     const answer = await service.get(path);
     expect(answer.status).toBe(404);
     expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
@@ -91,7 +91,7 @@ describe('without a built app', () => {
       expect(page.text).toContain('npm start');
       expect((await bare.get('/api/health')).body).toEqual({ status: 'ok' });
     } finally {
-      await bare.stop();
+      await bare.dispose();
     }
   });
 });

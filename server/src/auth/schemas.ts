@@ -38,10 +38,14 @@ export const DOCUMENT_KINDS = [
   'Others',
 ] as const;
 
-const CONTACT_NO = /^\+?[0-9][0-9 -]{5,19}$/;
+/** Digits with the usual separators, "+63 917 123 4567" or "(048) 434-1100": 7 to 15 digits. */
+function isPhoneNumber(value: string): boolean {
+  const digits = value.replace(/\D/g, '').length;
+  return /^\+?[0-9() -]+$/.test(value.trim()) && digits >= 7 && digits <= 15;
+}
 
 export const verificationBody = z.object({
-  contact_no: requiredText('contact_no', 30).refine((value) => CONTACT_NO.test(value.trim()), {
+  contact_no: requiredText('contact_no', 30).refine(isPhoneNumber, {
     message: 'The contact no field must be a valid phone number.',
   }),
   name_of_document: oneOf('name_of_document', DOCUMENT_KINDS),

@@ -5,13 +5,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { MEDIA_PREFIX } from '../media-url';
 
 /** Paths that belong to the service itself and must never fall back to the app. */
-function isServicePath(url: string): boolean {
-  return url === '/api' || url.startsWith('/api/') || url.startsWith(MEDIA_PREFIX);
+function isServicePath(pathname: string): boolean {
+  return pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith(MEDIA_PREFIX);
 }
 
-function looksLikeFile(url: string): boolean {
-  const lastSegment = url.split('?')[0]!.split('/').pop() ?? '';
-  return lastSegment.includes('.');
+function looksLikeFile(pathname: string): boolean {
+  return (pathname.split('/').pop() ?? '').includes('.');
 }
 
 /**
@@ -34,9 +33,9 @@ export async function installAppFiles(app: FastifyInstance, appDir: string): Pro
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    const url = request.url;
-    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(url);
-    if (wantsPage && !looksLikeFile(url)) {
+    const pathname = request.url.split('?')[0]!;
+    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(pathname);
+    if (wantsPage && !looksLikeFile(pathname)) {
       if (hasApp) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
       return reply
         .code(404)

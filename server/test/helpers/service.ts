@@ -31,7 +31,10 @@ export class TestService {
   private app?: FastifyInstance;
   baseUrl = '';
 
-  private constructor(readonly settings: Settings) {}
+  private constructor(
+    readonly settings: Settings,
+    private readonly root: string,
+  ) {}
 
   static async start(overrides: Partial<Settings> = {}): Promise<TestService> {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-test-'));
@@ -44,7 +47,7 @@ export class TestService {
       appDir,
       ...overrides,
     };
-    const service = new TestService(settings);
+    const service = new TestService(settings, root);
     await service.listen();
     return service;
   }
@@ -65,6 +68,12 @@ export class TestService {
   async stop(): Promise<void> {
     await this.app?.close();
     this.app = undefined;
+  }
+
+  /** Stops the service and removes its temporary folder. */
+  async dispose(): Promise<void> {
+    await this.stop();
+    fs.rmSync(this.root, { recursive: true, force: true });
   }
 
   /** A second connection to the same file, as the office command opens it. */
