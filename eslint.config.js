@@ -39,6 +39,18 @@ module.exports = defineConfig([
         'error',
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
+      // Deep imports keep each Ionic component in the chunk of the screens that use it.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import each piece from its own path, e.g. '@ionic/angular/ion-button'.",
+            },
+          ],
+        },
+      ],
       // Screen classes are named after their route with the suffix "Page".
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', ''] }],
     },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DeferredStore } from '../testing/deferred-store';
 import { FakeAppPlatform } from '../testing/fake-app-platform';
 import { AppRoot } from './app-root';
