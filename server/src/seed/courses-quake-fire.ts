@@ -236,7 +236,7 @@ export const FIRE_COURSE: SeedCourse = {
           title: 'Smoke alarms',
           icon: 'bell',
           tone: 'orange',
-          lead: 'An alarm gives you precious minutes, especially at night.',
+          lead: 'An alarm gives you precious minutes, above all at night.',
           points: ['Test it every month.', 'Replace the battery every year.'],
         },
       ],

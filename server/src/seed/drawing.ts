@@ -125,3 +125,48 @@ export function badge(cx: number, cy: number, r: number, fill: string, icon: str
 export function escapeText(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
+
+export function boat(x: number, y: number, size: number, sail: string = PALETTE.white): string {
+  return (
+    `<g transform="translate(${x} ${y}) scale(${(size / 60).toFixed(2)})">` +
+    `<path d="M-30 0 H30 L20 14 H-20 Z" fill="${PALETTE.deep}"/>` +
+    `<path d="M0 -4 V-46 L24 -6 Z" fill="${sail}"/><path d="M-3 -4 V-36 L-20 -6 Z" fill="${sail}" opacity="0.8"/>` +
+    `</g>`
+  );
+}
+
+export function palm(x: number, y: number, height: number): string {
+  const top = y - height;
+  const leaves = [-150, -110, -70, -30, 10]
+    .map((angle) => {
+      const radians = (angle * Math.PI) / 180;
+      const ex = x + 8 + Math.cos(radians) * 50;
+      const ey = top + Math.sin(radians) * 30 + 22;
+      return `<path d="M${x + 8} ${top} Q${(x + 8 + ex) / 2} ${top - 24} ${ex.toFixed(0)} ${ey.toFixed(0)}" stroke="${PALETTE.green}" stroke-width="9" fill="none" stroke-linecap="round"/>`;
+    })
+    .join('');
+  return `<path d="M${x} ${y} Q${x - 10} ${y - height / 2} ${x + 8} ${top}" stroke="#8a6e4b" stroke-width="9" fill="none"/>${leaves}`;
+}
+
+export function lighthouse(x: number, y: number): string {
+  return (
+    `<path d="M${x - 18} ${y} L${x - 10} ${y - 120} H${x + 10} L${x + 18} ${y} Z" fill="${PALETTE.white}"/>` +
+    `<rect x="${x - 13}" y="${y - 90}" width="26" height="16" fill="${PALETTE.red}"/>` +
+    `<rect x="${x - 14}" y="${y - 50}" width="28" height="16" fill="${PALETTE.red}"/>` +
+    `<rect x="${x - 12}" y="${y - 138}" width="24" height="18" fill="${PALETTE.sand}"/>` +
+    `<path d="M${x - 16} ${y - 138} L${x} ${y - 152} L${x + 16} ${y - 138} Z" fill="${PALETTE.red}"/>`
+  );
+}
+
+export function island(x: number, y: number, width: number): string {
+  return `<ellipse cx="${x}" cy="${y}" rx="${width / 2}" ry="${width / 7}" fill="${PALETTE.green}"/><ellipse cx="${x}" cy="${y + width / 14}" rx="${width / 2}" ry="${width / 16}" fill="${PALETTE.sand}"/>`;
+}
+
+export function church(x: number, y: number): string {
+  return (
+    `<rect x="${x - 30}" y="${y - 60}" width="60" height="60" fill="${PALETTE.mint}"/>` +
+    `<path d="M${x - 38} ${y - 58} L${x} ${y - 96} L${x + 38} ${y - 58} Z" fill="${PALETTE.orange}"/>` +
+    `<path d="M${x} ${y - 120} V${y - 96} M${x - 9} ${y - 110} H${x + 9}" stroke="${PALETTE.deep}" stroke-width="5"/>` +
+    `<path d="M${x - 10} ${y} V${y - 26} Q${x} ${y - 38} ${x + 10} ${y - 26} V${y} Z" fill="${PALETTE.deep}"/>`
+  );
+}

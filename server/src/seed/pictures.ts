@@ -1,12 +1,17 @@
 import {
   background,
   badge,
+  boat,
   building,
+  church,
   cloud,
   hills,
   house,
   HEIGHT,
+  island,
+  lighthouse,
   linearGradient,
+  palm,
   PALETTE,
   rain,
   randomFor,
@@ -36,12 +41,29 @@ function register(name: string, draw: () => string): string {
   return name;
 }
 
+const FAIR_SKIES: [string, string][] = [
+  [PALETTE.sky, PALETTE.mint],
+  ['#ffd9b8', '#e8f8f2'],
+  ['#9fd8f5', '#e4f6ff'],
+  ['#f7b6a3', '#fbe3c8'],
+];
+
+function houses(random: () => number, count: number, baseY: number): string {
+  const roofs = [PALETTE.red, PALETTE.orange, PALETTE.deep];
+  return Array.from({ length: count }, (_, index) => {
+    const x = 90 + index * (560 / count) + random() * 40;
+    return house(Math.round(x), baseY + Math.round(random() * 30), 60 + Math.round(random() * 40), PALETTE.white, roofs[index % 3]);
+  }).join('');
+}
+
 function drawScene(kind: SceneKind, variant: number): string {
   const random = randomFor(`${kind}-${variant}`);
   const stormy = kind === 'typhoon' || kind === 'flood' || kind === 'landslide';
-  const sky = stormy ? linearGradient('sky', '#6f8f9c', '#c9dcd8') : linearGradient('sky', PALETTE.sky, PALETTE.mint);
+  const fair = FAIR_SKIES[variant % FAIR_SKIES.length]!;
+  const sky = stormy ? linearGradient('sky', '#6f8f9c', '#c9dcd8') : linearGradient('sky', fair[0], fair[1]);
   const parts: string[] = [background('sky')];
-  if (!stormy) parts.push(sun(640 - variant * 40, 110, 46));
+  if (!stormy) parts.push(sun(Math.round(80 + random() * 640), Math.round(70 + random() * 70), 40 + Math.round(random() * 14)));
+  if (!stormy && random() > 0.4) parts.push(cloud(Math.round(100 + random() * 600), Math.round(80 + random() * 60), 0.6 + random() * 0.5));
   switch (kind) {
     case 'typhoon':
       parts.push(`<g transform="translate(400 200) scale(2.4) rotate(${variant * 25})">${ICONS.spiral.replace(/stroke-width="8"/, 'stroke-width="10"').replace(/#ffffff/g, '#eef6f3')}</g>`);
@@ -75,17 +97,29 @@ function drawScene(kind: SceneKind, variant: number): string {
       parts.push(house(640, 380, 90));
       break;
     case 'coast':
-      parts.push(hills(random, 300, PALETTE.green, 90), waves(360, PALETTE.accent, 0.9), waves(400, PALETTE.blue, 0.7));
+      if (variant % 2 === 1) parts.push(hills(random, 300, PALETTE.green, 90));
+      else parts.push(island(Math.round(180 + random() * 200), 330, 200 + Math.round(random() * 120)), island(Math.round(560 + random() * 120), 340, 140));
+      parts.push(waves(360, PALETTE.accent, 0.9), waves(400, PALETTE.blue, 0.7));
+      for (let index = 0; index < 1 + (variant % 3); index++) {
+        parts.push(boat(Math.round(120 + random() * 560), Math.round(390 + random() * 40), 40 + Math.round(random() * 30)));
+      }
       parts.push(`<rect x="0" y="460" width="${WIDTH}" height="40" fill="${PALETTE.sand}"/>`);
+      if (variant % 3 === 0) parts.push(lighthouse(700, 470));
+      else parts.push(palm(Math.round(60 + random() * 80), 470, 140), palm(Math.round(680 + random() * 60), 470, 110));
       break;
     case 'town':
       parts.push(hills(random, 330, PALETTE.accent, 70), hills(random, 380, PALETTE.green, 40));
-      parts.push(house(200, 360, 80), house(330, 340, 100, PALETTE.mint, PALETTE.orange), house(480, 370, 70), building(560, 250, 100, 200, PALETTE.deep));
+      parts.push(houses(random, 3 + (variant % 3), 350));
+      if (variant % 2 === 0) parts.push(church(650, 440));
+      else parts.push(building(600, 250, 100, 200, PALETTE.deep));
       break;
-    case 'highland':
-      parts.push(`<path d="M0 360 L180 140 L300 260 L440 90 L640 300 L${WIDTH} 200 L${WIDTH} ${HEIGHT} L0 ${HEIGHT} Z" fill="${PALETTE.deep}"/>`);
+    case 'highland': {
+      const peaks = Array.from({ length: 4 }, (_, index) => `L${100 + index * 200} ${Math.round(90 + random() * 150)} L${200 + index * 200} ${Math.round(250 + random() * 60)}`).join(' ');
+      parts.push(`<path d="M0 360 ${peaks} L${WIDTH} ${HEIGHT} L0 ${HEIGHT} Z" fill="${PALETTE.deep}"/>`);
       parts.push(hills(random, 390, PALETTE.green, 60));
+      parts.push(`<path d="M0 450 C200 420 400 470 ${WIDTH} 430" stroke="${PALETTE.sand}" stroke-width="12" fill="none"/>`);
       break;
+    }
   }
   return svg(parts.join(''), sky);
 }
