@@ -45,21 +45,32 @@ describe('UploadService.resizeImage', () => {
       ['a photo within the limits', 600, 400, 600, 400],
       ['a photo exactly at the limit', 750, 750, 750, 750],
       ['a wide photo just over the limit', 751, 10, 750, 9],
-    ])('%s of %ix%i becomes a JPEG of %ix%i', async (_case, width, height, expectedWidth, expectedHeight) => {
-      const result = await service().resizeImage(pngOf(width, height));
-      expect(result).toMatch(/^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/);
-      const shrunk = await decode(result);
-      expect([shrunk.naturalWidth, shrunk.naturalHeight]).toEqual([expectedWidth, expectedHeight]);
-    });
+    ])(
+      '%s of %ix%i becomes a JPEG of %ix%i',
+      async (_case, width, height, expectedWidth, expectedHeight) => {
+        const result = await service().resizeImage(pngOf(width, height));
+        expect(result).toMatch(/^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/);
+        const shrunk = await decode(result);
+        expect([shrunk.naturalWidth, shrunk.naturalHeight]).toEqual([
+          expectedWidth,
+          expectedHeight,
+        ]);
+      },
+    );
   });
 
   it.each([
     ['a wide photo by width', 1000, 500, 200, 300, 200, 100],
     ['a tall photo by height', 500, 1000, 300, 200, 100, 200],
-  ])('fits %s to given limits', async (_case, width, height, maxWidth, maxHeight, expectedWidth, expectedHeight) => {
-    const shrunk = await decode(await service().resizeImage(pngOf(width, height), maxWidth, maxHeight));
-    expect([shrunk.naturalWidth, shrunk.naturalHeight]).toEqual([expectedWidth, expectedHeight]);
-  });
+  ])(
+    'fits %s to given limits',
+    async (_case, width, height, maxWidth, maxHeight, expectedWidth, expectedHeight) => {
+      const shrunk = await decode(
+        await service().resizeImage(pngOf(width, height), maxWidth, maxHeight),
+      );
+      expect([shrunk.naturalWidth, shrunk.naturalHeight]).toEqual([expectedWidth, expectedHeight]);
+    },
+  );
 
   it('re-encodes a photo within the limits as JPEG at quality 0.5', async () => {
     const source = pngOf(600, 400);
@@ -70,7 +81,10 @@ describe('UploadService.resizeImage', () => {
   });
 
   it.each<[string, () => string]>([
-    ['a PNG header with broken data', () => 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB'],
+    [
+      'a PNG header with broken data',
+      () => 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB',
+    ],
     ['Base64 noise labelled as JPEG', () => 'data:image/jpeg;base64,AAAAAAAAAAAA'],
     ['plain text', () => 'data:text/plain,hello'],
     ['a text that is no address', () => 'not a picture at all'],

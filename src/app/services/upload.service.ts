@@ -17,7 +17,11 @@ export class UploadService {
    */
   async resizeImage(source: string, maxWidth = 750, maxHeight = 750): Promise<string> {
     const image = await decodeImage(source);
-    const size = fittedSize({ width: image.naturalWidth, height: image.naturalHeight }, maxWidth, maxHeight);
+    const size = fittedSize(
+      { width: image.naturalWidth, height: image.naturalHeight },
+      maxWidth,
+      maxHeight,
+    );
     const canvas = document.createElement('canvas');
     canvas.width = Math.trunc(size.width);
     canvas.height = Math.trunc(size.height);
@@ -32,9 +36,13 @@ export class UploadService {
 
 function fittedSize({ width, height }: Size, maxWidth: number, maxHeight: number): Size {
   if (width > height) {
-    return width > maxWidth ? { width: maxWidth, height: (height * maxWidth) / width } : { width, height };
+    return width > maxWidth
+      ? { width: maxWidth, height: (height * maxWidth) / width }
+      : { width, height };
   }
-  return height > maxHeight ? { width: (width * maxHeight) / height, height: maxHeight } : { width, height };
+  return height > maxHeight
+    ? { width: (width * maxHeight) / height, height: maxHeight }
+    : { width, height };
 }
 
 function decodeImage(source: string): Promise<HTMLImageElement> {

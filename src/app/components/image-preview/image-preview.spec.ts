@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { page } from 'vitest/browser';
 import { ImagePreview } from './image-preview';
 
@@ -15,7 +16,8 @@ function landscapePicture(): string {
 }
 
 async function loaded(image: HTMLImageElement): Promise<HTMLImageElement> {
-  if (!image.complete) await new Promise((resolve) => image.addEventListener('load', resolve, { once: true }));
+  if (!image.complete)
+    await new Promise((resolve) => image.addEventListener('load', resolve, { once: true }));
   return image;
 }
 
@@ -25,7 +27,10 @@ describe('ImagePreview', () => {
   async function present(componentProps: Record<string, unknown> = { image: picture }) {
     // Modal inputs reach signal inputs only through Angular's setInput.
     TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true })] });
-    const modal = await TestBed.inject(ModalController).create({ component: ImagePreview, componentProps });
+    const modal = await TestBed.inject(ModalController).create({
+      component: ImagePreview,
+      componentProps,
+    });
     await modal.present();
     return modal;
   }
@@ -70,14 +75,17 @@ describe('ImagePreview', () => {
     [1681, 0.555],
     [1920, 0.555],
     [1921, 1],
-  ])('on a screen %i wide draws the picture at %f of the screen height', async (width, fraction) => {
-    await page.viewport(width, 1000);
-    const modal = await present();
-    const image = await loaded(modal.querySelector<HTMLImageElement>('img.picture')!);
-    const { height, width: drawnWidth } = image.getBoundingClientRect();
-    expect(height).toBeCloseTo(1000 * fraction, 0);
-    expect(drawnWidth).toBeCloseTo((height * 4) / 3, 0);
-  });
+  ])(
+    'on a screen %i wide draws the picture at %f of the screen height',
+    async (width, fraction) => {
+      await page.viewport(width, 1000);
+      const modal = await present();
+      const image = await loaded(modal.querySelector<HTMLImageElement>('img.picture')!);
+      const { height, width: drawnWidth } = image.getBoundingClientRect();
+      expect(height).toBeCloseTo(1000 * fraction, 0);
+      expect(drawnWidth).toBeCloseTo((height * 4) / 3, 0);
+    },
+  );
 
   it('scrolls sideways when the picture is wider than the screen', async () => {
     const modal = await present();

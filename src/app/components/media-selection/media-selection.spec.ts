@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { MediaSelection } from './media-selection';
 
 describe('MediaSelection', () => {
@@ -24,7 +25,9 @@ describe('MediaSelection', () => {
   it('shows the heading "Profile photo" above Gallery and Camera', async () => {
     const modal = await present();
     expect(modal.querySelector('h2')?.textContent?.trim()).toBe('Profile photo');
-    const labels = [...modal.querySelectorAll('.choice')].map((choice) => choice.textContent?.trim());
+    const labels = [...modal.querySelectorAll('.choice')].map((choice) =>
+      choice.textContent?.trim(),
+    );
     expect(labels).toEqual(['Gallery', 'Camera']);
     expect(modal.querySelector('.gallery ion-icon')?.getAttribute('name')).toBe('images');
     expect(modal.querySelector('.camera ion-icon')?.getAttribute('name')).toBe('camera');

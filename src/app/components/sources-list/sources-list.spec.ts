@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { Source } from '../../services/models';
 import { SourcesList } from './sources-list';
 
@@ -8,7 +9,10 @@ const BULLETIN = 'TORVEK Typhoon Preparedness Bulletin, printed edition, June 20
 describe('SourcesList', () => {
   async function present(componentProps: { sources?: Source[] | null }) {
     TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true })] });
-    const modal = await TestBed.inject(ModalController).create({ component: SourcesList, componentProps });
+    const modal = await TestBed.inject(ModalController).create({
+      component: SourcesList,
+      componentProps,
+    });
     await modal.present();
     return modal;
   }
@@ -17,7 +21,12 @@ describe('SourcesList', () => {
     [...modal.querySelectorAll('li.source')].map((row) => {
       const link = row.querySelector('a');
       return link
-        ? { link: link.textContent?.trim(), href: link.getAttribute('href'), target: link.target, rel: link.rel }
+        ? {
+            link: link.textContent?.trim(),
+            href: link.getAttribute('href'),
+            target: link.target,
+            rel: link.rel,
+          }
         : { text: row.textContent?.trim() };
     });
 
@@ -38,7 +47,11 @@ describe('SourcesList', () => {
     });
     const outside = { target: '_blank', rel: 'noopener noreferrer' };
     expect(rowsOf(modal)).toEqual([
-      { link: 'https://torvek.example/guides/flood', href: 'https://torvek.example/guides/flood', ...outside },
+      {
+        link: 'https://torvek.example/guides/flood',
+        href: 'https://torvek.example/guides/flood',
+        ...outside,
+      },
       { text: BULLETIN },
       { text: 'ftp://files.example.org/guide.pdf' },
       { text: 'www.example.org/storm' },
@@ -48,7 +61,9 @@ describe('SourcesList', () => {
   });
 
   it('draws links in the primary colour, plain text dark, rows separated by thin lines', async () => {
-    const modal = await present({ sources: [{ source: 'https://example.org' }, { source: BULLETIN }] });
+    const modal = await present({
+      sources: [{ source: 'https://example.org' }, { source: BULLETIN }],
+    });
     expect(getComputedStyle(modal.querySelector('a')!).color).toBe('rgb(31, 163, 122)');
     expect(getComputedStyle(modal.querySelector('.text')!).color).toBe('rgb(34, 34, 34)');
     const row = getComputedStyle(modal.querySelector('li.source')!);
@@ -69,7 +84,9 @@ describe('SourcesList', () => {
     ]);
     expect(picture.getBoundingClientRect()).toMatchObject({ width: 100, height: 100 });
     expect(modal.querySelector('.empty-heading')?.textContent?.trim()).toBe('No Source');
-    expect(modal.querySelector('.empty-line')?.textContent?.trim()).toBe('There is no source available.');
+    expect(modal.querySelector('.empty-line')?.textContent?.trim()).toBe(
+      'There is no source available.',
+    );
   });
 
   it('has the title "Sources" and closes with data "cancel" and no role', async () => {

@@ -1,0 +1,119 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Camera, PhotoOptions } from '../platform/camera';
+import { PhotoPickerService } from './photo-picker.service';
+
+function pngOf(width: number, height: number): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#7b4fd6';
+  context.fillRect(0, 0, width, height);
+  return canvas.toDataURL('image/png');
+}
+
+function sizeOf(dataUrl: string): Promise<[number, number]> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve([image.naturalWidth, image.naturalHeight]);
+    image.onerror = reject;
+    image.src = dataUrl;
+  });
+}
+
+describe('PhotoPickerService.choosePhoto', () => {
+  function setUp(getPhoto: (options: PhotoOptions) => Promise<string>) {
+    const camera = { getPhoto: vi.fn(getPhoto) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: Camera, useValue: camera },
+      ],
+    });
+    return {
+      camera,
+      picker: TestBed.inject(PhotoPickerService),
+      modals: TestBed.inject(ModalController),
+    };
+  }
+
+  /** Waits for the media choice sheet and returns it once it is on screen. */
+  async function openSheet(): Promise<HTMLIonModalElement> {
+    return vi.waitFor(() => {
+      const sheet = document.querySelector<HTMLIonModalElement>(
+        'ion-modal:has(app-media-selection)',
+      );
+      if (!sheet?.classList.contains('show-modal')) throw new Error('The sheet is not open yet.');
+      return sheet;
+    });
+  }
+
+  async function tap(selector: string): Promise<void> {
+    const sheet = await openSheet();
+    sheet.querySelector<HTMLElement>(selector)!.click();
+  }
+
+  afterEach(async () => {
+    const modals = TestBed.inject(ModalController);
+    while (await modals.getTop()) await modals.dismiss();
+  });
+
+  it('opens the media choice as a see-through sheet', async () => {
+    const { picker } = setUp(async () => pngOf(10, 10));
+    const photo = picker.choosePhoto(75);
+    const sheet = await openSheet();
+    expect(sheet.classList).toContain('transparent-modal');
+    sheet.querySelector<HTMLElement>('.backdrop')!.click();
+    await photo;
+  });
+
+  it.each([
+    ['Camera', '.choice.camera', 75, 'Camera'],
+    ['Gallery', '.choice.gallery', 70, 'Photos'],
+  ])(
+    'on %s takes a photo at the given quality, upright, and shrinks it',
+    async (_case, button, quality, source) => {
+      const { picker, camera } = setUp(async () => pngOf(1500, 1000));
+      const photo = picker.choosePhoto(quality);
+      await tap(button);
+      const result = await photo;
+      expect(camera.getPhoto).toHaveBeenCalledExactlyOnceWith({
+        source,
+        quality,
+        correctOrientation: true,
+      });
+      expect(result).toMatch(/^data:image\/jpeg;base64,/);
+      expect(await sizeOf(result!)).toEqual([750, 500]);
+    },
+  );
+
+  it('does not ask the camera after a tap on the dimmed area', async () => {
+    const { picker, camera } = setUp(async () => pngOf(10, 10));
+    const photo = picker.choosePhoto(75);
+    await tap('.backdrop');
+    expect(await photo).toBeUndefined();
+    expect(camera.getPhoto).not.toHaveBeenCalled();
+  });
+
+  it('does not ask the camera when the sheet closes without a choice', async () => {
+    const { picker, camera, modals } = setUp(async () => pngOf(10, 10));
+    const photo = picker.choosePhoto(75);
+    await openSheet();
+    await modals.dismiss(undefined, 'gesture');
+    expect(await photo).toBeUndefined();
+    expect(camera.getPhoto).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['the user cancels the camera', () => Promise.reject(new Error('User cancelled photos app'))],
+    ['the camera delivers no picture', async () => 'data:image/jpeg;base64,AAAA'],
+  ])('gives nothing when %s', async (_case, getPhoto) => {
+    const { picker, camera } = setUp(getPhoto);
+    const photo = picker.choosePhoto(75);
+    await tap('.choice.camera');
+    expect(await photo).toBeUndefined();
+    expect(camera.getPhoto).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { MediaSelection } from '../components/media-selection/media-selection';
+import { Camera, PhotoSource } from '../platform/camera';
+import { UploadService } from './upload.service';
+
+function isPhotoSource(value: unknown): value is PhotoSource {
+  return value === 'Camera' || value === 'Photos';
+}
+
+/** How the form screens get a photo: the media choice, the camera, then the shrinking. */
+@Injectable({ providedIn: 'root' })
+export class PhotoPickerService {
+  private readonly modals = inject(ModalController);
+  private readonly camera = inject(Camera);
+  private readonly upload = inject(UploadService);
+
+  /**
+   * The chosen photo as a shrunk JPEG data URL, or undefined when the user taps beside the
+   * sheet, cancels the camera, or the photo cannot be taken or decoded: the screen keeps its
+   * photo and shows nothing.
+   */
+  async choosePhoto(quality: number): Promise<string | undefined> {
+    const sheet = await this.modals.create({
+      component: MediaSelection,
+      cssClass: 'transparent-modal',
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<unknown>();
+    if (!isPhotoSource(data)) return undefined;
+    try {
+      const photo = await this.camera.getPhoto({ source: data, quality, correctOrientation: true });
+      return await this.upload.resizeImage(photo);
+    } catch {
+      return undefined;
+    }
+  }
+}
