@@ -4,8 +4,8 @@ import { readSettings, SettingsError } from './settings';
 async function main(): Promise<void> {
   const settings = readSettings();
   const app = await buildServer(settings, {
-    // Only failures are logged; the default serializers leave out headers and bodies.
-    logger: { level: 'warn' },
+    // Only failures are logged; the default serializers leave out bodies, and tokens are redacted.
+    logger: { level: 'warn', redact: ['req.headers.authorization', 'headers.authorization'] },
   });
   const stop = async () => {
     await app.close();

@@ -8,7 +8,9 @@ export function contentSecurityPolicy(settings: Settings): Record<string, string
     defaultSrc: ["'self'"],
     scriptSrc: ["'self'"],
     styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:', 'blob:', ...settings.cspExtraImg],
+    // Records carry absolute picture addresses on the public origin, which may differ from the
+    // address the page was opened at (127.0.0.1 against localhost).
+    imgSrc: ["'self'", 'data:', 'blob:', ...settings.cspExtraImg, settings.publicUrl],
     connectSrc: ["'self'", 'data:'],
     fontSrc: ["'self'"],
     objectSrc: ["'none'"],
