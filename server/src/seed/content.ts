@@ -1,4 +1,4 @@
-import { ADVISORIES, ARTICLES } from './articles';
+import { ADVISORIES, ARTICLES } from './articles-and-advisories';
 import { EARTHQUAKE_COURSE, FIRE_COURSE, LANDSLIDE_COURSE } from './courses-quake-fire';
 import { FLOOD_COURSE, TYPHOON_COURSE } from './courses-typhoon-flood';
 import { MUNICIPALITIES } from './municipalities';
