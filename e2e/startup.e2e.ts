@@ -114,3 +114,13 @@ test.describe('tab bar', () => {
     expect(await colour(0)).toBe('rgb(196, 196, 196)');
   });
 });
+
+test('nothing is fetched from another host: no font or script services', async ({ app, page }) => {
+  const hosts = new Set<string>();
+  page.on('request', (request) => hosts.add(new URL(request.url()).host));
+  await app.launch({ firstRun: 'yes' });
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await app.launchSignedIn();
+  await expect(app.screen('app-home-page').locator('button.tile').first()).toBeVisible();
+  expect([...hosts]).toEqual(['localhost:4310']);
+});

@@ -10,7 +10,8 @@ import { TokenInterceptor } from './services/token.interceptor';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular(),
+    // Modal inputs arrive through the input API, so signal inputs keep working.
+    provideIonicAngular({ useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Screens read parameters of the whole route, e.g. the course id below a lesson.
     provideRouter(routes, withRouterConfig({ paramsInheritanceStrategy: 'always' })),
