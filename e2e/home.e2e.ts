@@ -2,9 +2,21 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const SECTIONS = {
-  courses: { path: '**/api/v1/home/courses', heading: 'No Course', line: 'There is no course available.' },
-  advisories: { path: '**/api/v1/advisories', heading: 'No Advisory', line: 'There is no advisory available.' },
-  articles: { path: '**/api/v1/home/articles', heading: 'No Article', line: 'There is no article available.' },
+  courses: {
+    path: '**/api/v1/home/courses',
+    heading: 'No Course',
+    line: 'There is no course available.',
+  },
+  advisories: {
+    path: '**/api/v1/advisories',
+    heading: 'No Advisory',
+    line: 'There is no advisory available.',
+  },
+  articles: {
+    path: '**/api/v1/home/articles',
+    heading: 'No Article',
+    line: 'There is no article available.',
+  },
 };
 
 function answer(page: Page, path: string, status: number, body: string) {
@@ -25,7 +37,9 @@ test.describe('home feed', () => {
       await app.launchSignedIn();
       const home = app.screen('app-home-page');
       for (const section of Object.values(SECTIONS)) {
-        await expect(home.getByRole('heading', { name: section.heading, exact: true })).toBeVisible();
+        await expect(
+          home.getByRole('heading', { name: section.heading, exact: true }),
+        ).toBeVisible();
         await expect(home.getByText(section.line)).toBeVisible();
       }
       await expect(home.getByAltText('Empty course logo.')).toBeVisible();
@@ -42,14 +56,21 @@ test.describe('home feed', () => {
     await page.route(SECTIONS.articles.path, (route) => route.abort('internetdisconnected'));
     await app.launchSignedIn();
     const home = app.screen('app-home-page');
-    await expect(page.locator('ion-toast').filter({ hasText: 'The courses cannot be load this time.' })).toHaveCount(1);
-    await expect(page.locator('ion-toast').filter({ hasText: 'The articles cannot be load this time.' })).toHaveCount(1);
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'The courses cannot be load this time.' }),
+    ).toHaveCount(1);
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'The articles cannot be load this time.' }),
+    ).toHaveCount(1);
     await expect(home.getByText('There is no course available.')).toBeVisible();
     await expect(home.getByText('There is no article available.')).toBeVisible();
     await expect(home.getByText('There is no advisory available.')).toHaveCount(0);
   });
 
-  test('placeholders show while a section loads, beside sections already loaded', async ({ app, page }) => {
+  test('placeholders show while a section loads, beside sections already loaded', async ({
+    app,
+    page,
+  }) => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(SECTIONS.courses.path, async (route) => {
@@ -79,13 +100,26 @@ test.describe('home feed', () => {
       ]),
     );
     await app.launchSignedIn();
-    const tiles = app.screen('app-home-page').locator('app-feed-section').first().locator('button.tile');
-    await expect(tiles.locator('.tile-subtitle')).toHaveText(['3 Lessons', 'No Lessons', 'No Lessons']);
+    const tiles = app
+      .screen('app-home-page')
+      .locator('app-feed-section')
+      .first()
+      .locator('button.tile');
+    await expect(tiles.locator('.tile-subtitle')).toHaveText([
+      '3 Lessons',
+      'No Lessons',
+      'No Lessons',
+    ]);
   });
 
   test('a course tile opens the course', async ({ app, page }) => {
     await app.launchSignedIn();
-    const first = app.screen('app-home-page').locator('app-feed-section').first().locator('button.tile').first();
+    const first = app
+      .screen('app-home-page')
+      .locator('app-feed-section')
+      .first()
+      .locator('button.tile')
+      .first();
     await first.click();
     await expect(page).toHaveURL(/\/private\/courses\/\d+$/);
   });
@@ -102,12 +136,21 @@ test.describe('home feed', () => {
   });
 
   test('article tiles show the date as sent', async ({ app, page }) => {
-    await answer(page, SECTIONS.articles.path, 200, '[{"id":"x","title":"Go bag","created_at":"Sometime in May"}]');
+    await answer(
+      page,
+      SECTIONS.articles.path,
+      200,
+      '[{"id":"x","title":"Go bag","created_at":"Sometime in May"}]',
+    );
     await app.launchSignedIn();
     await expect(app.screen('app-home-page').getByText('Sometime in May')).toBeVisible();
   });
 
-  for (const [index, target] of ['/private/courses', '/private/advisories', '/private/articles'].entries()) {
+  for (const [index, target] of [
+    '/private/courses',
+    '/private/advisories',
+    '/private/articles',
+  ].entries()) {
     test(`"See All" of section ${index + 1} opens ${target}`, async ({ app, page }) => {
       await app.launchSignedIn();
       await app.screen('app-home-page').getByRole('button', { name: 'See All' }).nth(index).click();
@@ -121,7 +164,10 @@ test.describe('home feed', () => {
     await expect(page).toHaveURL(/\/private\/about$/);
   });
 
-  test('coming back to the tab shows the same lists without reloading them', async ({ app, page }) => {
+  test('coming back to the tab shows the same lists without reloading them', async ({
+    app,
+    page,
+  }) => {
     await app.launchSignedIn();
     await expect(app.screen('app-home-page').locator('button.tile').first()).toBeVisible();
     let reloads = 0;

@@ -22,7 +22,10 @@ test.describe('sign-in', () => {
     await openSignIn(app);
     const loginBody = page.waitForRequest('**/api/auth/login');
     await signIn(app, DEMO.email, DEMO.password);
-    expect((await loginBody).postDataJSON()).toEqual({ email: DEMO.email, password: DEMO.password });
+    expect((await loginBody).postDataJSON()).toEqual({
+      email: DEMO.email,
+      password: DEMO.password,
+    });
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
 
     const token = (await app.stored('auth-token'))!;
@@ -32,11 +35,14 @@ test.describe('sign-in', () => {
 
     const home = app.screen('app-home-page');
     for (const path of ['/api/v1/home/courses', '/api/v1/advisories', '/api/v1/home/articles']) {
-      const records = (await (await request.get(path, { headers: { Authorization: token } })).json()) as {
+      const records = (await (
+        await request.get(path, { headers: { Authorization: token } })
+      ).json()) as {
         title: string;
       }[];
       expect(records.length).toBeGreaterThan(0);
-      for (const { title } of records) await expect(home.getByText(title, { exact: true })).toBeAttached();
+      for (const { title } of records)
+        await expect(home.getByText(title, { exact: true })).toBeAttached();
     }
     await expect(home.getByText('Education')).toBeVisible();
     await expect(home.getByText('Advisory', { exact: true })).toBeVisible();
@@ -59,15 +65,23 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('refused credentials show the toast and clear earlier field messages', async ({ app, page }) => {
+  test('refused credentials show the toast and clear earlier field messages', async ({
+    app,
+    page,
+  }) => {
     await openSignIn(app);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByText('The email field is required.')).toBeVisible();
 
     const loginBody = page.waitForRequest('**/api/auth/login');
     await signIn(app, DEMO.email, ` ${DEMO.password} `);
-    expect((await loginBody).postDataJSON()).toEqual({ email: DEMO.email, password: ` ${DEMO.password} ` });
-    await expect(page.locator('ion-toast')).toHaveText('These credentials do not match our records.');
+    expect((await loginBody).postDataJSON()).toEqual({
+      email: DEMO.email,
+      password: ` ${DEMO.password} `,
+    });
+    await expect(page.locator('ion-toast')).toHaveText(
+      'These credentials do not match our records.',
+    );
     await expect(page.getByText('The email field is required.')).toHaveCount(0);
     await expect(page.locator('input[aria-label="Password"]')).toHaveValue(` ${DEMO.password} `);
     await expect(page).toHaveURL(/\/login$/);
@@ -77,12 +91,18 @@ test.describe('sign-in', () => {
     await openSignIn(app);
     const loginBody = page.waitForRequest('**/api/auth/login');
     await signIn(app, ` ${DEMO.email} `, DEMO.password);
-    expect((await loginBody).postDataJSON()).toEqual({ email: ` ${DEMO.email} `, password: DEMO.password });
+    expect((await loginBody).postDataJSON()).toEqual({
+      email: ` ${DEMO.email} `,
+      password: DEMO.password,
+    });
     await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(` ${DEMO.email} `);
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('without a connection the toast asks to check the internet, for 2 seconds', async ({ app, page }) => {
+  test('without a connection the toast asks to check the internet, for 2 seconds', async ({
+    app,
+    page,
+  }) => {
     await openSignIn(app);
     await page.route('**/api/auth/login', (route) => route.abort('internetdisconnected'));
     await signIn(app, DEMO.email, DEMO.password);
@@ -98,7 +118,9 @@ test.describe('sign-in', () => {
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"boom"}' }),
     );
     await signIn(app, DEMO.email, DEMO.password);
-    await expect(page.locator('ion-toast')).toHaveText('Unable to login. Check your internet and try again.');
+    await expect(page.locator('ion-toast')).toHaveText(
+      'Unable to login. Check your internet and try again.',
+    );
   });
 
   test('while the request is under way a spinner replaces the button', async ({ app, page }) => {
@@ -141,8 +163,16 @@ test.describe('sign-in', () => {
 test.describe('push token registration', () => {
   const isRegistration = (request: Request) => request.url().includes('/api/v1/user-fcm-token');
 
-  test('sign-in registers the stored push token as active with the new session', async ({ app, page }) => {
-    await openSignIn(app, { hybrid: true, pushToken: 'push-abc', deviceId: 'device-7', platforms: ['mobile', 'android'] });
+  test('sign-in registers the stored push token as active with the new session', async ({
+    app,
+    page,
+  }) => {
+    await openSignIn(app, {
+      hybrid: true,
+      pushToken: 'push-abc',
+      deviceId: 'device-7',
+      platforms: ['mobile', 'android'],
+    });
     await expect.poll(() => app.stored('fcmtoken')).toBe('"push-abc"');
     const registrations: Request[] = [];
     page.on('request', (request) => isRegistration(request) && registrations.push(request));
@@ -176,11 +206,13 @@ test.describe('push token registration', () => {
     expect(await app.deviceCalls('push.register')).toEqual([]);
   });
 
-  test('the device subscribes to the "TORVEK" topic and hides the splash after 5 s', async ({ app }) => {
+  test('the device subscribes to the "TORVEK" topic and hides the splash after 5 s', async ({
+    app,
+  }) => {
     await app.launch({ firstRun: 'yes', device: { hybrid: true, pushToken: 'push-xyz' } });
-    await expect.poll(() => app.deviceCalls('topics.subscribeTo')).toEqual([
-      expect.objectContaining({ args: [{ topic: 'TORVEK' }] }),
-    ]);
+    await expect
+      .poll(() => app.deviceCalls('topics.subscribeTo'))
+      .toEqual([expect.objectContaining({ args: [{ topic: 'TORVEK' }] })]);
     expect(await app.deviceCalls('statusBar.setLightStyle')).toHaveLength(1);
     await expect.poll(() => app.deviceCalls('splash.hide'), { timeout: 8000 }).toHaveLength(1);
     const [hidden] = await app.deviceCalls('splash.hide');
@@ -197,7 +229,10 @@ test.describe('push token registration', () => {
 });
 
 test.describe('requests carry the session', () => {
-  test('every request has the JSON content type, and the token once signed in', async ({ app, page }) => {
+  test('every request has the JSON content type, and the token once signed in', async ({
+    app,
+    page,
+  }) => {
     const requests: Request[] = [];
     page.on('request', (request) => request.url().includes('/api/v1/') && requests.push(request));
     const token = await app.launchSignedIn();

@@ -35,7 +35,12 @@ test.describe('start-up choices', () => {
     await expect(page).toHaveURL(HOME);
   });
 
-  for (const path of ['/private/tabs/home', '/private/courses/1', '/private/advisories', '/nowhere']) {
+  for (const path of [
+    '/private/tabs/home',
+    '/private/courses/1',
+    '/private/advisories',
+    '/nowhere',
+  ]) {
     test(`${path} without a token opens sign-in`, async ({ app, page }) => {
       await app.launch({ firstRun: 'yes', path });
       await expect(page).toHaveURL(/\/login$/);
@@ -62,7 +67,10 @@ test.describe('routes of the private area', () => {
     await expect(page).toHaveURL(HOME);
   });
 
-  test('the card route with an unknown id opens without a hand-over value', async ({ app, page }) => {
+  test('the card route with an unknown id opens without a hand-over value', async ({
+    app,
+    page,
+  }) => {
     await app.launchSignedIn();
     await app.open('/private/card/7');
     await expect(page).toHaveURL(/\/private\/card\/7$/);
@@ -96,13 +104,18 @@ test.describe('routes of the private area', () => {
 });
 
 test.describe('tab bar', () => {
-  test('shows four icon-only buttons, the chosen one in the accent colour', async ({ app, page }) => {
+  test('shows four icon-only buttons, the chosen one in the accent colour', async ({
+    app,
+    page,
+  }) => {
     await app.launchSignedIn();
     const buttons = page.locator('ion-tab-button');
     await expect(buttons).toHaveCount(4);
     await expect(buttons).toHaveText(['', '', '', '']);
     const colour = (index: number) =>
-      buttons.nth(index).evaluate((button) => getComputedStyle(button.querySelector('ion-icon')!).color);
+      buttons
+        .nth(index)
+        .evaluate((button) => getComputedStyle(button.querySelector('ion-icon')!).color);
     expect(await colour(0)).toBe('rgb(36, 209, 178)');
     expect(await colour(1)).toBe('rgb(196, 196, 196)');
 

@@ -11,7 +11,8 @@ const customAppDir = process.env.ZENTRI_APP_DIR;
 const appDir = path.resolve(root, customAppDir ?? 'dist/zentri/browser');
 const builtIndex = path.join(appDir, 'index.html');
 // Run the tools directly, not through npx, so that signals reach the service itself.
-const bin = (name) => path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
+const bin = (name) =>
+  path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
 
 function newestChange(entry) {
   if (!fs.existsSync(entry)) return 0;
@@ -35,7 +36,10 @@ function needsBuild() {
 
 if (customAppDir === undefined && needsBuild()) {
   console.log('Building the app (this takes a minute the first time)...');
-  const build = spawnSync(bin('ng'), ['build', '--configuration', 'production'], { cwd: root, stdio: 'inherit' });
+  const build = spawnSync(bin('ng'), ['build', '--configuration', 'production'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) {
     console.error('The app did not build; see the messages above.');
     process.exit(build.status ?? 1);

@@ -49,9 +49,17 @@ async function measure(name: string, options: autocannon.Options): Promise<Row> 
 
 function printTable(rows: Row[]): void {
   const header = ['request', 'req/s', 'p99 ms', 'non-2xx/errors'];
-  const lines = rows.map((row) => [row.name, String(row.requestsPerSecond), String(row.p99), String(row.failures)]);
-  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column]!.length)));
-  const format = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column]!)).join(' | ');
+  const lines = rows.map((row) => [
+    row.name,
+    String(row.requestsPerSecond),
+    String(row.p99),
+    String(row.failures),
+  ]);
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => line[column]!.length)),
+  );
+  const format = (cells: string[]) =>
+    cells.map((cell, column) => cell.padEnd(widths[column]!)).join(' | ');
   console.log(format(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
   for (const line of lines) console.log(format(line));
@@ -67,7 +75,10 @@ async function main(): Promise<void> {
 
   const { child, baseUrl } = await startService(dataDir);
   try {
-    const credentials = JSON.stringify({ email: settings.demoEmail, password: settings.demoPassword });
+    const credentials = JSON.stringify({
+      email: settings.demoEmail,
+      password: settings.demoPassword,
+    });
     const signIn = await fetch(`${baseUrl}/api/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -76,10 +87,15 @@ async function main(): Promise<void> {
     const { access_token: token } = (await signIn.json()) as { access_token: string };
     const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
 
-    console.log(`Zentri service bench: ${EXTRA_ARTICLES} extra articles, ${CONNECTIONS} connections, ${SECONDS} s each, loopback.\n`);
+    console.log(
+      `Zentri service bench: ${EXTRA_ARTICLES} extra articles, ${CONNECTIONS} connections, ${SECONDS} s each, loopback.\n`,
+    );
     const rows = [
       await measure('GET /api/v1/courses', { url: `${baseUrl}/api/v1/courses`, headers }),
-      await measure('GET /api/v1/articles/search/flood', { url: `${baseUrl}/api/v1/articles/search/flood`, headers }),
+      await measure('GET /api/v1/articles/search/flood', {
+        url: `${baseUrl}/api/v1/articles/search/flood`,
+        headers,
+      }),
       await measure('POST /api/auth/login', {
         url: `${baseUrl}/api/auth/login`,
         method: 'POST',

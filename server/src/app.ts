@@ -30,7 +30,10 @@ export interface BuildOptions {
 }
 
 /** Opens (and at first start seeds) the database, and wires every route; does not listen. */
-export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+export async function buildServer(
+  settings: Settings,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
   if (settings.fresh) removeData(settings.dataDir);
   const { db } = openDatabase(settings.dataDir);
   await seedIfEmpty(db, settings);

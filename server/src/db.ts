@@ -190,7 +190,10 @@ export interface OpenedDatabase {
   created: boolean;
 }
 
-export function openDatabase(dataDir: string, options: { mustExist?: boolean } = {}): OpenedDatabase {
+export function openDatabase(
+  dataDir: string,
+  options: { mustExist?: boolean } = {},
+): OpenedDatabase {
   const file = databasePath(dataDir);
   const existed = fs.existsSync(file);
   if (!existed && options.mustExist) {

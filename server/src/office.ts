@@ -1,6 +1,12 @@
 import path from 'node:path';
 import { openDatabase, photosPath } from './db';
-import { OfficeError, pendingVerifications, recentReports, refuseUser, verifyUser } from './office/commands';
+import {
+  OfficeError,
+  pendingVerifications,
+  recentReports,
+  refuseUser,
+  verifyUser,
+} from './office/commands';
 import { readSettings } from './settings';
 
 const USAGE = `Usage: npm run office -- <command>
@@ -18,7 +24,8 @@ class UsageError extends Error {}
 function remarksOption(args: string[]): string {
   const index = args.indexOf('--remarks');
   const value = index === -1 ? undefined : args[index + 1];
-  if (value === undefined || value.startsWith('--')) throw new UsageError('refuse needs --remarks "<text>".');
+  if (value === undefined || value.startsWith('--'))
+    throw new UsageError('refuse needs --remarks "<text>".');
   return value;
 }
 
@@ -32,7 +39,10 @@ function run(args: string[]): void {
   const known = ['list', 'reports', 'verify', 'refuse'];
   if (!known.includes(command)) throw new UsageError(`Unknown command "${command}".`);
   const email = rest[0];
-  if ((command === 'verify' || command === 'refuse') && (email === undefined || email.startsWith('--'))) {
+  if (
+    (command === 'verify' || command === 'refuse') &&
+    (email === undefined || email.startsWith('--'))
+  ) {
     throw new UsageError(`${command} needs the user's e-mail address.`);
   }
   const remarks = command === 'refuse' ? remarksOption(rest) : '';

@@ -19,7 +19,8 @@ const DATA_URL = /^data:image\/(jpeg|jpg|png);base64,([A-Za-z0-9+/]*={0,2})$/;
 function hasMagic(kind: PhotoKind, bytes: Buffer): boolean {
   return kind === 'jpeg'
     ? bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff
-    : bytes.length > 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    : bytes.length > 8 &&
+        bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
 }
 
 function describe(kinds: readonly PhotoKind[]): string {
@@ -30,7 +31,11 @@ function describe(kinds: readonly PhotoKind[]): string {
  * A photo sent inside the JSON body as a base64 data URL. The bytes must really be a picture of an
  * accepted kind, not only be labelled as one.
  */
-export function photoField(key: string, kinds: readonly PhotoKind[], options: { optional: boolean }) {
+export function photoField(
+  key: string,
+  kinds: readonly PhotoKind[],
+  options: { optional: boolean },
+) {
   const wrongKind = `The ${label(key)} field must be a ${describe(kinds)} image sent as a data URL.`;
   // optional() lets an absent key reach the transform, which decides whether absence is allowed.
   return z
@@ -85,7 +90,11 @@ export function removePhoto(dataDir: string, name: string): void {
 }
 
 /** Stores the photo, runs the database write, and takes the photo back if that write fails. */
-export function withStoredPhoto<T>(dataDir: string, photo: Photo | null, write: (name: string | null) => T): T {
+export function withStoredPhoto<T>(
+  dataDir: string,
+  photo: Photo | null,
+  write: (name: string | null) => T,
+): T {
   const name = photo ? storePhoto(dataDir, photo) : null;
   try {
     return write(name);

@@ -44,7 +44,9 @@ function origin(raw: string, name: string, webOnly = false): string {
   }
   const web = url.protocol === 'http:' || url.protocol === 'https:';
   if ((webOnly && !web) || url.host === '') {
-    throw new SettingsError(`${name} holds "${raw}", which is not an ${webOnly ? 'http(s) ' : ''}origin.`);
+    throw new SettingsError(
+      `${name} holds "${raw}", which is not an ${webOnly ? 'http(s) ' : ''}origin.`,
+    );
   }
   // The phone shells use non-http schemes whose URL.origin is "null"; keep them as written.
   return web ? url.origin : `${url.protocol}//${url.host}`;
@@ -57,7 +59,10 @@ function list(value: string): string[] {
     .filter((entry) => entry !== '');
 }
 
-export function readSettings(env: Env = process.env, argv: string[] = process.argv.slice(2)): Settings {
+export function readSettings(
+  env: Env = process.env,
+  argv: string[] = process.argv.slice(2),
+): Settings {
   const listenPort = port(env);
   const publicUrl = origin(
     text(env, 'ZENTRI_PUBLIC_URL', `http://localhost:${listenPort}`),
@@ -72,11 +77,12 @@ export function readSettings(env: Env = process.env, argv: string[] = process.ar
     port: listenPort,
     host: text(env, 'ZENTRI_HOST', '127.0.0.1'),
     dataDir: path.resolve(text(env, 'ZENTRI_DATA_DIR', './data')),
-    fresh: env['ZENTRI_FRESH'] === '1' || env['ZENTRI_FRESH'] === 'true' || argv.includes('--fresh'),
+    fresh:
+      env['ZENTRI_FRESH'] === '1' || env['ZENTRI_FRESH'] === 'true' || argv.includes('--fresh'),
     publicUrl,
-    allowedOrigins: list(text(env, 'ZENTRI_ALLOWED_ORIGINS', 'capacitor://localhost,http://localhost')).map(
-      (entry) => origin(entry, 'ZENTRI_ALLOWED_ORIGINS'),
-    ),
+    allowedOrigins: list(
+      text(env, 'ZENTRI_ALLOWED_ORIGINS', 'capacitor://localhost,http://localhost'),
+    ).map((entry) => origin(entry, 'ZENTRI_ALLOWED_ORIGINS')),
     appDir: path.resolve(text(env, 'ZENTRI_APP_DIR', 'dist/zentri/browser')),
     demoEmail: text(env, 'ZENTRI_DEMO_EMAIL', 'demo@zentri.test'),
     demoPassword,

@@ -25,7 +25,8 @@ function isMissing(value: unknown): boolean {
 export function requiredText(key: string, max = 255) {
   return z
     .string({
-      error: (issue) => (isMissing(issue.input) ? required(key) : `The ${label(key)} field must be a string.`),
+      error: (issue) =>
+        isMissing(issue.input) ? required(key) : `The ${label(key)} field must be a string.`,
     })
     .refine((value) => value.trim() !== '', { message: required(key), abort: true })
     .refine((value) => value.length <= max, {
@@ -51,7 +52,8 @@ export function oneOf(key: string, values: readonly string[]) {
 export function coordinate(key: string, limit: number) {
   return z
     .number({
-      error: (issue) => (isMissing(issue.input) ? required(key) : `The ${label(key)} field must be a number.`),
+      error: (issue) =>
+        isMissing(issue.input) ? required(key) : `The ${label(key)} field must be a number.`,
     })
     .refine((value) => Number.isFinite(value) && Math.abs(value) <= limit, {
       message: `The ${label(key)} field must be between -${limit} and ${limit}.`,

@@ -26,7 +26,9 @@ describe('sign-in', () => {
 
   it('keeps only a hash of the token', async () => {
     const token = await service.signIn();
-    const stored = service.withDatabase((db) => db.prepare('SELECT token_hash FROM access_tokens').all()) as {
+    const stored = service.withDatabase((db) =>
+      db.prepare('SELECT token_hash FROM access_tokens').all(),
+    ) as {
       token_hash: string;
     }[];
     expect(stored.length).toBeGreaterThan(0);
@@ -45,10 +47,25 @@ describe('sign-in', () => {
   });
 
   it.each([
-    [{ email: '', password: '' }, { email: ['The email field is required.'], password: ['The password field is required.'] }],
-    [{}, { email: ['The email field is required.'], password: ['The password field is required.'] }],
-    [{ email: 'not-an-address', password: 'x' }, { email: ['The email field must be a valid email address.'] }],
-    [{ email: 42, password: ['a'] }, { email: ['The email field must be a string.'], password: ['The password field must be a string.'] }],
+    [
+      { email: '', password: '' },
+      { email: ['The email field is required.'], password: ['The password field is required.'] },
+    ],
+    [
+      {},
+      { email: ['The email field is required.'], password: ['The password field is required.'] },
+    ],
+    [
+      { email: 'not-an-address', password: 'x' },
+      { email: ['The email field must be a valid email address.'] },
+    ],
+    [
+      { email: 42, password: ['a'] },
+      {
+        email: ['The email field must be a string.'],
+        password: ['The password field must be a string.'],
+      },
+    ],
   ])('answers 422 with messages under email and password for %j', async (body, messages) => {
     const answer = await service.post('/api/auth/login', body);
     expect(answer.status).toBe(422);
@@ -64,12 +81,22 @@ describe('registration', () => {
       password: 'typhoon-ready',
     });
     expect(answer.status).toBe(201);
-    expect(answer.body).toEqual({ access_token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/), token_type: 'Bearer' });
+    expect(answer.body).toEqual({
+      access_token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+      token_type: 'Bearer',
+    });
     const me = await service.get('/api/auth/user', answer.body.access_token);
     expect(me.status).toBe(200);
-    expect(me.body).toMatchObject({ name: 'Maria Santos', email: 'maria@zentri.test', is_verified: false, remarks: null });
+    expect(me.body).toMatchObject({
+      name: 'Maria Santos',
+      email: 'maria@zentri.test',
+      is_verified: false,
+      remarks: null,
+    });
     expect(me.body).not.toHaveProperty('password_hash');
-    await expect(service.signIn({ email: 'maria@zentri.test', password: 'typhoon-ready' })).resolves.toBeTruthy();
+    await expect(
+      service.signIn({ email: 'maria@zentri.test', password: 'typhoon-ready' }),
+    ).resolves.toBeTruthy();
   });
 
   it('stores the password as a salted scrypt hash, never in clear', async () => {
@@ -90,17 +117,37 @@ describe('registration', () => {
     [
       'blank fields',
       { name: '', email: '', password: '' },
-      { name: ['The name field is required.'], email: ['The email field is required.'], password: ['The password field is required.'] },
+      {
+        name: ['The name field is required.'],
+        email: ['The email field is required.'],
+        password: ['The password field is required.'],
+      },
     ],
-    ['a short password', { name: 'A', email: 'short@zentri.test', password: 'seven77' }, { password: ['The password field must be at least 8 characters.'] }],
-    ['a malformed e-mail', { name: 'A', email: 'a@b', password: 'long-enough' }, { email: ['The email field must be a valid email address.'] }],
-    ['a taken e-mail, in other letter case', { name: 'A', email: 'DEMO@zentri.test', password: 'long-enough' }, { email: ['The email has already been taken.'] }],
+    [
+      'a short password',
+      { name: 'A', email: 'short@zentri.test', password: 'seven77' },
+      { password: ['The password field must be at least 8 characters.'] },
+    ],
+    [
+      'a malformed e-mail',
+      { name: 'A', email: 'a@b', password: 'long-enough' },
+      { email: ['The email field must be a valid email address.'] },
+    ],
+    [
+      'a taken e-mail, in other letter case',
+      { name: 'A', email: 'DEMO@zentri.test', password: 'long-enough' },
+      { email: ['The email has already been taken.'] },
+    ],
     [
       'a taken e-mail together with a blank name',
       { name: '', email: DEMO.email, password: 'long-enough' },
       { name: ['The name field is required.'], email: ['The email has already been taken.'] },
     ],
-    ['a name that is too long', { name: 'x'.repeat(256), email: 'long@zentri.test', password: 'long-enough' }, { name: ['The name field must not be greater than 255 characters.'] }],
+    [
+      'a name that is too long',
+      { name: 'x'.repeat(256), email: 'long@zentri.test', password: 'long-enough' },
+      { name: ['The name field must not be greater than 255 characters.'] },
+    ],
   ])('answers 422 for %s and creates nothing', async (_case, body, messages) => {
     const before = service.count('users');
     const answer = await service.post('/api/auth/register', body);
@@ -111,7 +158,11 @@ describe('registration', () => {
 });
 
 describe('verification', () => {
-  const validSubmission = { contact_no: '09171234567', name_of_document: 'National ID', image: JPEG_DATA_URL };
+  const validSubmission = {
+    contact_no: '09171234567',
+    name_of_document: 'National ID',
+    image: JPEG_DATA_URL,
+  };
 
   it('reports the current state of a new account', async () => {
     const token = await service.registerUser('fresh@zentri.test');
@@ -127,12 +178,20 @@ describe('verification', () => {
     const email = `submit-${image.length}-${Date.now()}@zentri.test`;
     const token = await service.registerUser(email);
     const photosBefore = service.photoFiles().length;
-    const answer = await service.post('/api/auth/verifyAccount', { ...validSubmission, contact_no: contactNo, image }, token);
+    const answer = await service.post(
+      '/api/auth/verifyAccount',
+      { ...validSubmission, contact_no: contactNo, image },
+      token,
+    );
     expect(answer.status).toBe(200);
     expect(answer.body.message).toMatch(/submitted/);
     expect(service.photoFiles()).toHaveLength(photosBefore + 1);
     const pending = service.withDatabase((db) =>
-      db.prepare("SELECT v.status, v.name_of_document FROM verifications v JOIN users u ON u.id = v.user_id WHERE u.email = ?").all(email),
+      db
+        .prepare(
+          'SELECT v.status, v.name_of_document FROM verifications v JOIN users u ON u.id = v.user_id WHERE u.email = ?',
+        )
+        .all(email),
     );
     expect(pending).toEqual([{ status: 'PENDING', name_of_document: 'National ID' }]);
   });
@@ -140,9 +199,17 @@ describe('verification', () => {
   it('keeps only the latest submission of a user pending', async () => {
     const token = await service.registerUser('twice@zentri.test');
     await service.post('/api/auth/verifyAccount', validSubmission, token);
-    await service.post('/api/auth/verifyAccount', { ...validSubmission, name_of_document: 'Passport' }, token);
+    await service.post(
+      '/api/auth/verifyAccount',
+      { ...validSubmission, name_of_document: 'Passport' },
+      token,
+    );
     const rows = service.withDatabase((db) =>
-      db.prepare("SELECT v.status, v.name_of_document FROM verifications v JOIN users u ON u.id = v.user_id WHERE u.email = 'twice@zentri.test' ORDER BY v.id").all(),
+      db
+        .prepare(
+          "SELECT v.status, v.name_of_document FROM verifications v JOIN users u ON u.id = v.user_id WHERE u.email = 'twice@zentri.test' ORDER BY v.id",
+        )
+        .all(),
     );
     expect(rows).toEqual([
       { status: 'REPLACED', name_of_document: 'National ID' },
@@ -154,22 +221,61 @@ describe('verification', () => {
     [
       'nothing filled in and no photo',
       { contact_no: '', name_of_document: '' },
-      { contact_no: ['The contact no field is required.'], name_of_document: ['The name of document field is required.'], image: ['The image field is required.'] },
+      {
+        contact_no: ['The contact no field is required.'],
+        name_of_document: ['The name of document field is required.'],
+        image: ['The image field is required.'],
+      },
     ],
-    ['a removed photo (empty text)', { ...validSubmission, image: '' }, { image: ['The image field is required.'] }],
-    ['a kind of document not on the list', { ...validSubmission, name_of_document: 'Library Card' }, { name_of_document: ['The selected name of document is invalid.'] }],
-    ['a contact number with letters', { ...validSubmission, contact_no: 'call me maybe' }, { contact_no: ['The contact no field must be a valid phone number.'] }],
-    ['a contact number too short', { ...validSubmission, contact_no: '0917' }, { contact_no: ['The contact no field must be a valid phone number.'] }],
-    ['a photo that is not a data URL', { ...validSubmission, image: 'https://example.com/id.jpg' }, { image: ['The image field must be a JPEG or PNG image sent as a data URL.'] }],
-    ['a GIF photo', { ...validSubmission, image: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' }, { image: ['The image field must be a JPEG or PNG image sent as a data URL.'] }],
-    ['a "JPEG" whose bytes are text', { ...validSubmission, image: `data:image/jpeg;base64,${Buffer.from('hello world!').toString('base64')}` }, { image: ['The image field must be a JPEG or PNG image sent as a data URL.'] }],
+    [
+      'a removed photo (empty text)',
+      { ...validSubmission, image: '' },
+      { image: ['The image field is required.'] },
+    ],
+    [
+      'a kind of document not on the list',
+      { ...validSubmission, name_of_document: 'Library Card' },
+      { name_of_document: ['The selected name of document is invalid.'] },
+    ],
+    [
+      'a contact number with letters',
+      { ...validSubmission, contact_no: 'call me maybe' },
+      { contact_no: ['The contact no field must be a valid phone number.'] },
+    ],
+    [
+      'a contact number too short',
+      { ...validSubmission, contact_no: '0917' },
+      { contact_no: ['The contact no field must be a valid phone number.'] },
+    ],
+    [
+      'a photo that is not a data URL',
+      { ...validSubmission, image: 'https://example.com/id.jpg' },
+      { image: ['The image field must be a JPEG or PNG image sent as a data URL.'] },
+    ],
+    [
+      'a GIF photo',
+      { ...validSubmission, image: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' },
+      { image: ['The image field must be a JPEG or PNG image sent as a data URL.'] },
+    ],
+    [
+      'a "JPEG" whose bytes are text',
+      {
+        ...validSubmission,
+        image: `data:image/jpeg;base64,${Buffer.from('hello world!').toString('base64')}`,
+      },
+      { image: ['The image field must be a JPEG or PNG image sent as a data URL.'] },
+    ],
   ])('answers 422 for %s and stores nothing', async (_case, body, messages) => {
-    const token = await service.registerUser(`refused-${Math.random().toString(36).slice(2)}@zentri.test`);
+    const token = await service.registerUser(
+      `refused-${Math.random().toString(36).slice(2)}@zentri.test`,
+    );
     const before = { rows: service.count('verifications'), photos: service.photoFiles().length };
     const answer = await service.post('/api/auth/verifyAccount', body, token);
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual(messages);
-    expect({ rows: service.count('verifications'), photos: service.photoFiles().length }).toEqual(before);
+    expect({ rows: service.count('verifications'), photos: service.photoFiles().length }).toEqual(
+      before,
+    );
   });
 
   it('shows the office decision: refusal with remarks, then verification', async () => {
@@ -182,7 +288,10 @@ describe('verification', () => {
       remarks: 'The photo is blurred.',
     });
     service.withDatabase((db) => verifyUser(db, 'decided@zentri.test'));
-    expect((await service.get('/api/auth/user/check-verification', token)).body).toEqual({ is_verified: true, remarks: null });
+    expect((await service.get('/api/auth/user/check-verification', token)).body).toEqual({
+      is_verified: true,
+      remarks: null,
+    });
     expect((await service.get('/api/auth/user', token)).body.is_verified).toBe(true);
     const again = await service.post('/api/auth/verifyAccount', validSubmission, token);
     expect(again.status).toBe(409);
@@ -190,20 +299,57 @@ describe('verification', () => {
 });
 
 describe('push tokens', () => {
-  const registration = { token: 'push-token-1', device_id: 'device-abc', platform: 'android', state: 'ACTIVE' };
+  const registration = {
+    token: 'push-token-1',
+    device_id: 'device-abc',
+    platform: 'android',
+    state: 'ACTIVE',
+  };
   const stored = () =>
-    service.withDatabase((db) => db.prepare('SELECT device_id, token, platform, state, user_id FROM push_tokens ORDER BY id').all());
+    service.withDatabase((db) =>
+      db
+        .prepare('SELECT device_id, token, platform, state, user_id FROM push_tokens ORDER BY id')
+        .all(),
+    );
 
   it('upserts one row per device, with the state the path names', async () => {
     const token = await service.signIn();
     expect((await service.post('/api/v1/user-fcm-token', registration, token)).status).toBe(200);
-    expect((await service.post('/api/v1/user-fcm-token', { ...registration, token: 'push-token-2' }, token)).status).toBe(200);
-    expect(stored()).toEqual([{ device_id: 'device-abc', token: 'push-token-2', platform: 'android', state: 'ACTIVE', user_id: 1 }]);
+    expect(
+      (
+        await service.post(
+          '/api/v1/user-fcm-token',
+          { ...registration, token: 'push-token-2' },
+          token,
+        )
+      ).status,
+    ).toBe(200);
+    expect(stored()).toEqual([
+      {
+        device_id: 'device-abc',
+        token: 'push-token-2',
+        platform: 'android',
+        state: 'ACTIVE',
+        user_id: 1,
+      },
+    ]);
 
-    const retired = await service.post('/api/v1/user-fcm-token-inactive', { ...registration, token: 'push-token-2', state: 'INACTIVE' }, token);
+    const retired = await service.post(
+      '/api/v1/user-fcm-token-inactive',
+      { ...registration, token: 'push-token-2', state: 'INACTIVE' },
+      token,
+    );
     expect(retired.status).toBe(200);
     expect(retired.body).toEqual({ message: expect.any(String) });
-    expect(stored()).toEqual([{ device_id: 'device-abc', token: 'push-token-2', platform: 'android', state: 'INACTIVE', user_id: 1 }]);
+    expect(stored()).toEqual([
+      {
+        device_id: 'device-abc',
+        token: 'push-token-2',
+        platform: 'android',
+        state: 'INACTIVE',
+        user_id: 1,
+      },
+    ]);
   });
 
   it('moves a device to the account that signs in on it', async () => {
@@ -215,13 +361,25 @@ describe('push tokens', () => {
   });
 
   it.each([
-    ['/api/v1/user-fcm-token', { ...registration, state: 'INACTIVE' }, { state: ['The selected state is invalid.'] }],
-    ['/api/v1/user-fcm-token', { state: 'ACTIVE' }, {
-      token: ['The token field is required.'],
-      device_id: ['The device id field is required.'],
-      platform: ['The platform field is required.'],
-    }],
-    ['/api/v1/user-fcm-token-inactive', { ...registration, device_id: 7 }, { device_id: ['The device id field must be a string.'] }],
+    [
+      '/api/v1/user-fcm-token',
+      { ...registration, state: 'INACTIVE' },
+      { state: ['The selected state is invalid.'] },
+    ],
+    [
+      '/api/v1/user-fcm-token',
+      { state: 'ACTIVE' },
+      {
+        token: ['The token field is required.'],
+        device_id: ['The device id field is required.'],
+        platform: ['The platform field is required.'],
+      },
+    ],
+    [
+      '/api/v1/user-fcm-token-inactive',
+      { ...registration, device_id: 7 },
+      { device_id: ['The device id field must be a string.'] },
+    ],
   ])('answers 422 on %s for %j', async (path, body, messages) => {
     const token = await service.signIn();
     const before = stored();

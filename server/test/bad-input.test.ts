@@ -10,62 +10,194 @@ beforeAll(async () => {
 });
 afterAll(() => service.dispose());
 
-const TABLES = ['users', 'access_tokens', 'verifications', 'push_tokens', 'weather_reports', 'incident_reports'];
+const TABLES = [
+  'users',
+  'access_tokens',
+  'verifications',
+  'push_tokens',
+  'weather_reports',
+  'incident_reports',
+];
 const snapshot = () => ({
   rows: Object.fromEntries(TABLES.map((table) => [table, service.count(table)])),
   photos: service.photoFiles().length,
 });
 
-type Case = [name: string, method: string, path: string, options: RequestOptions & { signedIn?: boolean }, status: number];
+type Case = [
+  name: string,
+  method: string,
+  path: string,
+  options: RequestOptions & { signedIn?: boolean },
+  status: number,
+];
 
 const OVERSIZED = JSON.stringify(weatherReport({ remarks: 'x'.repeat(9 * 1024 * 1024) }));
 
 const CASES: Case[] = [
-  ['malformed JSON on sign-in', 'POST', '/api/auth/login', { rawBody: '{"email": "demo@zentri.test",' }, 400],
+  [
+    'malformed JSON on sign-in',
+    'POST',
+    '/api/auth/login',
+    { rawBody: '{"email": "demo@zentri.test",' },
+    400,
+  ],
   ['malformed JSON on registration', 'POST', '/api/auth/register', { rawBody: '{name: x}' }, 400],
-  ['an array as registration body', 'POST', '/api/auth/register', { body: [{ name: 'A', email: 'a@b.cd', password: '12345678' }] }, 400],
+  [
+    'an array as registration body',
+    'POST',
+    '/api/auth/register',
+    { body: [{ name: 'A', email: 'a@b.cd', password: '12345678' }] },
+    400,
+  ],
   ['a string as sign-in body', 'POST', '/api/auth/login', { body: 'demo@zentri.test' }, 400],
-  ['null as weather body', 'POST', '/api/v1/report_weathers', { signedIn: true, rawBody: 'null' }, 400],
-  ['a number as incident body', 'POST', '/api/v1/report_incidents', { signedIn: true, rawBody: '42' }, 400],
-  ['an empty body declared as JSON', 'POST', '/api/v1/report_weathers', { signedIn: true, rawBody: '' }, 400],
-  ['a body that is not JSON at all', 'POST', '/api/v1/report_weathers', { signedIn: true, rawBody: 'condition=Rainy', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }, 415],
-  ['a body over the size limit', 'POST', '/api/v1/report_weathers', { signedIn: true, rawBody: OVERSIZED }, 413],
-  ['wrong types in every weather field', 'POST', '/api/v1/report_weathers', { signedIn: true, body: { condition: 1, others: 2, remarks: true, latitude: 'n', longitude: null, image: 5, municipality_id: {} } }, 422],
-  ['wrong types in every incident field', 'POST', '/api/v1/report_incidents', { signedIn: true, body: Object.fromEntries(Object.keys(incidentReport()).map((key) => [key, [key]])) }, 422],
-  ['a verification with an object as photo', 'POST', '/api/auth/verifyAccount', { signedIn: true, body: { contact_no: '0917', name_of_document: 'Passport', image: { src: 'x' } } }, 422],
+  [
+    'null as weather body',
+    'POST',
+    '/api/v1/report_weathers',
+    { signedIn: true, rawBody: 'null' },
+    400,
+  ],
+  [
+    'a number as incident body',
+    'POST',
+    '/api/v1/report_incidents',
+    { signedIn: true, rawBody: '42' },
+    400,
+  ],
+  [
+    'an empty body declared as JSON',
+    'POST',
+    '/api/v1/report_weathers',
+    { signedIn: true, rawBody: '' },
+    400,
+  ],
+  [
+    'a body that is not JSON at all',
+    'POST',
+    '/api/v1/report_weathers',
+    {
+      signedIn: true,
+      rawBody: 'condition=Rainy',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    },
+    415,
+  ],
+  [
+    'a body over the size limit',
+    'POST',
+    '/api/v1/report_weathers',
+    { signedIn: true, rawBody: OVERSIZED },
+    413,
+  ],
+  [
+    'wrong types in every weather field',
+    'POST',
+    '/api/v1/report_weathers',
+    {
+      signedIn: true,
+      body: {
+        condition: 1,
+        others: 2,
+        remarks: true,
+        latitude: 'n',
+        longitude: null,
+        image: 5,
+        municipality_id: {},
+      },
+    },
+    422,
+  ],
+  [
+    'wrong types in every incident field',
+    'POST',
+    '/api/v1/report_incidents',
+    {
+      signedIn: true,
+      body: Object.fromEntries(Object.keys(incidentReport()).map((key) => [key, [key]])),
+    },
+    422,
+  ],
+  [
+    'a verification with an object as photo',
+    'POST',
+    '/api/auth/verifyAccount',
+    {
+      signedIn: true,
+      body: { contact_no: '0917', name_of_document: 'Passport', image: { src: 'x' } },
+    },
+    422,
+  ],
   ['an unknown course', 'GET', '/api/v1/courses/9999', { signedIn: true }, 404],
   ['a non-numeric course id', 'GET', '/api/v1/courses/abc', { signedIn: true }, 404],
   ['a negative lesson id', 'GET', '/api/v1/courses/1/lessons/-1', { signedIn: true }, 404],
   ['a fractional card id', 'GET', '/api/v1/cards/1.5', { signedIn: true }, 404],
   ['an id with a leading zero', 'GET', '/api/v1/articles/01', { signedIn: true }, 404],
-  ['an id beyond any integer', 'GET', '/api/v1/advisories/99999999999999999999999', { signedIn: true }, 404],
-  ['an encoded SQL fragment as id', 'GET', `/api/v1/municipalities/${encodeURIComponent('1 OR 1=1')}`, { signedIn: true }, 404],
-  ['an unknown municipality\'s agencies', 'GET', '/api/v1/municipalities/777/agencies', { signedIn: true }, 404],
+  [
+    'an id beyond any integer',
+    'GET',
+    '/api/v1/advisories/99999999999999999999999',
+    { signedIn: true },
+    404,
+  ],
+  [
+    'an encoded SQL fragment as id',
+    'GET',
+    `/api/v1/municipalities/${encodeURIComponent('1 OR 1=1')}`,
+    { signedIn: true },
+    404,
+  ],
+  [
+    "an unknown municipality's agencies",
+    'GET',
+    '/api/v1/municipalities/777/agencies',
+    { signedIn: true },
+    404,
+  ],
   ['cards of an unknown lesson', 'GET', '/api/v1/lessons/0/cards', { signedIn: true }, 404],
   ['an unknown path under /api/v1', 'GET', '/api/v1/nothing-here', { signedIn: true }, 404],
   ['an unknown path under /api', 'GET', '/api/v2/courses', {}, 404],
   ['an extra segment', 'GET', '/api/v1/courses/1/lessons/1/extra', { signedIn: true }, 404],
   ['a wrong method on a list', 'POST', '/api/v1/courses', { signedIn: true, body: {} }, 404],
-  ['a broken percent-encoding in a search term', 'GET', '/api/v1/articles/search/%E0%A4%A', { signedIn: true }, 400],
+  [
+    'a broken percent-encoding in a search term',
+    'GET',
+    '/api/v1/articles/search/%E0%A4%A',
+    { signedIn: true },
+    400,
+  ],
   ['a lone percent sign as an id', 'GET', '/api/v1/courses/%', { signedIn: true }, 400],
   ['an empty id segment', 'GET', '/api/v1/courses//lessons', { signedIn: true }, 404],
-  ['a path escaping upwards', 'GET', '/api/v1/%2e%2e/%2e%2e/data/zentri.sqlite', { signedIn: true }, 404],
+  [
+    'a path escaping upwards',
+    'GET',
+    '/api/v1/%2e%2e/%2e%2e/data/zentri.sqlite',
+    { signedIn: true },
+    404,
+  ],
 ];
 
-it.each(CASES)('%s: %s %s answers a clear 4xx and stores nothing', async (_name, method, path, options, status) => {
-  const before = snapshot();
-  const answer = await service.request(method, path, { ...options, token: options.signedIn ? token : undefined });
-  expect(answer.status).toBe(status);
-  expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
-  if (status === 422) {
-    expect(Object.values(answer.body).every((list) => Array.isArray(list) && list.length > 0)).toBe(true);
-  } else {
-    expect(Object.keys(answer.body)).toEqual(['message']);
-    expect(answer.body.message).toEqual(expect.any(String));
-    expect(answer.body.message.length).toBeGreaterThan(3);
-  }
-  expect(snapshot()).toEqual(before);
-});
+it.each(CASES)(
+  '%s: %s %s answers a clear 4xx and stores nothing',
+  async (_name, method, path, options, status) => {
+    const before = snapshot();
+    const answer = await service.request(method, path, {
+      ...options,
+      token: options.signedIn ? token : undefined,
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+    if (status === 422) {
+      expect(
+        Object.values(answer.body).every((list) => Array.isArray(list) && list.length > 0),
+      ).toBe(true);
+    } else {
+      expect(Object.keys(answer.body)).toEqual(['message']);
+      expect(answer.body.message).toEqual(expect.any(String));
+      expect(answer.body.message.length).toBeGreaterThan(3);
+    }
+    expect(snapshot()).toEqual(before);
+  },
+);
 
 it('still serves after the whole table (nothing crashed)', async () => {
   expect((await service.get('/api/health')).body).toEqual({ status: 'ok' });
@@ -73,6 +205,9 @@ it('still serves after the whole table (nothing crashed)', async () => {
 });
 
 it('answers GET requests that carry the JSON content type and no body', async () => {
-  const answer = await service.request('GET', '/api/v1/municipalities', { token, headers: { 'Content-Type': 'application/json' } });
+  const answer = await service.request('GET', '/api/v1/municipalities', {
+    token,
+    headers: { 'Content-Type': 'application/json' },
+  });
   expect(answer.status).toBe(200);
 });

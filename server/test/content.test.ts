@@ -12,7 +12,9 @@ afterAll(() => service.dispose());
 
 const get = (path: string) => service.get(path, token);
 const picture = expect.stringMatching(new RegExp(`^${PUBLIC_URL}/media/[a-z0-9-]+\\.svg$`));
-const displayDate = expect.stringMatching(/^(January|February|March|April|May|June|July|August|September|October|November|December) \d{1,2}, \d{4}$/);
+const displayDate = expect.stringMatching(
+  /^(January|February|March|April|May|June|July|August|September|October|November|December) \d{1,2}, \d{4}$/,
+);
 const keysOf = (value: object) => Object.keys(value).sort();
 
 describe('courses', () => {
@@ -22,11 +24,21 @@ describe('courses', () => {
     expect(Array.isArray(answer.body)).toBe(true);
     expect(answer.body.length).toBeGreaterThanOrEqual(4);
     for (const course of answer.body) {
-      expect(course).toEqual({ id: expect.any(Number), title: expect.any(String), image: picture, created_at: displayDate, lessons_count: expect.any(Number) });
+      expect(course).toEqual({
+        id: expect.any(Number),
+        title: expect.any(String),
+        image: picture,
+        created_at: displayDate,
+        lessons_count: expect.any(Number),
+      });
     }
-    const dates = answer.body.map((course: { created_at: string }) => Date.parse(course.created_at));
+    const dates = answer.body.map((course: { created_at: string }) =>
+      Date.parse(course.created_at),
+    );
     expect([...dates].sort((a, b) => b - a)).toEqual(dates);
-    expect(answer.body.some((course: { lessons_count: number }) => course.lessons_count === 0)).toBe(true);
+    expect(
+      answer.body.some((course: { lessons_count: number }) => course.lessons_count === 0),
+    ).toBe(true);
   });
 
   it('shows at most six courses on the home feed, the latest ones', async () => {
@@ -39,12 +51,23 @@ describe('courses', () => {
   it('gives the single course with description, sources and its first six lessons', async () => {
     const answer = await get('/api/v1/courses/1');
     expect(answer.status).toBe(200);
-    expect(keysOf(answer.body)).toEqual(['created_at', 'description', 'firstSixLessons', 'id', 'image', 'lessons_count', 'sources', 'title']);
+    expect(keysOf(answer.body)).toEqual([
+      'created_at',
+      'description',
+      'firstSixLessons',
+      'id',
+      'image',
+      'lessons_count',
+      'sources',
+      'title',
+    ]);
     expect(answer.body.description).toContain('<');
     expect(answer.body.sources.length).toBeGreaterThan(0);
-    for (const source of answer.body.sources) expect(source).toEqual({ source: expect.any(String) });
+    for (const source of answer.body.sources)
+      expect(source).toEqual({ source: expect.any(String) });
     expect(answer.body.firstSixLessons.length).toBe(Math.min(6, answer.body.lessons_count));
-    for (const lesson of answer.body.firstSixLessons) expect(lesson).toEqual({ id: expect.any(Number), title: expect.any(String), image: picture });
+    for (const lesson of answer.body.firstSixLessons)
+      expect(lesson).toEqual({ id: expect.any(Number), title: expect.any(String), image: picture });
   });
 
   it('answers the lesson list as the course with its lessons', async () => {
@@ -54,14 +77,23 @@ describe('courses', () => {
     expect(answer.body.id).toBe(1);
     expect(answer.body.lessons.length).toBeGreaterThanOrEqual(3);
     for (const lesson of answer.body.lessons) {
-      expect(lesson).toEqual({ id: expect.any(Number), title: expect.any(String), image: picture, created_at: displayDate });
+      expect(lesson).toEqual({
+        id: expect.any(Number),
+        title: expect.any(String),
+        image: picture,
+        created_at: displayDate,
+      });
     }
     const course = (await get('/api/v1/courses/1')).body;
-    expect(course.firstSixLessons.map((l: { id: number }) => l.id)).toEqual(answer.body.lessons.slice(0, 6).map((l: { id: number }) => l.id));
+    expect(course.firstSixLessons.map((l: { id: number }) => l.id)).toEqual(
+      answer.body.lessons.slice(0, 6).map((l: { id: number }) => l.id),
+    );
   });
 
   it('answers an empty lesson list for the course without lessons', async () => {
-    const empty = (await get('/api/v1/courses')).body.find((course: { lessons_count: number }) => course.lessons_count === 0);
+    const empty = (await get('/api/v1/courses')).body.find(
+      (course: { lessons_count: number }) => course.lessons_count === 0,
+    );
     const detail = await get(`/api/v1/courses/${empty.id}`);
     expect(detail.body.firstSixLessons).toEqual([]);
     expect((await get(`/api/v1/courses/${empty.id}/lessons`)).body.lessons).toEqual([]);
@@ -102,7 +134,12 @@ describe('cards', () => {
     const ids = answer.body.cards.map((card: { id: number }) => card.id);
     expect([...ids].sort((a, b) => a - b)).toEqual(ids);
     for (const card of answer.body.cards) {
-      expect(card).toEqual({ id: expect.any(Number), title: expect.any(String), image: picture, description: expect.any(String) });
+      expect(card).toEqual({
+        id: expect.any(Number),
+        title: expect.any(String),
+        image: picture,
+        description: expect.any(String),
+      });
       expect(card.description).toMatch(/<h3>.*<\/h3>/);
       expect(card.description).toMatch(/<ul><li>/);
       expect(card.description).toContain(`<img src="${PUBLIC_URL}/media/`);
@@ -126,7 +163,12 @@ describe('articles and advisories', () => {
     expect(answer.status).toBe(200);
     expect(answer.body.length).toBeGreaterThanOrEqual(minimum);
     for (const entry of answer.body) {
-      expect(entry).toEqual({ id: expect.any(Number), title: expect.any(String), created_at: displayDate, image: picture });
+      expect(entry).toEqual({
+        id: expect.any(Number),
+        title: expect.any(String),
+        created_at: displayDate,
+        image: picture,
+      });
     }
     const dates = answer.body.map((entry: { created_at: string }) => Date.parse(entry.created_at));
     expect([...dates].sort((a, b) => b - a)).toEqual(dates);
@@ -139,13 +181,25 @@ describe('articles and advisories', () => {
 
   it('gives an article with completion time, content and sources of both kinds', async () => {
     const all = (await get('/api/v1/articles')).body;
-    const details = await Promise.all(all.map((article: { id: number }) => get(`/api/v1/articles/${article.id}`)));
+    const details = await Promise.all(
+      all.map((article: { id: number }) => get(`/api/v1/articles/${article.id}`)),
+    );
     for (const detail of details) {
       expect(detail.status).toBe(200);
-      expect(keysOf(detail.body)).toEqual(['completion_time', 'content', 'created_at', 'id', 'image', 'sources', 'title']);
+      expect(keysOf(detail.body)).toEqual([
+        'completion_time',
+        'content',
+        'created_at',
+        'id',
+        'image',
+        'sources',
+        'title',
+      ]);
       expect(detail.body.completion_time).toMatch(/^\d+ mins?$/);
     }
-    const sources = details.flatMap((detail) => detail.body.sources.map((entry: { source: string }) => entry.source));
+    const sources = details.flatMap((detail) =>
+      detail.body.sources.map((entry: { source: string }) => entry.source),
+    );
     expect(sources.some((source: string) => source.startsWith('https://'))).toBe(true);
     expect(sources.some((source: string) => !/^https?:/.test(source))).toBe(true);
     expect(details.some((detail) => detail.body.sources.length === 0)).toBe(true);
@@ -159,7 +213,7 @@ describe('articles and advisories', () => {
 });
 
 describe('municipalities and agencies', () => {
-  it('lists at least twelve municipalities with numeric positions inside the map\'s first view', async () => {
+  it("lists at least twelve municipalities with numeric positions inside the map's first view", async () => {
     const answer = await get('/api/v1/municipalities');
     expect(answer.status).toBe(200);
     expect(answer.body.length).toBeGreaterThanOrEqual(12);
@@ -182,11 +236,25 @@ describe('municipalities and agencies', () => {
   it('gives a municipality with its description and first six agencies', async () => {
     const answer = await get('/api/v1/municipalities/1');
     expect(answer.status).toBe(200);
-    expect(keysOf(answer.body)).toEqual(['address', 'description', 'firstSixAgencies', 'id', 'image', 'latitude', 'longitude', 'title']);
+    expect(keysOf(answer.body)).toEqual([
+      'address',
+      'description',
+      'firstSixAgencies',
+      'id',
+      'image',
+      'latitude',
+      'longitude',
+      'title',
+    ]);
     expect(answer.body.firstSixAgencies.length).toBeGreaterThan(0);
     expect(answer.body.firstSixAgencies.length).toBeLessThanOrEqual(6);
     for (const agency of answer.body.firstSixAgencies) {
-      expect(agency).toEqual({ id: expect.any(Number), name: expect.any(String), address: expect.any(String), image: picture });
+      expect(agency).toEqual({
+        id: expect.any(Number),
+        name: expect.any(String),
+        address: expect.any(String),
+        image: picture,
+      });
     }
   });
 
@@ -232,7 +300,9 @@ describe('municipalities and agencies', () => {
     const answer = await get('/api/v1/situational-reports/municipalities');
     expect(answer.status).toBe(200);
     const all = (await get('/api/v1/municipalities')).body;
-    expect(answer.body).toEqual(all.map((m: { id: number; title: string }) => ({ id: m.id, title: m.title })));
+    expect(answer.body).toEqual(
+      all.map((m: { id: number; title: string }) => ({ id: m.id, title: m.title })),
+    );
   });
 });
 
@@ -241,10 +311,18 @@ describe('pictures', () => {
     const addresses = new Set<string>();
     const collect = (value: unknown) => {
       const text = JSON.stringify(value);
-      for (const match of text.matchAll(new RegExp(`${PUBLIC_URL}/media/[a-z0-9-]+\\.svg`, 'g'))) addresses.add(match[0]);
+      for (const match of text.matchAll(new RegExp(`${PUBLIC_URL}/media/[a-z0-9-]+\\.svg`, 'g')))
+        addresses.add(match[0]);
     };
-    for (const path of ['/api/v1/courses', '/api/v1/articles', '/api/v1/advisories', '/api/v1/municipalities']) collect((await get(path)).body);
-    for (let lesson = 1; lesson <= 6; lesson++) collect((await get(`/api/v1/lessons/${lesson}/cards`)).body);
+    for (const path of [
+      '/api/v1/courses',
+      '/api/v1/articles',
+      '/api/v1/advisories',
+      '/api/v1/municipalities',
+    ])
+      collect((await get(path)).body);
+    for (let lesson = 1; lesson <= 6; lesson++)
+      collect((await get(`/api/v1/lessons/${lesson}/cards`)).body);
     collect((await get('/api/v1/municipalities/1')).body);
     expect(addresses.size).toBeGreaterThan(15);
     for (const address of addresses) {

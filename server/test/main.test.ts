@@ -7,18 +7,29 @@ import { startMain, stopChild } from './helpers/processes';
 describe('the service started from the command line', () => {
   it('prints the address, answers health, keeps data, and starts afresh with --fresh', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-main-'));
-    const env = { ZENTRI_PORT: '0', ZENTRI_DATA_DIR: dataDir, ZENTRI_APP_DIR: path.join(dataDir, 'no-app') };
+    const env = {
+      ZENTRI_PORT: '0',
+      ZENTRI_DATA_DIR: dataDir,
+      ZENTRI_APP_DIR: path.join(dataDir, 'no-app'),
+    };
 
     const first = await startMain(env);
     try {
       expect(first.address).toMatch(/^http:\/\/localhost:\d+$/);
       const health = await fetch(`${first.address.replace('localhost', '127.0.0.1')}/api/health`);
       expect(await health.json()).toEqual({ status: 'ok' });
-      const registered = await fetch(`${first.address.replace('localhost', '127.0.0.1')}/api/auth/register`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ name: 'Main Test', email: 'main@zentri.test', password: 'long-enough' }),
-      });
+      const registered = await fetch(
+        `${first.address.replace('localhost', '127.0.0.1')}/api/auth/register`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            name: 'Main Test',
+            email: 'main@zentri.test',
+            password: 'long-enough',
+          }),
+        },
+      );
       expect(registered.status).toBe(201);
     } finally {
       await stopChild(first.child);
@@ -49,6 +60,8 @@ describe('the service started from the command line', () => {
   });
 
   it('refuses a bad setting with a clear message', async () => {
-    await expect(startMain({ ZENTRI_PORT: 'eighty' })).rejects.toThrow(/ZENTRI_PORT must be a port number/);
+    await expect(startMain({ ZENTRI_PORT: 'eighty' })).rejects.toThrow(
+      /ZENTRI_PORT must be a port number/,
+    );
   });
 });

@@ -12,7 +12,11 @@ afterAll(() => service.dispose());
 describe('the office command, run while the service is up', () => {
   it('lists a pending verification, verifies the user, and the service sees it at once', async () => {
     const token = await service.registerUser('applicant@zentri.test');
-    await service.post('/api/auth/verifyAccount', { contact_no: '09170000000', name_of_document: 'Postal ID', image: JPEG_DATA_URL }, token);
+    await service.post(
+      '/api/auth/verifyAccount',
+      { contact_no: '09170000000', name_of_document: 'Postal ID', image: JPEG_DATA_URL },
+      token,
+    );
 
     const list = runOffice(service.settings.dataDir, ['list']);
     expect(list.status).toBe(0);
@@ -21,13 +25,23 @@ describe('the office command, run while the service is up', () => {
 
     const verify = runOffice(service.settings.dataDir, ['verify', 'applicant@zentri.test']);
     expect(verify.status).toBe(0);
-    expect((await service.get('/api/auth/user/check-verification', token)).body).toEqual({ is_verified: true, remarks: null });
-    expect(runOffice(service.settings.dataDir, ['list']).stdout).not.toContain('applicant@zentri.test');
+    expect((await service.get('/api/auth/user/check-verification', token)).body).toEqual({
+      is_verified: true,
+      remarks: null,
+    });
+    expect(runOffice(service.settings.dataDir, ['list']).stdout).not.toContain(
+      'applicant@zentri.test',
+    );
   });
 
   it('refuses with remarks that the app then shows', async () => {
     const token = await service.registerUser('blurry@zentri.test');
-    const refuse = runOffice(service.settings.dataDir, ['refuse', 'blurry@zentri.test', '--remarks', 'Please send a sharper photo.']);
+    const refuse = runOffice(service.settings.dataDir, [
+      'refuse',
+      'blurry@zentri.test',
+      '--remarks',
+      'Please send a sharper photo.',
+    ]);
     expect(refuse.status).toBe(0);
     expect((await service.get('/api/auth/user/check-verification', token)).body).toEqual({
       is_verified: false,
@@ -37,7 +51,11 @@ describe('the office command, run while the service is up', () => {
 
   it('lists recent reports', async () => {
     const token = await service.verifiedUser('office-reporter@zentri.test');
-    await service.post('/api/v1/report_weathers', weatherReport({ condition: 'Fog', remarks: 'Thick fog on the pass.' }), token);
+    await service.post(
+      '/api/v1/report_weathers',
+      weatherReport({ condition: 'Fog', remarks: 'Thick fog on the pass.' }),
+      token,
+    );
     const reports = runOffice(service.settings.dataDir, ['reports']);
     expect(reports.status).toBe(0);
     expect(reports.stdout).toContain('Fog: Thick fog on the pass.');

@@ -12,15 +12,26 @@ afterAll(() => service.dispose());
 describe('across a restart of the service', () => {
   it('keeps a registration, its token, and a report with its photo', async () => {
     const token = await service.verifiedUser('keeper@zentri.test');
-    const sent = await service.post('/api/v1/report_weathers', weatherReport({ image: JPEG_DATA_URL }), token);
+    const sent = await service.post(
+      '/api/v1/report_weathers',
+      weatherReport({ image: JPEG_DATA_URL }),
+      token,
+    );
     expect(sent.status).toBe(201);
     const photos = service.photoFiles();
 
     await service.restart();
 
-    expect((await service.get('/api/auth/user', token)).body).toMatchObject({ email: 'keeper@zentri.test', is_verified: true });
-    expect(await service.signIn({ email: 'keeper@zentri.test', password: 'long-enough-1' })).toBeTruthy();
-    const kept = service.withDatabase((db) => db.prepare('SELECT remarks, photo_file FROM weather_reports WHERE id = ?').get(sent.body.id)) as {
+    expect((await service.get('/api/auth/user', token)).body).toMatchObject({
+      email: 'keeper@zentri.test',
+      is_verified: true,
+    });
+    expect(
+      await service.signIn({ email: 'keeper@zentri.test', password: 'long-enough-1' }),
+    ).toBeTruthy();
+    const kept = service.withDatabase((db) =>
+      db.prepare('SELECT remarks, photo_file FROM weather_reports WHERE id = ?').get(sent.body.id),
+    ) as {
       remarks: string;
       photo_file: string;
     };
@@ -46,6 +57,13 @@ describe('across a restart of the service', () => {
     expect(service.photoFiles()).toEqual([]);
     expect(service.count('municipalities')).toBeGreaterThanOrEqual(12);
     await service.restart();
-    expect((await service.post('/api/auth/login', { email: 'forgotten@zentri.test', password: 'long-enough-1' })).status).toBe(401);
+    expect(
+      (
+        await service.post('/api/auth/login', {
+          email: 'forgotten@zentri.test',
+          password: 'long-enough-1',
+        })
+      ).status,
+    ).toBe(401);
   });
 });

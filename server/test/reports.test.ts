@@ -1,7 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { incidentReport, JPEG_DATA_URL, PNG_DATA_URL, TestService, weatherReport } from './helpers/service';
+import {
+  incidentReport,
+  JPEG_DATA_URL,
+  PNG_DATA_URL,
+  TestService,
+  weatherReport,
+} from './helpers/service';
 
 let service: TestService;
 let verified: string;
@@ -26,14 +32,31 @@ describe('weather reports', () => {
     const answer = await service.post('/api/v1/report_weathers', weatherReport(), verified);
     expect(answer.status).toBe(201);
     expect(stored()).toEqual({ ...before, weather: before.weather + 1 });
-    const row = service.withDatabase((db) => db.prepare('SELECT * FROM weather_reports WHERE id = ?').get(answer.body.id));
-    expect(row).toMatchObject({ condition: 'Rainy', remarks: 'Steady rain since dawn.', latitude: 9.74, longitude: 118.73, municipality_id: 1, photo_file: null });
+    const row = service.withDatabase((db) =>
+      db.prepare('SELECT * FROM weather_reports WHERE id = ?').get(answer.body.id),
+    );
+    expect(row).toMatchObject({
+      condition: 'Rainy',
+      remarks: 'Steady rain since dawn.',
+      latitude: 9.74,
+      longitude: 118.73,
+      municipality_id: 1,
+      photo_file: null,
+    });
   });
 
   it('stores the photo on disk, byte for byte', async () => {
-    const answer = await service.post('/api/v1/report_weathers', weatherReport({ image: JPEG_DATA_URL, municipality_id: 3 }), verified);
+    const answer = await service.post(
+      '/api/v1/report_weathers',
+      weatherReport({ image: JPEG_DATA_URL, municipality_id: 3 }),
+      verified,
+    );
     expect(answer.status).toBe(201);
-    const row = service.withDatabase((db) => db.prepare('SELECT photo_file, municipality_id FROM weather_reports WHERE id = ?').get(answer.body.id)) as {
+    const row = service.withDatabase((db) =>
+      db
+        .prepare('SELECT photo_file, municipality_id FROM weather_reports WHERE id = ?')
+        .get(answer.body.id),
+    ) as {
       photo_file: string;
       municipality_id: number;
     };
@@ -43,43 +66,103 @@ describe('weather reports', () => {
   });
 
   it('accepts "Others" with its text, and a removed photo as no photo', async () => {
-    const answer = await service.post('/api/v1/report_weathers', weatherReport({ condition: 'Others', others: 'Ash fall', image: '' }), verified);
+    const answer = await service.post(
+      '/api/v1/report_weathers',
+      weatherReport({ condition: 'Others', others: 'Ash fall', image: '' }),
+      verified,
+    );
     expect(answer.status).toBe(201);
   });
 
   it.each([
-    ['no position', weatherReport({ latitude: undefined, longitude: undefined }), {
-      latitude: ['The latitude field is required.'],
-      longitude: ['The longitude field is required.'],
-    }],
-    ['nothing chosen', { condition: '', others: '', remarks: '', municipality_id: '' }, {
-      condition: ['The condition field is required.'],
-      remarks: ['The remarks field is required.'],
-      latitude: ['The latitude field is required.'],
-      longitude: ['The longitude field is required.'],
-      municipality_id: ['The municipality id field is required.'],
-    }],
-    ['a condition not on the list', weatherReport({ condition: 'Snow' }), { condition: ['The selected condition is invalid.'] }],
-    ['"Others" without its text', weatherReport({ condition: 'Others', others: '   ' }), { others: ['The others field is required when condition is Others.'] }],
-    ['"Others" without text and no remarks', weatherReport({ condition: 'Others', remarks: '' }), {
-      remarks: ['The remarks field is required.'],
-      others: ['The others field is required when condition is Others.'],
-    }],
-    ['positions as texts', weatherReport({ latitude: '9.7', longitude: '118.7' }), {
-      latitude: ['The latitude field must be a number.'],
-      longitude: ['The longitude field must be a number.'],
-    }],
-    ['positions out of range', weatherReport({ latitude: 91, longitude: -180.5 }), {
-      latitude: ['The latitude field must be between -90 and 90.'],
-      longitude: ['The longitude field must be between -180 and 180.'],
-    }],
-    ['an unknown municipality', weatherReport({ municipality_id: '999' }), { municipality_id: ['The selected municipality id is invalid.'] }],
-    ['a municipality id that is no integer', weatherReport({ municipality_id: '1.5' }), { municipality_id: ['The selected municipality id is invalid.'] }],
-    ['a municipality id of another type', weatherReport({ municipality_id: [1] }), { municipality_id: ['The selected municipality id is invalid.'] }],
-    ['a PNG photo', weatherReport({ image: PNG_DATA_URL }), { image: ['The image field must be a JPEG image sent as a data URL.'] }],
-    ['a photo with broken base64', weatherReport({ image: 'data:image/jpeg;base64,/9j/4AAQ*&^' }), { image: ['The image field must be a JPEG image sent as a data URL.'] }],
-    ['a photo larger than 5 MB', weatherReport({ image: BIG_JPEG }), { image: ['The image field must not be greater than 5120 kilobytes.'] }],
-    ['remarks of the wrong type', weatherReport({ remarks: { text: 'x' } }), { remarks: ['The remarks field must be a string.'] }],
+    [
+      'no position',
+      weatherReport({ latitude: undefined, longitude: undefined }),
+      {
+        latitude: ['The latitude field is required.'],
+        longitude: ['The longitude field is required.'],
+      },
+    ],
+    [
+      'nothing chosen',
+      { condition: '', others: '', remarks: '', municipality_id: '' },
+      {
+        condition: ['The condition field is required.'],
+        remarks: ['The remarks field is required.'],
+        latitude: ['The latitude field is required.'],
+        longitude: ['The longitude field is required.'],
+        municipality_id: ['The municipality id field is required.'],
+      },
+    ],
+    [
+      'a condition not on the list',
+      weatherReport({ condition: 'Snow' }),
+      { condition: ['The selected condition is invalid.'] },
+    ],
+    [
+      '"Others" without its text',
+      weatherReport({ condition: 'Others', others: '   ' }),
+      { others: ['The others field is required when condition is Others.'] },
+    ],
+    [
+      '"Others" without text and no remarks',
+      weatherReport({ condition: 'Others', remarks: '' }),
+      {
+        remarks: ['The remarks field is required.'],
+        others: ['The others field is required when condition is Others.'],
+      },
+    ],
+    [
+      'positions as texts',
+      weatherReport({ latitude: '9.7', longitude: '118.7' }),
+      {
+        latitude: ['The latitude field must be a number.'],
+        longitude: ['The longitude field must be a number.'],
+      },
+    ],
+    [
+      'positions out of range',
+      weatherReport({ latitude: 91, longitude: -180.5 }),
+      {
+        latitude: ['The latitude field must be between -90 and 90.'],
+        longitude: ['The longitude field must be between -180 and 180.'],
+      },
+    ],
+    [
+      'an unknown municipality',
+      weatherReport({ municipality_id: '999' }),
+      { municipality_id: ['The selected municipality id is invalid.'] },
+    ],
+    [
+      'a municipality id that is no integer',
+      weatherReport({ municipality_id: '1.5' }),
+      { municipality_id: ['The selected municipality id is invalid.'] },
+    ],
+    [
+      'a municipality id of another type',
+      weatherReport({ municipality_id: [1] }),
+      { municipality_id: ['The selected municipality id is invalid.'] },
+    ],
+    [
+      'a PNG photo',
+      weatherReport({ image: PNG_DATA_URL }),
+      { image: ['The image field must be a JPEG image sent as a data URL.'] },
+    ],
+    [
+      'a photo with broken base64',
+      weatherReport({ image: 'data:image/jpeg;base64,/9j/4AAQ*&^' }),
+      { image: ['The image field must be a JPEG image sent as a data URL.'] },
+    ],
+    [
+      'a photo larger than 5 MB',
+      weatherReport({ image: BIG_JPEG }),
+      { image: ['The image field must not be greater than 5120 kilobytes.'] },
+    ],
+    [
+      'remarks of the wrong type',
+      weatherReport({ remarks: { text: 'x' } }),
+      { remarks: ['The remarks field must be a string.'] },
+    ],
   ])('answers 422 for %s and stores nothing', async (_case, body, messages) => {
     const before = stored();
     const answer = await service.post('/api/v1/report_weathers', body, verified);
@@ -92,46 +175,118 @@ describe('weather reports', () => {
 describe('incident reports', () => {
   it('stores an accepted report with its photo, keeping the time in a sortable form', async () => {
     const before = stored();
-    const answer = await service.post('/api/v1/report_incidents', incidentReport({ image: JPEG_DATA_URL, municipality_id: 11 }), verified);
+    const answer = await service.post(
+      '/api/v1/report_incidents',
+      incidentReport({ image: JPEG_DATA_URL, municipality_id: 11 }),
+      verified,
+    );
     expect(answer.status).toBe(201);
-    expect(stored()).toEqual({ ...before, incidents: before.incidents + 1, photos: before.photos + 1 });
-    const row = service.withDatabase((db) => db.prepare('SELECT * FROM incident_reports WHERE id = ?').get(answer.body.id));
-    expect(row).toMatchObject({ incident_type: 'Flooding', incident_at: '2026-03-05 09:07:03', municipality_id: 11 });
+    expect(stored()).toEqual({
+      ...before,
+      incidents: before.incidents + 1,
+      photos: before.photos + 1,
+    });
+    const row = service.withDatabase((db) =>
+      db.prepare('SELECT * FROM incident_reports WHERE id = ?').get(answer.body.id),
+    );
+    expect(row).toMatchObject({
+      incident_type: 'Flooding',
+      incident_at: '2026-03-05 09:07:03',
+      municipality_id: 11,
+    });
   });
 
-  it.each(['2024-03-05 0:00:5', '2024-03-05 21:17:45', '2024-02-29 23:59:59'])('accepts the time %s', async (incidentAt) => {
-    expect((await service.post('/api/v1/report_incidents', incidentReport({ incident_at: incidentAt }), verified)).status).toBe(201);
-  });
+  it.each(['2024-03-05 0:00:5', '2024-03-05 21:17:45', '2024-02-29 23:59:59'])(
+    'accepts the time %s',
+    async (incidentAt) => {
+      expect(
+        (
+          await service.post(
+            '/api/v1/report_incidents',
+            incidentReport({ incident_at: incidentAt }),
+            verified,
+          )
+        ).status,
+      ).toBe(201);
+    },
+  );
 
   it.each([
-    ['no position', incidentReport({ latitude: undefined, longitude: undefined }), {
-      latitude: ['The latitude field is required.'],
-      longitude: ['The longitude field is required.'],
-    }],
-    ['every text blank', incidentReport({ incident_type: '', location: '', details: '', remarks: '', action_taken: '', incident_at: '' }), {
-      incident_at: ['The incident at field is required.'],
-      incident_type: ['The incident type field is required.'],
-      location: ['The location field is required.'],
-      details: ['The details field is required.'],
-      remarks: ['The remarks field is required.'],
-      action_taken: ['The action taken field is required.'],
-    }],
-    ['an ISO time instead of the form', incidentReport({ incident_at: '2026-03-05T09:07:03.000Z' }), {
-      incident_at: ['The incident at field must match the format YYYY-MM-DD H:mm:s.'],
-    }],
-    ['a day that does not exist', incidentReport({ incident_at: '2026-02-30 9:00:0' }), {
-      incident_at: ['The incident at field must match the format YYYY-MM-DD H:mm:s.'],
-    }],
-    ['an hour past 23', incidentReport({ incident_at: '2026-03-05 24:00:0' }), {
-      incident_at: ['The incident at field must match the format YYYY-MM-DD H:mm:s.'],
-    }],
-    ['a type not on the list', incidentReport({ incident_type: 'Alien Landing' }), { incident_type: ['The selected incident type is invalid.'] }],
-    ['"Others" without its text', incidentReport({ incident_type: 'Others' }), { others: ['The others field is required when incident type is Others.'] }],
-    ['an unknown municipality', incidentReport({ municipality_id: 0 }), { municipality_id: ['The selected municipality id is invalid.'] }],
-    ['a missing municipality', incidentReport({ municipality_id: undefined }), { municipality_id: ['The municipality id field is required.'] }],
-    ['a photo that is not a JPEG inside', incidentReport({ image: `data:image/jpeg;base64,${PNG_DATA_URL.split(',')[1]}` }), {
-      image: ['The image field must be a JPEG image sent as a data URL.'],
-    }],
+    [
+      'no position',
+      incidentReport({ latitude: undefined, longitude: undefined }),
+      {
+        latitude: ['The latitude field is required.'],
+        longitude: ['The longitude field is required.'],
+      },
+    ],
+    [
+      'every text blank',
+      incidentReport({
+        incident_type: '',
+        location: '',
+        details: '',
+        remarks: '',
+        action_taken: '',
+        incident_at: '',
+      }),
+      {
+        incident_at: ['The incident at field is required.'],
+        incident_type: ['The incident type field is required.'],
+        location: ['The location field is required.'],
+        details: ['The details field is required.'],
+        remarks: ['The remarks field is required.'],
+        action_taken: ['The action taken field is required.'],
+      },
+    ],
+    [
+      'an ISO time instead of the form',
+      incidentReport({ incident_at: '2026-03-05T09:07:03.000Z' }),
+      {
+        incident_at: ['The incident at field must match the format YYYY-MM-DD H:mm:s.'],
+      },
+    ],
+    [
+      'a day that does not exist',
+      incidentReport({ incident_at: '2026-02-30 9:00:0' }),
+      {
+        incident_at: ['The incident at field must match the format YYYY-MM-DD H:mm:s.'],
+      },
+    ],
+    [
+      'an hour past 23',
+      incidentReport({ incident_at: '2026-03-05 24:00:0' }),
+      {
+        incident_at: ['The incident at field must match the format YYYY-MM-DD H:mm:s.'],
+      },
+    ],
+    [
+      'a type not on the list',
+      incidentReport({ incident_type: 'Alien Landing' }),
+      { incident_type: ['The selected incident type is invalid.'] },
+    ],
+    [
+      '"Others" without its text',
+      incidentReport({ incident_type: 'Others' }),
+      { others: ['The others field is required when incident type is Others.'] },
+    ],
+    [
+      'an unknown municipality',
+      incidentReport({ municipality_id: 0 }),
+      { municipality_id: ['The selected municipality id is invalid.'] },
+    ],
+    [
+      'a missing municipality',
+      incidentReport({ municipality_id: undefined }),
+      { municipality_id: ['The municipality id field is required.'] },
+    ],
+    [
+      'a photo that is not a JPEG inside',
+      incidentReport({ image: `data:image/jpeg;base64,${PNG_DATA_URL.split(',')[1]}` }),
+      {
+        image: ['The image field must be a JPEG image sent as a data URL.'],
+      },
+    ],
   ])('answers 422 for %s and stores nothing', async (_case, body, messages) => {
     const before = stored();
     const answer = await service.post('/api/v1/report_incidents', body, verified);
@@ -150,7 +305,9 @@ describe('who may report', () => {
     const before = stored();
     const answer = await service.post(path, body, unverified);
     expect(answer.status).toBe(403);
-    expect(answer.body).toEqual({ message: 'Only verified accounts can send situational reports.' });
+    expect(answer.body).toEqual({
+      message: 'Only verified accounts can send situational reports.',
+    });
     expect(stored()).toEqual(before);
   });
 });

@@ -12,7 +12,13 @@ beforeAll(async () => {
     const insert = db.prepare(
       "INSERT INTO articles (title, image, content, completion_minutes, created_at) VALUES (?, '/media/x.svg', '<p>x</p>', 1, '2026-01-01T00:00:00.000Z')",
     );
-    for (const title of ['Either/Or: Choosing a Shelter', 'Why Evacuate? Questions Answered', 'Drill #4 Results', '50_50 Odds Explained', 'Plan  Two Spaces']) {
+    for (const title of [
+      'Either/Or: Choosing a Shelter',
+      'Why Evacuate? Questions Answered',
+      'Drill #4 Results',
+      '50_50 Odds Explained',
+      'Plan  Two Spaces',
+    ]) {
       insert.run(title);
     }
   });
@@ -60,18 +66,31 @@ describe('each list searches its own titles or names', () => {
   });
 
   it('searches the lessons of one course only', async () => {
-    const answer = await service.get(`/api/v1/courses/1/lessons/search/${encodeURIComponent('go bag')}`, token);
+    const answer = await service.get(
+      `/api/v1/courses/1/lessons/search/${encodeURIComponent('go bag')}`,
+      token,
+    );
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ id: 1, title: 'Typhoon Readiness' });
-    expect(answer.body.lessons.map((lesson: { title: string }) => lesson.title)).toEqual(['Preparing Your Go Bag']);
-    const elsewhere = await service.get(`/api/v1/courses/2/lessons/search/${encodeURIComponent('go bag')}`, token);
+    expect(answer.body.lessons.map((lesson: { title: string }) => lesson.title)).toEqual([
+      'Preparing Your Go Bag',
+    ]);
+    const elsewhere = await service.get(
+      `/api/v1/courses/2/lessons/search/${encodeURIComponent('go bag')}`,
+      token,
+    );
     expect(elsewhere.body.lessons).toEqual([]);
   });
 
   it('searches the agencies of one municipality by name', async () => {
-    const answer = await service.get(`/api/v1/municipalities/1/agencies/search/${encodeURIComponent('FIRE')}`, token);
+    const answer = await service.get(
+      `/api/v1/municipalities/1/agencies/search/${encodeURIComponent('FIRE')}`,
+      token,
+    );
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ id: 1, title: 'Port Aurel' });
-    expect(answer.body.agencies.map((agency: { name: string }) => agency.name)).toEqual(['Port Aurel Fire Station']);
+    expect(answer.body.agencies.map((agency: { name: string }) => agency.name)).toEqual([
+      'Port Aurel Fire Station',
+    ]);
   });
 });

@@ -15,19 +15,35 @@ describe('settings', () => {
       demoEmail: 'demo@zentri.test',
       demoPassword: 'zentri-demo-2026',
       demoName: 'Demo Reporter',
-      cspExtraImg: ['https://*.tile.openstreetmap.org', 'https://picsum.photos', 'https://fastly.picsum.photos'],
+      cspExtraImg: [
+        'https://*.tile.openstreetmap.org',
+        'https://picsum.photos',
+        'https://fastly.picsum.photos',
+      ],
     });
   });
 
   it.each([
     [{ ZENTRI_PORT: '4310' }, [], { port: 4310, publicUrl: 'http://localhost:4310' }],
-    [{ ZENTRI_PUBLIC_URL: 'https://zentri.example/ignored/path' }, [], { publicUrl: 'https://zentri.example' }],
-    [{ ZENTRI_ALLOWED_ORIGINS: 'capacitor://localhost, https://app.example/' }, [], { allowedOrigins: ['capacitor://localhost', 'https://app.example'] }],
+    [
+      { ZENTRI_PUBLIC_URL: 'https://zentri.example/ignored/path' },
+      [],
+      { publicUrl: 'https://zentri.example' },
+    ],
+    [
+      { ZENTRI_ALLOWED_ORIGINS: 'capacitor://localhost, https://app.example/' },
+      [],
+      { allowedOrigins: ['capacitor://localhost', 'https://app.example'] },
+    ],
     [{ ZENTRI_FRESH: '1' }, [], { fresh: true }],
     [{}, ['--fresh'], { fresh: true }],
     [{ ZENTRI_FRESH: '0' }, [], { fresh: false }],
     [{ ZENTRI_DATA_DIR: '/srv/zentri' }, [], { dataDir: '/srv/zentri' }],
-    [{ ZENTRI_DEMO_EMAIL: 'office@veloria.example', ZENTRI_DEMO_PASSWORD: 'a-longer-secret' }, [], { demoEmail: 'office@veloria.example', demoPassword: 'a-longer-secret' }],
+    [
+      { ZENTRI_DEMO_EMAIL: 'office@veloria.example', ZENTRI_DEMO_PASSWORD: 'a-longer-secret' },
+      [],
+      { demoEmail: 'office@veloria.example', demoPassword: 'a-longer-secret' },
+    ],
   ])('reads %j with arguments %j', (env, argv, expected) => {
     expect(readSettings(env, argv)).toMatchObject(expected);
   });

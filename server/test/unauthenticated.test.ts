@@ -51,14 +51,21 @@ const CREDENTIALS: [string, Record<string, string>][] = [
 
 describe.each(CREDENTIALS)('with %s', (_case, headers) => {
   it.each(PROTECTED)('%s %s answers 401 Unauthenticated.', async (method, path) => {
-    const before = service.count('weather_reports') + service.count('push_tokens') + service.count('verifications');
+    const before =
+      service.count('weather_reports') +
+      service.count('push_tokens') +
+      service.count('verifications');
     const answer = await service.request(method, path, {
       headers,
       body: method === 'POST' ? weatherReport() : undefined,
     });
     expect(answer.status).toBe(401);
     expect(answer.body).toEqual({ message: 'Unauthenticated.' });
-    expect(service.count('weather_reports') + service.count('push_tokens') + service.count('verifications')).toBe(before);
+    expect(
+      service.count('weather_reports') +
+        service.count('push_tokens') +
+        service.count('verifications'),
+    ).toBe(before);
   });
 });
 
@@ -71,11 +78,20 @@ it('accepts the same paths with a valid token (the table above is not vacuous)',
 
 it('accepts a raw token only with the Bearer prefix', async () => {
   const token = await service.signIn();
-  const answer = await service.request('GET', '/api/auth/user', { headers: { Authorization: token } });
+  const answer = await service.request('GET', '/api/auth/user', {
+    headers: { Authorization: token },
+  });
   expect(answer.status).toBe(401);
 });
 
 it('leaves the open paths open', async () => {
   expect((await service.get('/api/health')).body).toEqual({ status: 'ok' });
-  expect((await service.post('/api/auth/login', { email: 'demo@zentri.test', password: 'zentri-demo-2026' })).status).toBe(200);
+  expect(
+    (
+      await service.post('/api/auth/login', {
+        email: 'demo@zentri.test',
+        password: 'zentri-demo-2026',
+      })
+    ).status,
+  ).toBe(200);
 });

@@ -9,79 +9,111 @@ beforeAll(async () => {
 afterAll(() => service.dispose());
 
 describe('the built app at the same origin', () => {
-  it.each(['/', '/private/tabs/home', '/login?next=home', '/private/courses/1/lessons/2'])('serves index.html for %s', async (path) => {
-    const answer = await service.get(path);
-    expect(answer.status).toBe(200);
-    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(answer.text).toContain('<app-root>');
-  });
+  it.each(['/', '/private/tabs/home', '/login?next=home', '/private/courses/1/lessons/2'])(
+    'serves index.html for %s',
+    async (path) => {
+      const answer = await service.get(path);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(answer.text).toContain('<app-root>');
+    },
+  );
 
-  it('serves the app\'s files, hashed ones with long caching', async () => {
+  it("serves the app's files, hashed ones with long caching", async () => {
     const answer = await service.get('/main-ABCDEFGH.js');
     expect(answer.status).toBe(200);
     expect(answer.text).toContain('zentri');
     expect(answer.headers.get('cache-control')).toContain('immutable');
   });
 
-  it.each(['/missing-file.js', '/assets/images/none.png'])('answers 404 for a missing file %s instead of the page', async (path) => {
-    const answer = await service.get(path);
-    expect(answer.status).toBe(404);
-    expect(answer.text).not.toContain('<app-root>');
-  });
+  it.each(['/missing-file.js', '/assets/images/none.png'])(
+    'answers 404 for a missing file %s instead of the page',
+    async (path) => {
+      const answer = await service.get(path);
+      expect(answer.status).toBe(404);
+      expect(answer.text).not.toContain('<app-root>');
+    },
+  );
 
-  it.each(['/api/unknown', '/api?page=1', '/api/v1x', '/media/unknown.svg'])('answers JSON 404 for the service path %s, never the page', async (path) => {
-    const answer = await service.get(path);
-    expect(answer.status).toBe(404);
-    expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
-  });
+  it.each(['/api/unknown', '/api?page=1', '/api/v1x', '/media/unknown.svg'])(
+    'answers JSON 404 for the service path %s, never the page',
+    async (path) => {
+      const answer = await service.get(path);
+      expect(answer.status).toBe(404);
+      expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+    },
+  );
 });
 
 describe('security headers', () => {
-  it.each(['/', '/api/health', '/media/scene-coast-1.svg', '/api/v1/courses'])('come with %s', async (path) => {
-    const answer = await service.get(path);
-    const csp = answer.headers.get('content-security-policy') ?? '';
-    expect(csp).toContain("default-src 'self'");
-    expect(csp).toContain("script-src 'self'");
-    expect(csp).toContain("style-src 'self' 'unsafe-inline'");
-    expect(csp).toContain(
-      `img-src 'self' data: blob: https://*.tile.openstreetmap.org https://picsum.photos https://fastly.picsum.photos ${PUBLIC_URL}`,
-    );
-    expect(csp).toContain("connect-src 'self' data:");
-    expect(csp).toContain("object-src 'none'");
-    expect(csp).toContain("frame-ancestors 'none'");
-    expect(csp).not.toContain('upgrade-insecure-requests');
-    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
-    expect(answer.headers.get('strict-transport-security')).toBeNull();
-  });
+  it.each(['/', '/api/health', '/media/scene-coast-1.svg', '/api/v1/courses'])(
+    'come with %s',
+    async (path) => {
+      const answer = await service.get(path);
+      const csp = answer.headers.get('content-security-policy') ?? '';
+      expect(csp).toContain("default-src 'self'");
+      expect(csp).toContain("script-src 'self'");
+      expect(csp).toContain("style-src 'self' 'unsafe-inline'");
+      expect(csp).toContain(
+        `img-src 'self' data: blob: https://*.tile.openstreetmap.org https://picsum.photos https://fastly.picsum.photos ${PUBLIC_URL}`,
+      );
+      expect(csp).toContain("connect-src 'self' data:");
+      expect(csp).toContain("object-src 'none'");
+      expect(csp).toContain("frame-ancestors 'none'");
+      expect(csp).not.toContain('upgrade-insecure-requests');
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(answer.headers.get('strict-transport-security')).toBeNull();
+    },
+  );
 
   it('lets other origins show the pictures', async () => {
-    expect((await service.get('/media/scene-coast-1.svg')).headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    expect(
+      (await service.get('/media/scene-coast-1.svg')).headers.get('cross-origin-resource-policy'),
+    ).toBe('cross-origin');
   });
 });
 
 describe('CORS', () => {
-  it.each(['capacitor://localhost', 'http://localhost'])('allows the phone origin %s, also in preflight', async (origin) => {
-    const preflight = await service.request('OPTIONS', '/api/v1/courses', {
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,content-type' },
-    });
-    expect(preflight.status).toBeLessThan(300);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
-    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
-    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('content-type');
-    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
-    const real = await service.request('GET', '/api/health', { headers: { Origin: origin } });
-    expect(real.headers.get('access-control-allow-origin')).toBe(origin);
-  });
+  it.each(['capacitor://localhost', 'http://localhost'])(
+    'allows the phone origin %s, also in preflight',
+    async (origin) => {
+      const preflight = await service.request('OPTIONS', '/api/v1/courses', {
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
+      });
+      expect(preflight.status).toBeLessThan(300);
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+        'authorization',
+      );
+      expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+        'content-type',
+      );
+      expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+      const real = await service.request('GET', '/api/health', { headers: { Origin: origin } });
+      expect(real.headers.get('access-control-allow-origin')).toBe(origin);
+    },
+  );
 
-  it.each(['https://evil.example', 'http://localhost:9999', 'null'])('refuses the origin %s', async (origin) => {
-    const preflight = await service.request('OPTIONS', '/api/auth/login', {
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
-    });
-    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
-    const real = await service.request('GET', '/api/health', { headers: { Origin: origin } });
-    expect(real.headers.get('access-control-allow-origin')).toBeNull();
-  });
+  it.each(['https://evil.example', 'http://localhost:9999', 'null'])(
+    'refuses the origin %s',
+    async (origin) => {
+      const preflight = await service.request('OPTIONS', '/api/auth/login', {
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type',
+        },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+      const real = await service.request('GET', '/api/health', { headers: { Origin: origin } });
+      expect(real.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
 });
 
 describe('without a built app', () => {

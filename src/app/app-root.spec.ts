@@ -66,13 +66,16 @@ describe('AppRoot start-up', () => {
   it.each([
     ['yes', ['/login', HOME]],
     [undefined, ['/onboarding', HOME]],
-  ])('with a token and flag %s ends on the home tab when the flag answers first', async (flag, expected) => {
-    const { tokens, preferences, opened } = start({ token: 'Bearer t', flag });
-    await settle();
-    await preferences.release();
-    await tokens.release();
-    expect(opened()).toEqual(expected);
-  });
+  ])(
+    'with a token and flag %s ends on the home tab when the flag answers first',
+    async (flag, expected) => {
+      const { tokens, preferences, opened } = start({ token: 'Bearer t', flag });
+      await settle();
+      await preferences.release();
+      await tokens.release();
+      expect(opened()).toEqual(expected);
+    },
+  );
 
   it('runs the first-run check again after a sign-out', async () => {
     const { tokens, preferences, opened } = start({ token: 'Bearer t', flag: 'yes' });

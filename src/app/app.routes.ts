@@ -9,8 +9,7 @@ export const routes: Routes = [
   },
   {
     path: 'onboarding',
-    loadComponent: () =>
-      import('./pages/onboarding/onboarding-page').then((m) => m.OnboardingPage),
+    loadComponent: () => import('./pages/onboarding/onboarding-page').then((m) => m.OnboardingPage),
   },
   {
     path: 'login',

@@ -1,5 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, convertToParamMap } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  Router,
+  RouterStateSnapshot,
+  UrlTree,
+  convertToParamMap,
+} from '@angular/router';
 import { HandOverResolver } from './hand-over.resolver';
 import { AuthGuard, LoginRedirectGuard } from './guards';
 import { AuthService } from './services/auth.service';
@@ -13,7 +19,9 @@ describe('guards and hand-over', () => {
   }
 
   const run = (guard: typeof AuthGuard) =>
-    TestBed.runInInjectionContext(() => guard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot));
+    TestBed.runInInjectionContext(() =>
+      guard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+    );
   const target = (result: unknown) =>
     result instanceof UrlTree ? TestBed.inject(Router).serializeUrl(result) : result;
 
@@ -31,13 +39,17 @@ describe('guards and hand-over', () => {
     const data = TestBed.inject(DataService);
     data.setData(12, { id: 12, title: 'Heat index advisory' });
     const route = { paramMap: convertToParamMap({ id: '12' }) } as ActivatedRouteSnapshot;
-    const resolved = TestBed.runInInjectionContext(() => HandOverResolver(route, {} as RouterStateSnapshot));
+    const resolved = TestBed.runInInjectionContext(() =>
+      HandOverResolver(route, {} as RouterStateSnapshot),
+    );
     expect(resolved).toEqual({ id: 12, title: 'Heat index advisory' });
   });
 
   it('resolves nothing for an id that was never handed over', () => {
     const route = { paramMap: convertToParamMap({ id: '7' }) } as ActivatedRouteSnapshot;
-    expect(TestBed.runInInjectionContext(() => HandOverResolver(route, {} as RouterStateSnapshot))).toBeUndefined();
+    expect(
+      TestBed.runInInjectionContext(() => HandOverResolver(route, {} as RouterStateSnapshot)),
+    ).toBeUndefined();
   });
 
   it('replaces the value of a key written twice', () => {

@@ -71,8 +71,7 @@ export const privateRoutes: Routes = [
   },
   {
     path: 'lesson-end',
-    loadComponent: () =>
-      import('./pages/lesson-end/lesson-end-page').then((m) => m.LessonEndPage),
+    loadComponent: () => import('./pages/lesson-end/lesson-end-page').then((m) => m.LessonEndPage),
   },
   {
     path: 'choose-report',
@@ -86,20 +85,16 @@ export const privateRoutes: Routes = [
   },
   {
     path: 'diagnostic',
-    loadComponent: () =>
-      import('./pages/diagnostic/diagnostic-page').then((m) => m.DiagnosticPage),
+    loadComponent: () => import('./pages/diagnostic/diagnostic-page').then((m) => m.DiagnosticPage),
   },
   {
     path: 'account-verified',
     loadComponent: () =>
-      import('./pages/account-verified/account-verified-page').then(
-        (m) => m.AccountVerifiedPage,
-      ),
+      import('./pages/account-verified/account-verified-page').then((m) => m.AccountVerifiedPage),
   },
   {
     path: 'advisories',
-    loadComponent: () =>
-      import('./pages/advisories/advisories-page').then((m) => m.AdvisoriesPage),
+    loadComponent: () => import('./pages/advisories/advisories-page').then((m) => m.AdvisoriesPage),
   },
   { path: 'advisory', loadComponent: advisoryPage },
   { path: 'advisory/:id', loadComponent: advisoryPage, resolve: { details: HandOverResolver } },

@@ -33,11 +33,19 @@ export function publicAuthRoutes(app: FastifyInstance, context: ServiceContext):
     const parsed = registerBody.safeParse(body);
     const messages = parsed.success ? {} : toValidationMessages(parsed.error);
     // Report a taken address together with the other fields' messages, as one answer.
-    if (!messages['email'] && typeof body['email'] === 'string' && findUserByEmail(db, body['email'].trim())) {
+    if (
+      !messages['email'] &&
+      typeof body['email'] === 'string' &&
+      findUserByEmail(db, body['email'].trim())
+    ) {
       Object.assign(messages, EMAIL_TAKEN);
     }
     if (!parsed.success || Object.keys(messages).length > 0) throw new ValidationFailed(messages);
-    const fields = { name: parsed.data.name.trim(), email: parsed.data.email.trim(), password: parsed.data.password };
+    const fields = {
+      name: parsed.data.name.trim(),
+      email: parsed.data.email.trim(),
+      password: parsed.data.password,
+    };
     let userId: number;
     try {
       userId = await createUser(db, fields);
@@ -72,15 +80,18 @@ export function signedInAuthRoutes(scope: FastifyInstance, context: ServiceConte
     if (user.is_verified === 1) throw new HttpError(409, 'Your account is already verified.');
     withStoredPhoto(settings.dataDir, body.image, (photoFile) =>
       db.transaction(() => {
-        db.prepare("UPDATE verifications SET status = 'REPLACED' WHERE user_id = ? AND status = 'PENDING'").run(
-          user.id,
-        );
+        db.prepare(
+          "UPDATE verifications SET status = 'REPLACED' WHERE user_id = ? AND status = 'PENDING'",
+        ).run(user.id);
         db.prepare(
           `INSERT INTO verifications (user_id, contact_no, name_of_document, photo_file, status, created_at)
            VALUES (?, ?, ?, ?, 'PENDING', ?)`,
         ).run(user.id, body.contact_no, body.name_of_document, photoFile, nowIso());
       })(),
     );
-    return { message: 'Your documents have been submitted. We will notify you once your account is verified.' };
+    return {
+      message:
+        'Your documents have been submitted. We will notify you once your account is verified.',
+    };
   });
 }

@@ -22,8 +22,8 @@ const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
 export function userIdForAuthorization(db: Db, header: string | undefined): number | undefined {
   const match = header === undefined ? null : BEARER.exec(header.trim());
   if (!match) return undefined;
-  const row = db.prepare('SELECT user_id FROM access_tokens WHERE token_hash = ?').get(hashToken(match[1]!)) as
-    | { user_id: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT user_id FROM access_tokens WHERE token_hash = ?')
+    .get(hashToken(match[1]!)) as { user_id: number } | undefined;
   return row?.user_id;
 }

@@ -20,7 +20,10 @@ export function findUserByEmail(db: Db, email: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
 
-export function insertUser(db: Db, fields: { name: string; email: string; passwordHash: string }): number {
+export function insertUser(
+  db: Db,
+  fields: { name: string; email: string; passwordHash: string },
+): number {
   const result = db
     .prepare('INSERT INTO users (name, email, password_hash, created_at) VALUES (?, ?, ?, ?)')
     .run(fields.name, fields.email, fields.passwordHash, nowIso());
@@ -31,7 +34,11 @@ export async function createUser(
   db: Db,
   fields: { name: string; email: string; password: string },
 ): Promise<number> {
-  return insertUser(db, { name: fields.name, email: fields.email, passwordHash: await hashPassword(fields.password) });
+  return insertUser(db, {
+    name: fields.name,
+    email: fields.email,
+    passwordHash: await hashPassword(fields.password),
+  });
 }
 
 /** The `User` record as the app stores it; never the password hash. */

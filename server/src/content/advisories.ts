@@ -34,11 +34,14 @@ export function advisoryRoutes(scope: FastifyInstance, { db, settings }: Service
         .all(containsPattern(request.params.term)) as AdvisoryRow[]
     ).map(listed),
   );
-  scope.get<{ Params: { advisoryId: string } }>('/api/v1/advisories/:advisoryId', async (request) => {
-    const row = db
-      .prepare('SELECT * FROM advisories WHERE id = ?')
-      .get(parseId(request.params.advisoryId, 'Advisory')) as AdvisoryRow | undefined;
-    if (!row) throw notFound('Advisory');
-    return { ...listed(row), content: present.html(row.content) };
-  });
+  scope.get<{ Params: { advisoryId: string } }>(
+    '/api/v1/advisories/:advisoryId',
+    async (request) => {
+      const row = db
+        .prepare('SELECT * FROM advisories WHERE id = ?')
+        .get(parseId(request.params.advisoryId, 'Advisory')) as AdvisoryRow | undefined;
+      if (!row) throw notFound('Advisory');
+      return { ...listed(row), content: present.html(row.content) };
+    },
+  );
 }

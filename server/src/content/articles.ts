@@ -35,9 +35,9 @@ export function articleRoutes(scope: FastifyInstance, { db, settings }: ServiceC
   );
 
   scope.get<{ Params: { articleId: string } }>('/api/v1/articles/:articleId', async (request) => {
-    const row = db.prepare('SELECT * FROM articles WHERE id = ?').get(parseId(request.params.articleId, 'Article')) as
-      | ArticleRow
-      | undefined;
+    const row = db
+      .prepare('SELECT * FROM articles WHERE id = ?')
+      .get(parseId(request.params.articleId, 'Article')) as ArticleRow | undefined;
     if (!row) throw notFound('Article');
     const sources = db
       .prepare('SELECT source FROM article_sources WHERE article_id = ? ORDER BY position, id')

@@ -29,26 +29,31 @@ export function cardRoutes(scope: FastifyInstance, { db, settings }: ServiceCont
     description: present.html(row.description),
   });
 
-  scope.get<{ Params: { lessonId: string } }>('/api/v1/lessons/:lessonId/cards', async (request) => {
-    const lesson = db.prepare('SELECT * FROM lessons WHERE id = ?').get(parseId(request.params.lessonId, 'Lesson')) as
-      | LessonRow
-      | undefined;
-    if (!lesson) throw notFound('Lesson');
-    const cards = db
-      .prepare('SELECT id, title, image, description FROM cards WHERE lesson_id = ? ORDER BY position, id')
-      .all(lesson.id) as CardRow[];
-    return {
-      id: lesson.id,
-      course_id: lesson.course_id,
-      title: lesson.title,
-      image: present.image(lesson.image),
-      created_at: present.date(lesson.created_at),
-      cards_count: cards.length,
-      completion_time: present.minutes(lesson.completion_minutes),
-      description: present.html(lesson.description),
-      cards: cards.map(card),
-    };
-  });
+  scope.get<{ Params: { lessonId: string } }>(
+    '/api/v1/lessons/:lessonId/cards',
+    async (request) => {
+      const lesson = db
+        .prepare('SELECT * FROM lessons WHERE id = ?')
+        .get(parseId(request.params.lessonId, 'Lesson')) as LessonRow | undefined;
+      if (!lesson) throw notFound('Lesson');
+      const cards = db
+        .prepare(
+          'SELECT id, title, image, description FROM cards WHERE lesson_id = ? ORDER BY position, id',
+        )
+        .all(lesson.id) as CardRow[];
+      return {
+        id: lesson.id,
+        course_id: lesson.course_id,
+        title: lesson.title,
+        image: present.image(lesson.image),
+        created_at: present.date(lesson.created_at),
+        cards_count: cards.length,
+        completion_time: present.minutes(lesson.completion_minutes),
+        description: present.html(lesson.description),
+        cards: cards.map(card),
+      };
+    },
+  );
 
   scope.get<{ Params: { cardId: string } }>('/api/v1/cards/:cardId', async (request) => {
     const row = db

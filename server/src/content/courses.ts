@@ -39,18 +39,31 @@ export function courseRoutes(scope: FastifyInstance, { db, settings }: ServiceCo
     created_at: present.date(row.created_at),
     lessons_count: row.lessons_count,
   });
-  const lessonTile = (row: LessonRow) => ({ id: row.id, title: row.title, image: present.image(row.image) });
-  const lessonListed = (row: LessonRow) => ({ ...lessonTile(row), created_at: present.date(row.created_at) });
+  const lessonTile = (row: LessonRow) => ({
+    id: row.id,
+    title: row.title,
+    image: present.image(row.image),
+  });
+  const lessonListed = (row: LessonRow) => ({
+    ...lessonTile(row),
+    created_at: present.date(row.created_at),
+  });
 
   const findCourse = (rawId: string): CourseRow => {
-    const row = db.prepare(`SELECT ${COURSE_COLUMNS} FROM courses c WHERE c.id = ?`).get(parseId(rawId, 'Course'));
+    const row = db
+      .prepare(`SELECT ${COURSE_COLUMNS} FROM courses c WHERE c.id = ?`)
+      .get(parseId(rawId, 'Course'));
     if (!row) throw notFound('Course');
     return row as CourseRow;
   };
 
   const lessonsOf = (courseId: number, term?: string): LessonRow[] =>
     (term === undefined
-      ? db.prepare(`SELECT ${LESSON_COLUMNS} FROM lessons l WHERE l.course_id = ? ORDER BY l.position, l.id`).all(courseId)
+      ? db
+          .prepare(
+            `SELECT ${LESSON_COLUMNS} FROM lessons l WHERE l.course_id = ? ORDER BY l.position, l.id`,
+          )
+          .all(courseId)
       : db
           .prepare(
             `SELECT ${LESSON_COLUMNS} FROM lessons l
@@ -59,17 +72,25 @@ export function courseRoutes(scope: FastifyInstance, { db, settings }: ServiceCo
           .all(courseId, containsPattern(term))) as LessonRow[];
 
   scope.get('/api/v1/home/courses', async () =>
-    (db.prepare(`SELECT ${COURSE_COLUMNS} FROM courses c ${NEWEST_FIRST} LIMIT 6`).all() as CourseRow[]).map(listed),
+    (
+      db
+        .prepare(`SELECT ${COURSE_COLUMNS} FROM courses c ${NEWEST_FIRST} LIMIT 6`)
+        .all() as CourseRow[]
+    ).map(listed),
   );
 
   scope.get('/api/v1/courses', async () =>
-    (db.prepare(`SELECT ${COURSE_COLUMNS} FROM courses c ${NEWEST_FIRST}`).all() as CourseRow[]).map(listed),
+    (
+      db.prepare(`SELECT ${COURSE_COLUMNS} FROM courses c ${NEWEST_FIRST}`).all() as CourseRow[]
+    ).map(listed),
   );
 
   scope.get<{ Params: { term: string } }>('/api/v1/courses/search/:term', async (request) =>
     (
       db
-        .prepare(`SELECT ${COURSE_COLUMNS} FROM courses c WHERE c.title LIKE ? ${LIKE_ESCAPE} ${NEWEST_FIRST}`)
+        .prepare(
+          `SELECT ${COURSE_COLUMNS} FROM courses c WHERE c.title LIKE ? ${LIKE_ESCAPE} ${NEWEST_FIRST}`,
+        )
         .all(containsPattern(request.params.term)) as CourseRow[]
     ).map(listed),
   );
@@ -93,8 +114,9 @@ export function courseRoutes(scope: FastifyInstance, { db, settings }: ServiceCo
     lessons: lessonsOf(course.id, term).map(lessonListed),
   });
 
-  scope.get<{ Params: { courseId: string } }>('/api/v1/courses/:courseId/lessons', async (request) =>
-    lessonList(findCourse(request.params.courseId)),
+  scope.get<{ Params: { courseId: string } }>(
+    '/api/v1/courses/:courseId/lessons',
+    async (request) => lessonList(findCourse(request.params.courseId)),
   );
 
   scope.get<{ Params: { courseId: string; term: string } }>(

@@ -48,16 +48,22 @@ export function municipalityRoutes(scope: FastifyInstance, { db, settings }: Ser
   });
 
   const findMunicipality = (rawId: string): MunicipalityRow => {
-    const row = db.prepare('SELECT * FROM municipalities WHERE id = ?').get(parseId(rawId, 'Municipality'));
+    const row = db
+      .prepare('SELECT * FROM municipalities WHERE id = ?')
+      .get(parseId(rawId, 'Municipality'));
     if (!row) throw notFound('Municipality');
     return row as MunicipalityRow;
   };
 
   const agenciesOf = (municipalityId: number, term?: string): AgencyRow[] =>
     (term === undefined
-      ? db.prepare(`SELECT * FROM agencies WHERE municipality_id = ? ${AGENCY_ORDER}`).all(municipalityId)
+      ? db
+          .prepare(`SELECT * FROM agencies WHERE municipality_id = ? ${AGENCY_ORDER}`)
+          .all(municipalityId)
       : db
-          .prepare(`SELECT * FROM agencies WHERE municipality_id = ? AND name LIKE ? ${LIKE_ESCAPE} ${AGENCY_ORDER}`)
+          .prepare(
+            `SELECT * FROM agencies WHERE municipality_id = ? AND name LIKE ? ${LIKE_ESCAPE} ${AGENCY_ORDER}`,
+          )
           .all(municipalityId, containsPattern(term))) as AgencyRow[];
 
   const agencyList = (municipality: MunicipalityRow, term?: string) => ({
@@ -78,14 +84,17 @@ export function municipalityRoutes(scope: FastifyInstance, { db, settings }: Ser
     ).map(listed),
   );
 
-  scope.get<{ Params: { municipalityId: string } }>('/api/v1/municipalities/:municipalityId', async (request) => {
-    const municipality = findMunicipality(request.params.municipalityId);
-    return {
-      ...listed(municipality),
-      description: municipality.description,
-      firstSixAgencies: agenciesOf(municipality.id).slice(0, 6).map(agencyListed),
-    };
-  });
+  scope.get<{ Params: { municipalityId: string } }>(
+    '/api/v1/municipalities/:municipalityId',
+    async (request) => {
+      const municipality = findMunicipality(request.params.municipalityId);
+      return {
+        ...listed(municipality),
+        description: municipality.description,
+        firstSixAgencies: agenciesOf(municipality.id).slice(0, 6).map(agencyListed),
+      };
+    },
+  );
 
   scope.get<{ Params: { municipalityId: string } }>(
     '/api/v1/municipalities/:municipalityId/agencies',
@@ -94,7 +103,8 @@ export function municipalityRoutes(scope: FastifyInstance, { db, settings }: Ser
 
   scope.get<{ Params: { municipalityId: string; term: string } }>(
     '/api/v1/municipalities/:municipalityId/agencies/search/:term',
-    async (request) => agencyList(findMunicipality(request.params.municipalityId), request.params.term),
+    async (request) =>
+      agencyList(findMunicipality(request.params.municipalityId), request.params.term),
   );
 
   scope.get<{ Params: { municipalityId: string; agencyId: string } }>(

@@ -23,7 +23,8 @@ export interface ReportLine {
 export class OfficeError extends Error {}
 
 function userIdByEmail(db: Db, email: string): number {
-  const row = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined;
+  const row = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+    { id: number } | undefined;
   if (!row) throw new OfficeError(`No account with the e-mail address ${email}.`);
   return row.id;
 }
@@ -62,22 +63,24 @@ export function verifyUser(db: Db, email: string): void {
   db.transaction(() => {
     const userId = userIdByEmail(db, email);
     db.prepare('UPDATE users SET is_verified = 1, remarks = NULL WHERE id = ?').run(userId);
-    db.prepare("UPDATE verifications SET status = 'ACCEPTED', decided_at = ? WHERE user_id = ? AND status = 'PENDING'").run(
-      nowIso(),
-      userId,
-    );
+    db.prepare(
+      "UPDATE verifications SET status = 'ACCEPTED', decided_at = ? WHERE user_id = ? AND status = 'PENDING'",
+    ).run(nowIso(), userId);
   })();
 }
 
 /** Refuses the user's identity; the remarks are what the app shows as the office's message. */
 export function refuseUser(db: Db, email: string, remarks: string): void {
-  if (remarks.trim() === '') throw new OfficeError('A refusal needs remarks that tell the user what to do.');
+  if (remarks.trim() === '')
+    throw new OfficeError('A refusal needs remarks that tell the user what to do.');
   db.transaction(() => {
     const userId = userIdByEmail(db, email);
-    db.prepare('UPDATE users SET is_verified = 0, remarks = ? WHERE id = ?').run(remarks.trim(), userId);
-    db.prepare("UPDATE verifications SET status = 'REFUSED', decided_at = ? WHERE user_id = ? AND status = 'PENDING'").run(
-      nowIso(),
+    db.prepare('UPDATE users SET is_verified = 0, remarks = ? WHERE id = ?').run(
+      remarks.trim(),
       userId,
     );
+    db.prepare(
+      "UPDATE verifications SET status = 'REFUSED', decided_at = ? WHERE user_id = ? AND status = 'PENDING'",
+    ).run(nowIso(), userId);
   })();
 }

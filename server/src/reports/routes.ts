@@ -32,24 +32,27 @@ export function reportRoutes(scope: FastifyInstance, { db, settings }: ServiceCo
   scope.post('/api/v1/report_weathers', async (request, reply) => {
     requireVerified(request.userId);
     const body = parseReport(weather, request.body, 'condition');
-    const id = withStoredPhoto(settings.dataDir, body.image, (photoFile) =>
-      db
-        .prepare(
-          `INSERT INTO weather_reports
+    const id = withStoredPhoto(
+      settings.dataDir,
+      body.image,
+      (photoFile) =>
+        db
+          .prepare(
+            `INSERT INTO weather_reports
              (user_id, municipality_id, condition, others, remarks, latitude, longitude, photo_file, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          request.userId,
-          body.municipality_id,
-          body.condition,
-          body.others,
-          body.remarks,
-          body.latitude,
-          body.longitude,
-          photoFile,
-          nowIso(),
-        ).lastInsertRowid,
+          )
+          .run(
+            request.userId,
+            body.municipality_id,
+            body.condition,
+            body.others,
+            body.remarks,
+            body.latitude,
+            body.longitude,
+            photoFile,
+            nowIso(),
+          ).lastInsertRowid,
     );
     return reply.code(201).send({ id: Number(id), message: 'Your weather report has been sent.' });
   });
@@ -57,29 +60,32 @@ export function reportRoutes(scope: FastifyInstance, { db, settings }: ServiceCo
   scope.post('/api/v1/report_incidents', async (request, reply) => {
     requireVerified(request.userId);
     const body = parseReport(incident, request.body, 'incident_type');
-    const id = withStoredPhoto(settings.dataDir, body.image, (photoFile) =>
-      db
-        .prepare(
-          `INSERT INTO incident_reports
+    const id = withStoredPhoto(
+      settings.dataDir,
+      body.image,
+      (photoFile) =>
+        db
+          .prepare(
+            `INSERT INTO incident_reports
              (user_id, municipality_id, incident_at, incident_type, others, location, details, remarks,
               action_taken, latitude, longitude, photo_file, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          request.userId,
-          body.municipality_id,
-          body.incident_at,
-          body.incident_type,
-          body.others,
-          body.location,
-          body.details,
-          body.remarks,
-          body.action_taken,
-          body.latitude,
-          body.longitude,
-          photoFile,
-          nowIso(),
-        ).lastInsertRowid,
+          )
+          .run(
+            request.userId,
+            body.municipality_id,
+            body.incident_at,
+            body.incident_type,
+            body.others,
+            body.location,
+            body.details,
+            body.remarks,
+            body.action_taken,
+            body.latitude,
+            body.longitude,
+            photoFile,
+            nowIso(),
+          ).lastInsertRowid,
     );
     return reply.code(201).send({ id: Number(id), message: 'Your incident report has been sent.' });
   });

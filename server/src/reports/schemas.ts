@@ -50,7 +50,9 @@ function municipalityId(db: Db) {
   return z
     .union([z.string(), z.number()], {
       error: (issue) =>
-        issue.input === undefined || issue.input === null ? required(key) : `The selected ${label(key)} is invalid.`,
+        issue.input === undefined || issue.input === null
+          ? required(key)
+          : `The selected ${label(key)} is invalid.`,
     })
     .transform((value, context) => {
       const text = String(value).trim();
@@ -71,9 +73,13 @@ function municipalityId(db: Db) {
  * "Others" needs its own text. Checked on the raw body so that the message comes together with
  * the other fields' messages, not only once they are all valid.
  */
-export function othersMessage(body: Record<string, unknown>, choiceKey: string): string | undefined {
+export function othersMessage(
+  body: Record<string, unknown>,
+  choiceKey: string,
+): string | undefined {
   const others = body['others'];
-  const blank = others === undefined || others === null || (typeof others === 'string' && others.trim() === '');
+  const blank =
+    others === undefined || others === null || (typeof others === 'string' && others.trim() === '');
   return body[choiceKey] === 'Others' && blank
     ? `The others field is required when ${label(choiceKey)} is Others.`
     : undefined;
@@ -88,12 +94,12 @@ const position = {
 
 export function weatherReportBody(db: Db) {
   return z.object({
-      condition: oneOf('condition', WEATHER_CONDITIONS),
-      others: othersText,
-      remarks: requiredText('remarks', LONG_TEXT),
-      ...position,
-      image: photoField('image', ['jpeg'], { optional: true }),
-      municipality_id: municipalityId(db),
+    condition: oneOf('condition', WEATHER_CONDITIONS),
+    others: othersText,
+    remarks: requiredText('remarks', LONG_TEXT),
+    ...position,
+    image: photoField('image', ['jpeg'], { optional: true }),
+    municipality_id: municipalityId(db),
   });
 }
 
@@ -104,10 +110,16 @@ export function normaliseIncidentAt(value: string): string | undefined {
   const match = INCIDENT_AT.exec(value);
   if (!match) return undefined;
   const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
-    number, number, number, number, number, number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
   ];
   const date = new Date(Date.UTC(year, month - 1, day));
-  const realDay = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  const realDay =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
   if (!realDay || hour > 23 || minute > 59 || second > 59) return undefined;
   const two = (n: number) => String(n).padStart(2, '0');
   return `${match[1]}-${match[2]}-${match[3]} ${two(hour)}:${two(minute)}:${two(second)}`;
@@ -115,25 +127,25 @@ export function normaliseIncidentAt(value: string): string | undefined {
 
 export function incidentReportBody(db: Db) {
   return z.object({
-      incident_at: requiredText('incident_at', 40).transform((value, context) => {
-        const normalised = normaliseIncidentAt(value.trim());
-        if (normalised === undefined) {
-          context.addIssue({
-            code: 'custom',
-            message: 'The incident at field must match the format YYYY-MM-DD H:mm:s.',
-          });
-          return z.NEVER;
-        }
-        return normalised;
-      }),
-      incident_type: oneOf('incident_type', INCIDENT_TYPES),
-      others: othersText,
-      location: requiredText('location', LONG_TEXT),
-      details: requiredText('details', LONG_TEXT),
-      remarks: requiredText('remarks', LONG_TEXT),
-      action_taken: requiredText('action_taken', LONG_TEXT),
-      ...position,
-      image: photoField('image', ['jpeg'], { optional: true }),
-      municipality_id: municipalityId(db),
+    incident_at: requiredText('incident_at', 40).transform((value, context) => {
+      const normalised = normaliseIncidentAt(value.trim());
+      if (normalised === undefined) {
+        context.addIssue({
+          code: 'custom',
+          message: 'The incident at field must match the format YYYY-MM-DD H:mm:s.',
+        });
+        return z.NEVER;
+      }
+      return normalised;
+    }),
+    incident_type: oneOf('incident_type', INCIDENT_TYPES),
+    others: othersText,
+    location: requiredText('location', LONG_TEXT),
+    details: requiredText('details', LONG_TEXT),
+    remarks: requiredText('remarks', LONG_TEXT),
+    action_taken: requiredText('action_taken', LONG_TEXT),
+    ...position,
+    image: photoField('image', ['jpeg'], { optional: true }),
+    municipality_id: municipalityId(db),
   });
 }

@@ -23,17 +23,23 @@ export const ARTICLES: SeedArticle[] = [
       '<p>A go bag is the first thing you grab when you must leave home quickly. Here is the list our responders use.</p>' +
       '<ol><li>Water</li><li>Ready-to-eat food</li><li>Flashlight</li><li>Battery radio</li><li>First aid kit</li>' +
       '<li>Medicines</li><li>Copies of documents</li><li>Cash in small bills</li><li>Whistle</li><li>Change of clothes</li></ol>',
-    sources: ['https://www.ready.gov/kit', 'TORVEK Household Preparedness Manual, 3rd edition, 2025'],
+    sources: [
+      'https://www.ready.gov/kit',
+      'TORVEK Household Preparedness Manual, 3rd edition, 2025',
+    ],
   },
   {
-    title: 'Mangroves: Santa Ines del Mar\'s Living Sea Wall',
+    title: "Mangroves: Santa Ines del Mar's Living Sea Wall",
     image: scenePicture('coast', 7),
     date: '2026-02-24T09:00:00.000Z',
     minutes: 7,
     content:
       '<p>When Typhoon Amihan struck in 2024, the barangays behind the mangrove belt saw far less damage than the ' +
       'open beaches nearby.</p><p>Mangrove roots slow waves and hold the soil. The town has replanted 40 hectares since then.</p>',
-    sources: ['https://www.iucn.org/resources/issues-brief/mangroves-and-coastal-ecosystems', 'Veloria Coastal Resource Survey, Provincial Environment Office, 2025'],
+    sources: [
+      'https://www.iucn.org/resources/issues-brief/mangroves-and-coastal-ecosystems',
+      'Veloria Coastal Resource Survey, Provincial Environment Office, 2025',
+    ],
   },
   {
     title: 'What the Wind Signals Mean for Fishers',
@@ -43,7 +49,7 @@ export const ARTICLES: SeedArticle[] = [
     content:
       '<p>From Signal No. 1, small boats should stay in port. From Signal No. 2, no vessel may leave the harbour.</p>' +
       '<h3>Before the season</h3><ul><li>Register your boat with the municipal office.</li><li>Keep a radio on board.</li></ul>',
-    sources: ['Coast Guard District Veloria, Mariners\' Notice 7, 2025'],
+    sources: ["Coast Guard District Veloria, Mariners' Notice 7, 2025"],
   },
   {
     title: 'Drills That Saved Lives: Caliraya Heights School Earthquake Drill',
@@ -64,7 +70,10 @@ export const ARTICLES: SeedArticle[] = [
       '<p>After floods and typhoons, wells and pipes may carry germs. Boil water for at least one minute, or use ' +
       'the purification tablets handed out at evacuation centres.</p>' +
       '<ul><li>Store water in clean, covered containers.</li><li>Use a ladle; do not dip cups.</li></ul>',
-    sources: ['https://www.who.int/news-room/fact-sheets/detail/drinking-water', 'Provincial Health Office Veloria, Circular 3, 2026'],
+    sources: [
+      'https://www.who.int/news-room/fact-sheets/detail/drinking-water',
+      'Provincial Health Office Veloria, Circular 3, 2026',
+    ],
   },
   {
     title: '100% Ready: The Tambuli Siren Test',

@@ -4,7 +4,13 @@ import { FLOOD_COURSE, TYPHOON_COURSE } from './courses-typhoon-flood';
 import { MUNICIPALITIES } from './municipalities';
 import { pictureLibrary } from './pictures';
 
-export const COURSES = [TYPHOON_COURSE, FLOOD_COURSE, EARTHQUAKE_COURSE, FIRE_COURSE, LANDSLIDE_COURSE];
+export const COURSES = [
+  TYPHOON_COURSE,
+  FLOOD_COURSE,
+  EARTHQUAKE_COURSE,
+  FIRE_COURSE,
+  LANDSLIDE_COURSE,
+];
 export { ADVISORIES, ARTICLES, MUNICIPALITIES };
 
 /** The drawn pictures that the seed content names, ready to serve. */

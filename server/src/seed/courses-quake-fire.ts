@@ -10,13 +10,17 @@ export const EARTHQUAKE_COURSE: SeedCourse = {
     'beforehand decides how well your family copes afterwards.</p>' +
     '<h3>Contents</h3><ol><li>Drop, Cover and Hold On</li><li>A hazard hunt at home</li>' +
     '<li>A family plan</li><li>Tsunami warning signs on the coast</li></ol>',
-  sources: ['https://www.shakeout.org/dropcoverholdon/', 'TORVEK Household Preparedness Manual, 3rd edition, 2025'],
+  sources: [
+    'https://www.shakeout.org/dropcoverholdon/',
+    'TORVEK Household Preparedness Manual, 3rd edition, 2025',
+  ],
   lessons: [
     {
       title: 'Drop, Cover and Hold On',
       image: iconPicture('shield', 'green'),
       minutes: 7,
-      intro: '<p>Three simple moves protect you from falling objects, the main cause of injury in an earthquake.</p>',
+      intro:
+        '<p>Three simple moves protect you from falling objects, the main cause of injury in an earthquake.</p>',
       cards: [
         {
           title: 'Drop',
@@ -30,7 +34,10 @@ export const EARTHQUAKE_COURSE: SeedCourse = {
           icon: 'shield',
           tone: 'teal',
           lead: 'Cover your head and neck under a sturdy table.',
-          points: ['No table near? Crouch next to an inside wall.', 'Stay away from glass and shelves.'],
+          points: [
+            'No table near? Crouch next to an inside wall.',
+            'Stay away from glass and shelves.',
+          ],
         },
         {
           title: 'Hold on',
@@ -81,7 +88,8 @@ export const EARTHQUAKE_COURSE: SeedCourse = {
       title: 'Family Reunification Plan',
       image: iconPicture('people', 'teal'),
       minutes: 10,
-      intro: '<p>Phones may be down for hours. Decide now how your family will find each other.</p>',
+      intro:
+        '<p>Phones may be down for hours. Decide now how your family will find each other.</p>',
       cards: [
         {
           title: 'Meeting places',
@@ -101,8 +109,8 @@ export const EARTHQUAKE_COURSE: SeedCourse = {
           title: 'Schools',
           icon: 'people',
           tone: 'green',
-          lead: 'Learn the school\'s plan for releasing children.',
-          points: ['Keep the school\'s contact numbers up to date.'],
+          lead: "Learn the school's plan for releasing children.",
+          points: ["Keep the school's contact numbers up to date."],
         },
       ],
     },
@@ -110,7 +118,8 @@ export const EARTHQUAKE_COURSE: SeedCourse = {
       title: 'Tsunami Warning Signs',
       image: scenePicture('tsunami', 1),
       minutes: 8,
-      intro: '<p>On the coast, a strong earthquake can be followed by a tsunami within minutes.</p>',
+      intro:
+        '<p>On the coast, a strong earthquake can be followed by a tsunami within minutes.</p>',
       cards: [
         {
           title: 'Natural warnings',
@@ -145,7 +154,10 @@ export const FIRE_COURSE: SeedCourse = {
   description:
     '<p>Most house fires start in the kitchen or at an overloaded outlet. A few habits and a practised escape ' +
     'plan keep your family safe.</p><ul><li>Prevent fires</li><li>Put out small ones</li><li>Get out of big ones</li></ul>',
-  sources: ['https://www.nfpa.org/education-and-research/home-fire-safety', 'Bureau of Fire Protection Veloria, Safety Leaflet 4, 2024'],
+  sources: [
+    'https://www.nfpa.org/education-and-research/home-fire-safety',
+    'Bureau of Fire Protection Veloria, Safety Leaflet 4, 2024',
+  ],
   lessons: [
     {
       title: 'Preventing Kitchen Fires',

@@ -20,35 +20,49 @@ export const TYPHOON_COURSE: SeedCourse = {
       title: 'Understanding Typhoon Signals',
       image: scenePicture('typhoon', 2),
       minutes: 10,
-      intro: '<p>Each wind signal tells you how strong the winds will be and how much time you have left to prepare.</p>',
+      intro:
+        '<p>Each wind signal tells you how strong the winds will be and how much time you have left to prepare.</p>',
       cards: [
         {
           title: 'Signal No. 1',
           icon: 'bell',
           tone: 'teal',
           lead: 'Winds of 39 to 61 km/h are expected within 36 hours.',
-          points: ['Follow the advisories on radio and in the app.', 'Check your go bag and your flashlight batteries.'],
+          points: [
+            'Follow the advisories on radio and in the app.',
+            'Check your go bag and your flashlight batteries.',
+          ],
         },
         {
           title: 'Signal No. 2 and 3',
           icon: 'megaphone',
           tone: 'orange',
           lead: 'Gale to storm-force winds are expected within 24 to 18 hours.',
-          points: ['Bring in loose objects from the yard.', 'Fishing boats stay in port.', 'Classes are suspended.'],
+          points: [
+            'Bring in loose objects from the yard.',
+            'Fishing boats stay in port.',
+            'Classes are suspended.',
+          ],
         },
         {
           title: 'Signal No. 4 and 5',
           icon: 'spiral',
           tone: 'red',
           lead: 'Typhoon-force winds within 12 hours: a threat to life and property.',
-          points: ['Evacuate when the barangay tells you to.', 'Stay indoors, away from windows, if you cannot leave.'],
+          points: [
+            'Evacuate when the barangay tells you to.',
+            'Stay indoors, away from windows, if you cannot leave.',
+          ],
         },
         {
           title: 'Where to listen',
           icon: 'radio',
           tone: 'blue',
           lead: 'Power and mobile signal may fail first. A battery radio keeps you informed.',
-          points: ['Radio Veloria 95.1 FM carries the provincial bulletins.', 'Note the hotline of your MDRRMO.'],
+          points: [
+            'Radio Veloria 95.1 FM carries the provincial bulletins.',
+            'Note the hotline of your MDRRMO.',
+          ],
         },
       ],
     },
@@ -56,35 +70,51 @@ export const TYPHOON_COURSE: SeedCourse = {
       title: 'Preparing Your Go Bag',
       image: iconPicture('bag', 'green'),
       minutes: 15,
-      intro: '<p>A go bag holds what your family needs for three days away from home. Pack it now, not when the signal is raised.</p>',
+      intro:
+        '<p>A go bag holds what your family needs for three days away from home. Pack it now, not when the signal is raised.</p>',
       cards: [
         {
           title: 'Water and food',
           icon: 'water',
           tone: 'blue',
           lead: 'Plan on four litres of water per person per day.',
-          points: ['Canned goods with an easy-open lid.', 'Biscuits, dried fruit and rice cakes.', 'Food for babies and pets.'],
+          points: [
+            'Canned goods with an easy-open lid.',
+            'Biscuits, dried fruit and rice cakes.',
+            'Food for babies and pets.',
+          ],
         },
         {
           title: 'Light and power',
           icon: 'flashlight',
           tone: 'navy',
           lead: 'Nights without power are long and dangerous.',
-          points: ['A flashlight per person and spare batteries.', 'A charged power bank.', 'Candles only with great care.'],
+          points: [
+            'A flashlight per person and spare batteries.',
+            'A charged power bank.',
+            'Candles only with great care.',
+          ],
         },
         {
           title: 'Documents',
           icon: 'checklist',
           tone: 'teal',
           lead: 'Keep copies of your papers in a sealed plastic bag.',
-          points: ['Identity cards and birth certificates.', 'Land titles and insurance papers.', 'A list of emergency numbers.'],
+          points: [
+            'Identity cards and birth certificates.',
+            'Land titles and insurance papers.',
+            'A list of emergency numbers.',
+          ],
         },
         {
           title: 'First aid and medicine',
           icon: 'cross',
           tone: 'red',
           lead: 'Clinics may be closed for days after a strong typhoon.',
-          points: ['A week of the medicines your family takes.', 'Bandages, antiseptic and oral rehydration salts.'],
+          points: [
+            'A week of the medicines your family takes.',
+            'Bandages, antiseptic and oral rehydration salts.',
+          ],
         },
         {
           title: 'Check it twice a year',
@@ -99,21 +129,29 @@ export const TYPHOON_COURSE: SeedCourse = {
       title: 'Securing Your Home',
       image: scenePicture('town', 1),
       minutes: 12,
-      intro: '<p>Simple work in the days before the storm keeps the roof on and the family safe.</p>',
+      intro:
+        '<p>Simple work in the days before the storm keeps the roof on and the family safe.</p>',
       cards: [
         {
           title: 'Roof and windows',
           icon: 'home',
           tone: 'green',
           lead: 'Most damage begins where the wind gets under the roof.',
-          points: ['Tie down roofing sheets with wire.', 'Board or tape large windows.', 'Trim branches that touch the house.'],
+          points: [
+            'Tie down roofing sheets with wire.',
+            'Board or tape large windows.',
+            'Trim branches that touch the house.',
+          ],
         },
         {
           title: 'Around the house',
           icon: 'checklist',
           tone: 'teal',
           lead: 'Anything loose can become a flying object.',
-          points: ['Bring in pots, signs and tools.', 'Clear the drains and canals near your home.'],
+          points: [
+            'Bring in pots, signs and tools.',
+            'Clear the drains and canals near your home.',
+          ],
         },
         {
           title: 'Power and gas',
@@ -135,7 +173,10 @@ export const TYPHOON_COURSE: SeedCourse = {
           icon: 'home',
           tone: 'navy',
           lead: 'Shelter in the strongest room, away from windows.',
-          points: ['Keep the radio on for bulletins.', 'Do not go out during the calm of the eye: the winds return.'],
+          points: [
+            'Keep the radio on for bulletins.',
+            'Do not go out during the calm of the eye: the winds return.',
+          ],
         },
         {
           title: 'If water rises',
@@ -171,14 +212,20 @@ export const TYPHOON_COURSE: SeedCourse = {
           icon: 'water',
           tone: 'blue',
           lead: 'Floodwater and wells may be contaminated.',
-          points: ['Boil drinking water for at least one minute.', 'Throw away food that touched floodwater.'],
+          points: [
+            'Boil drinking water for at least one minute.',
+            'Throw away food that touched floodwater.',
+          ],
         },
         {
           title: 'Report damage',
           icon: 'megaphone',
           tone: 'orange',
           lead: 'Your reports help the office send help where it is needed.',
-          points: ['Send an incident report from the app.', 'Photograph damage for insurance claims.'],
+          points: [
+            'Send an incident report from the app.',
+            'Photograph damage for insurance claims.',
+          ],
         },
       ],
     },
@@ -193,20 +240,27 @@ export const FLOOD_COURSE: SeedCourse = {
     '<p>Heavy rain in the highlands of Veloria can turn quiet rivers into fast floods within hours. ' +
     'Learn how to know your risk, leave in time and stay healthy afterwards.</p>' +
     '<ul><li>Flood maps and warning levels</li><li>Safe evacuation</li><li>Clean-up without illness</li></ul>',
-  sources: ['https://www.redcross.org/get-help/how-to-prepare-for-emergencies/types-of-emergencies/flood.html', 'Veloria Provincial Bulletin No. 12, 2025'],
+  sources: [
+    'https://www.redcross.org/get-help/how-to-prepare-for-emergencies/types-of-emergencies/flood.html',
+    'Veloria Provincial Bulletin No. 12, 2025',
+  ],
   lessons: [
     {
       title: 'Know Your Flood Risk',
       image: iconPicture('map', 'blue'),
       minutes: 9,
-      intro: '<p>Find out whether your home lies in a flood-prone area before the rainy season starts.</p>',
+      intro:
+        '<p>Find out whether your home lies in a flood-prone area before the rainy season starts.</p>',
       cards: [
         {
           title: 'Hazard maps',
           icon: 'map',
           tone: 'blue',
           lead: 'Every MDRRMO keeps a flood hazard map of its barangays.',
-          points: ['Ask for the map at the municipal hall.', 'Mark your home, school and workplace on it.'],
+          points: [
+            'Ask for the map at the municipal hall.',
+            'Mark your home, school and workplace on it.',
+          ],
         },
         {
           title: 'Signs of rising water',
@@ -235,7 +289,10 @@ export const FLOOD_COURSE: SeedCourse = {
           icon: 'map',
           tone: 'green',
           lead: 'Walk the route to your evacuation centre once in good weather.',
-          points: ['Pick a second route in case the first is flooded.', 'Agree on a meeting point with your family.'],
+          points: [
+            'Pick a second route in case the first is flooded.',
+            'Agree on a meeting point with your family.',
+          ],
         },
         {
           title: 'Leave in time',
@@ -271,7 +328,10 @@ export const FLOOD_COURSE: SeedCourse = {
           icon: 'exit',
           tone: 'red',
           lead: 'Do not walk, swim or drive through floodwater.',
-          points: ['Open manholes hide under the water.', 'Thirty centimetres of water can float a car.'],
+          points: [
+            'Open manholes hide under the water.',
+            'Thirty centimetres of water can float a car.',
+          ],
         },
         {
           title: 'Electric danger',
@@ -285,7 +345,10 @@ export const FLOOD_COURSE: SeedCourse = {
           icon: 'cross',
           tone: 'red',
           lead: 'Floodwater carries bacteria from animal urine.',
-          points: ['Wear boots if you must step in water.', 'See a doctor after wading, even without symptoms.'],
+          points: [
+            'Wear boots if you must step in water.',
+            'See a doctor after wading, even without symptoms.',
+          ],
         },
       ],
     },

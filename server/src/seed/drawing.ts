@@ -56,7 +56,12 @@ export function sun(cx: number, cy: number, r: number, colour: string = PALETTE.
   return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${colour}"/>${rays}`;
 }
 
-export function cloud(cx: number, cy: number, scale: number, colour: string = PALETTE.white): string {
+export function cloud(
+  cx: number,
+  cy: number,
+  scale: number,
+  colour: string = PALETTE.white,
+): string {
   const s = (value: number) => (value * scale).toFixed(1);
   return (
     `<g fill="${colour}" transform="translate(${cx} ${cy})">` +
@@ -97,7 +102,13 @@ export function waves(baseY: number, colour: string, opacity = 1): string {
   return `<path d="${path} L${WIDTH} ${HEIGHT} L0 ${HEIGHT} Z" fill="${colour}" opacity="${opacity}"/>`;
 }
 
-export function house(x: number, y: number, size: number, wall: string = PALETTE.white, roof: string = PALETTE.red): string {
+export function house(
+  x: number,
+  y: number,
+  size: number,
+  wall: string = PALETTE.white,
+  roof: string = PALETTE.red,
+): string {
   const half = size / 2;
   return (
     `<g transform="translate(${x} ${y})">` +
@@ -108,11 +119,19 @@ export function house(x: number, y: number, size: number, wall: string = PALETTE
   );
 }
 
-export function building(x: number, y: number, width: number, height: number, colour: string): string {
+export function building(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  colour: string,
+): string {
   const windows = [];
   for (let row = 18; row < height - 20; row += 34) {
     for (let column = 14; column < width - 20; column += 30) {
-      windows.push(`<rect x="${x + column}" y="${y + row}" width="14" height="18" fill="${PALETTE.mint}" opacity="0.85"/>`);
+      windows.push(
+        `<rect x="${x + column}" y="${y + row}" width="14" height="18" fill="${PALETTE.mint}" opacity="0.85"/>`,
+      );
     }
   }
   return `<rect x="${x}" y="${y}" width="${width}" height="${height}" rx="4" fill="${colour}"/>${windows.join('')}`;

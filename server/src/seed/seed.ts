@@ -29,7 +29,9 @@ function insertCourse(db: Db, course: SeedCourse): void {
     .prepare('INSERT INTO courses (title, image, description, created_at) VALUES (?, ?, ?, ?)')
     .run(course.title, mediaPath(course.image), course.description, course.date).lastInsertRowid;
   course.sources.forEach((source, position) =>
-    db.prepare('INSERT INTO course_sources (course_id, position, source) VALUES (?, ?, ?)').run(courseId, position, source),
+    db
+      .prepare('INSERT INTO course_sources (course_id, position, source) VALUES (?, ?, ?)')
+      .run(courseId, position, source),
   );
   course.lessons.forEach((lesson, position) => {
     const lessonId = db
@@ -37,12 +39,27 @@ function insertCourse(db: Db, course: SeedCourse): void {
         `INSERT INTO lessons (course_id, position, title, image, description, completion_minutes, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(courseId, position, lesson.title, mediaPath(lesson.image), lesson.intro, lesson.minutes, later(course.date, position))
-      .lastInsertRowid;
+      .run(
+        courseId,
+        position,
+        lesson.title,
+        mediaPath(lesson.image),
+        lesson.intro,
+        lesson.minutes,
+        later(course.date, position),
+      ).lastInsertRowid;
     lesson.cards.forEach((card, cardPosition) =>
       db
-        .prepare('INSERT INTO cards (lesson_id, position, title, image, description) VALUES (?, ?, ?, ?, ?)')
-        .run(lessonId, cardPosition, card.title, mediaPath(iconPicture(card.icon, card.tone)), cardHtml(card, lesson.image)),
+        .prepare(
+          'INSERT INTO cards (lesson_id, position, title, image, description) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(
+          lessonId,
+          cardPosition,
+          card.title,
+          mediaPath(iconPicture(card.icon, card.tone)),
+          cardHtml(card, lesson.image),
+        ),
     );
   });
 }
@@ -86,25 +103,34 @@ function insertDirectory(db: Db): void {
 function insertNews(db: Db): void {
   for (const article of ARTICLES) {
     const articleId = db
-      .prepare('INSERT INTO articles (title, image, content, completion_minutes, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(article.title, mediaPath(article.image), article.content, article.minutes, article.date).lastInsertRowid;
+      .prepare(
+        'INSERT INTO articles (title, image, content, completion_minutes, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(
+        article.title,
+        mediaPath(article.image),
+        article.content,
+        article.minutes,
+        article.date,
+      ).lastInsertRowid;
     article.sources.forEach((source, position) =>
-      db.prepare('INSERT INTO article_sources (article_id, position, source) VALUES (?, ?, ?)').run(articleId, position, source),
+      db
+        .prepare('INSERT INTO article_sources (article_id, position, source) VALUES (?, ?, ?)')
+        .run(articleId, position, source),
     );
   }
   for (const advisory of ADVISORIES) {
-    db.prepare('INSERT INTO advisories (title, image, content, created_at) VALUES (?, ?, ?, ?)').run(
-      advisory.title,
-      mediaPath(advisory.image),
-      advisory.content,
-      advisory.date,
-    );
+    db.prepare(
+      'INSERT INTO advisories (title, image, content, created_at) VALUES (?, ?, ?, ?)',
+    ).run(advisory.title, mediaPath(advisory.image), advisory.content, advisory.date);
   }
 }
 
 function isEmpty(db: Db): boolean {
   const counts = db
-    .prepare('SELECT (SELECT COUNT(*) FROM users) + (SELECT COUNT(*) FROM courses) + (SELECT COUNT(*) FROM municipalities) AS n')
+    .prepare(
+      'SELECT (SELECT COUNT(*) FROM users) + (SELECT COUNT(*) FROM courses) + (SELECT COUNT(*) FROM municipalities) AS n',
+    )
     .get() as { n: number };
   return counts.n === 0;
 }

@@ -27,14 +27,18 @@ export async function installAppFiles(app: FastifyInstance, appDir: string): Pro
       cacheControl: false,
       setHeaders: (response, filePath) => {
         const hashed = /-[A-Z0-9]{8,}\.(js|css)$/.test(path.basename(filePath));
-        response.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        response.setHeader(
+          'Cache-Control',
+          hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       },
     });
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?')[0]!;
-    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(pathname);
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(pathname);
     if (wantsPage && !looksLikeFile(pathname)) {
       if (hasApp) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
       return reply

@@ -21,8 +21,14 @@ export function runOffice(dataDir: string, args: string[]): Finished {
 }
 
 /** Starts the service as `npm start` does and resolves with the address it prints. */
-export function startMain(env: Record<string, string>, args: string[] = []): Promise<{ child: ChildProcess; address: string }> {
-  const child = spawn(TSX, ['server/src/main.ts', ...args], { cwd: REPO, env: { ...process.env, ...env } });
+export function startMain(
+  env: Record<string, string>,
+  args: string[] = [],
+): Promise<{ child: ChildProcess; address: string }> {
+  const child = spawn(TSX, ['server/src/main.ts', ...args], {
+    cwd: REPO,
+    env: { ...process.env, ...env },
+  });
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error(`No address printed:\n${output}`)), 20_000);

@@ -40,10 +40,20 @@ export class TestService {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-test-'));
     const appDir = path.join(root, 'app');
     fs.mkdirSync(appDir);
-    fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Zentri</title><app-root></app-root>');
+    fs.writeFileSync(
+      path.join(appDir, 'index.html'),
+      '<!doctype html><title>Zentri</title><app-root></app-root>',
+    );
     fs.writeFileSync(path.join(appDir, 'main-ABCDEFGH.js'), 'console.log("zentri");');
     const settings: Settings = {
-      ...readSettings({ ZENTRI_PORT: '0', ZENTRI_DATA_DIR: path.join(root, 'data'), ZENTRI_PUBLIC_URL: PUBLIC_URL }, []),
+      ...readSettings(
+        {
+          ZENTRI_PORT: '0',
+          ZENTRI_DATA_DIR: path.join(root, 'data'),
+          ZENTRI_PUBLIC_URL: PUBLIC_URL,
+        },
+        [],
+      ),
       appDir,
       ...overrides,
     };
@@ -56,7 +66,8 @@ export class TestService {
     this.app = await buildServer({ ...this.settings, fresh: false });
     await this.app.listen({ port: 0, host: '127.0.0.1' });
     const address = this.app.server.address();
-    if (typeof address !== 'object' || address === null) throw new Error('The service has no address.');
+    if (typeof address !== 'object' || address === null)
+      throw new Error('The service has no address.');
     this.baseUrl = `http://127.0.0.1:${address.port}`;
   }
 
@@ -87,7 +98,9 @@ export class TestService {
   }
 
   count(table: string): number {
-    return this.withDatabase((db) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n);
+    return this.withDatabase(
+      (db) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+    );
   }
 
   photoFiles(): string[] {
@@ -95,10 +108,18 @@ export class TestService {
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  async request<T = any>(method: string, urlPath: string, options: RequestOptions = {}): Promise<Answer<T>> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
+  async request<T = any>(
+    method: string,
+    urlPath: string,
+    options: RequestOptions = {},
+  ): Promise<Answer<T>> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      ...options.headers,
+    };
     if (options.token) headers['Authorization'] = `Bearer ${options.token}`;
-    const body = options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+    const body =
+      options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
     const response = await fetch(this.baseUrl + urlPath, { method, headers, body });
     const text = await response.text();
     let parsed: unknown = undefined;
@@ -122,13 +143,15 @@ export class TestService {
 
   async signIn(credentials = DEMO): Promise<string> {
     const answer = await this.post('/api/auth/login', credentials);
-    if (answer.status !== 200) throw new Error(`Sign-in failed with ${answer.status}: ${answer.text}`);
+    if (answer.status !== 200)
+      throw new Error(`Sign-in failed with ${answer.status}: ${answer.text}`);
     return answer.body.access_token as string;
   }
 
   async registerUser(email: string, password = 'long-enough-1'): Promise<string> {
     const answer = await this.post('/api/auth/register', { name: 'Test Person', email, password });
-    if (answer.status !== 201) throw new Error(`Registration failed with ${answer.status}: ${answer.text}`);
+    if (answer.status !== 201)
+      throw new Error(`Registration failed with ${answer.status}: ${answer.text}`);
     return answer.body.access_token as string;
   }
 

@@ -11,7 +11,12 @@ import { PushTokenRegistration } from './models';
 type Call = (api: ApiService, advisories: AdvisoryService) => Observable<unknown>;
 
 const base = environment.apiBaseUrl;
-const push: PushTokenRegistration = { token: 't', device_id: 'd', platform: 'android', state: 'ACTIVE' };
+const push: PushTokenRegistration = {
+  token: 't',
+  device_id: 'd',
+  platform: 'android',
+  state: 'ACTIVE',
+};
 
 const listCalls: [string, Call, string][] = [
   ['coursesHome', (api) => api.coursesHome(), '/api/v1/home/courses'],
@@ -19,7 +24,11 @@ const listCalls: [string, Call, string][] = [
   ['filterCourses', (api) => api.filterCourses('flood'), '/api/v1/courses/search/flood'],
   ['course', (api) => api.course(3), '/api/v1/courses/3'],
   ['lessons', (api) => api.lessons(3), '/api/v1/courses/3/lessons'],
-  ['filterLessons', (api) => api.filterLessons(3, 'go bag'), '/api/v1/courses/3/lessons/search/go%20bag'],
+  [
+    'filterLessons',
+    (api) => api.filterLessons(3, 'go bag'),
+    '/api/v1/courses/3/lessons/search/go%20bag',
+  ],
   ['lesson', (api) => api.lesson(3, 9), '/api/v1/courses/3/lessons/9'],
   ['cards', (api) => api.cards(9), '/api/v1/lessons/9/cards'],
   ['card', (api) => api.card(21), '/api/v1/cards/21'],
@@ -28,12 +37,24 @@ const listCalls: [string, Call, string][] = [
   ['filterArticles', (api) => api.filterArticles('storm'), '/api/v1/articles/search/storm'],
   ['article', (api) => api.article('a-1'), '/api/v1/articles/a-1'],
   ['municipalities', (api) => api.municipalities(), '/api/v1/municipalities'],
-  ['filterMunicipalities', (api) => api.filterMunicipalities('San'), '/api/v1/municipalities/search/San'],
+  [
+    'filterMunicipalities',
+    (api) => api.filterMunicipalities('San'),
+    '/api/v1/municipalities/search/San',
+  ],
   ['municipality', (api) => api.municipality(12), '/api/v1/municipalities/12'],
   ['agencies', (api) => api.agencies(12), '/api/v1/municipalities/12/agencies'],
-  ['filterAgencies', (api) => api.filterAgencies(12, 'fire'), '/api/v1/municipalities/12/agencies/search/fire'],
+  [
+    'filterAgencies',
+    (api) => api.filterAgencies(12, 'fire'),
+    '/api/v1/municipalities/12/agencies/search/fire',
+  ],
   ['agency', (api) => api.agency(12, 4), '/api/v1/municipalities/12/agencies/4'],
-  ['situationalReportMunicipalities', (api) => api.situationalReportMunicipalities(), '/api/v1/situational-reports/municipalities'],
+  [
+    'situationalReportMunicipalities',
+    (api) => api.situationalReportMunicipalities(),
+    '/api/v1/situational-reports/municipalities',
+  ],
   ['index', (_api, advisories) => advisories.index(), '/api/v1/advisories'],
   ['search', (_api, advisories) => advisories.search('heat'), '/api/v1/advisories/search/heat'],
   ['advisory', (_api, advisories) => advisories.advisory(5), '/api/v1/advisories/5'],
@@ -41,13 +62,53 @@ const listCalls: [string, Call, string][] = [
 
 const postCalls: [string, Call, string][] = [
   ['login', (api) => api.login({ email: 'a@b.c', password: 'p' }), '/api/auth/login'],
-  ['register', (api) => api.register({ name: 'n', email: 'a@b.c', password: 'p' }), '/api/auth/register'],
-  ['verifyAccount', (api) => api.verifyAccount({ contact_no: '09', name_of_document: 'Passport' }), '/api/auth/verifyAccount'],
+  [
+    'register',
+    (api) => api.register({ name: 'n', email: 'a@b.c', password: 'p' }),
+    '/api/auth/register',
+  ],
+  [
+    'verifyAccount',
+    (api) => api.verifyAccount({ contact_no: '09', name_of_document: 'Passport' }),
+    '/api/auth/verifyAccount',
+  ],
   ['setUserFCMToken ACTIVE', (api) => api.setUserFCMToken(push), '/api/v1/user-fcm-token'],
-  ['setUserFCMToken INACTIVE', (api) => api.setUserFCMToken({ ...push, state: 'INACTIVE' }), '/api/v1/user-fcm-token-inactive'],
-  ['setUserFCMToken other text', (api) => api.setUserFCMToken({ ...push, state: 'active' }), '/api/v1/user-fcm-token-inactive'],
-  ['createWeatherReport', (api) => api.createWeatherReport({ condition: 'Sunny', others: '', remarks: '', municipality_id: '1' }), '/api/v1/report_weathers'],
-  ['createIncidentReport', (api) => api.createIncidentReport({ incident_type: 'Fire', others: '', location: '', details: '', remarks: '', incident_at: '2024-03-05 9:07:3', action_taken: '', municipality_id: '1' }), '/api/v1/report_incidents'],
+  [
+    'setUserFCMToken INACTIVE',
+    (api) => api.setUserFCMToken({ ...push, state: 'INACTIVE' }),
+    '/api/v1/user-fcm-token-inactive',
+  ],
+  [
+    'setUserFCMToken other text',
+    (api) => api.setUserFCMToken({ ...push, state: 'active' }),
+    '/api/v1/user-fcm-token-inactive',
+  ],
+  [
+    'createWeatherReport',
+    (api) =>
+      api.createWeatherReport({
+        condition: 'Sunny',
+        others: '',
+        remarks: '',
+        municipality_id: '1',
+      }),
+    '/api/v1/report_weathers',
+  ],
+  [
+    'createIncidentReport',
+    (api) =>
+      api.createIncidentReport({
+        incident_type: 'Fire',
+        others: '',
+        location: '',
+        details: '',
+        remarks: '',
+        incident_at: '2024-03-05 9:07:3',
+        action_taken: '',
+        municipality_id: '1',
+      }),
+    '/api/v1/report_incidents',
+  ],
 ];
 
 describe('ApiService and AdvisoryService', () => {
@@ -56,7 +117,9 @@ describe('ApiService and AdvisoryService', () => {
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     api = TestBed.inject(ApiService);
     advisories = TestBed.inject(AdvisoryService);
     backend = TestBed.inject(HttpTestingController);
@@ -92,7 +155,11 @@ describe('ApiService and AdvisoryService', () => {
 
   it.each([
     ['user', () => api.user(), '/api/auth/user'],
-    ['checkUserVerification', () => api.checkUserVerification(), '/api/auth/user/check-verification'],
+    [
+      'checkUserVerification',
+      () => api.checkUserVerification(),
+      '/api/auth/user/check-verification',
+    ],
   ])('%s gives no value for an empty answer', async (_name, call, path) => {
     const answer = firstValueFrom(call());
     backend.expectOne(base + path).flush(null);
@@ -129,10 +196,16 @@ describe('ApiService and AdvisoryService', () => {
     const answer = firstValueFrom(api.login({ email: '', password: '' }));
     backend
       .expectOne(`${base}/api/auth/login`)
-      .flush({ email: ['The email field is required.'] }, { status: 422, statusText: 'Unprocessable' });
+      .flush(
+        { email: ['The email field is required.'] },
+        { status: 422, statusText: 'Unprocessable' },
+      );
     const failure = await answer.catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiFailure);
-    expect(failure).toMatchObject({ status: 422, error: { email: ['The email field is required.'] } });
+    expect(failure).toMatchObject({
+      status: 422,
+      error: { email: ['The email field is required.'] },
+    });
   });
 
   it('gives status 0 when the service was never reached', async () => {

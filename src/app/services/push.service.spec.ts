@@ -89,7 +89,10 @@ describe('PushService set-up', () => {
   it('a notification received in the foreground changes nothing', async () => {
     const { listeners, router, storage } = setUp();
     await settle();
-    listeners().notificationReceived({ title: 'Signal No. 2', data: { route: '/private/advisories' } });
+    listeners().notificationReceived({
+      title: 'Signal No. 2',
+      data: { route: '/private/advisories' },
+    });
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     expect(storage.entries.size).toBe(0);
   });

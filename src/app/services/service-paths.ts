@@ -8,7 +8,9 @@ import { Id } from './models';
 export function servicePath(literals: TemplateStringsArray, ...parameters: Id[]): string {
   const path = literals.reduce(
     (joined, literal, index) =>
-      joined + literal + (index < parameters.length ? encodeURIComponent(String(parameters[index])) : ''),
+      joined +
+      literal +
+      (index < parameters.length ? encodeURIComponent(String(parameters[index])) : ''),
     '',
   );
   return environment.apiBaseUrl + path;

@@ -9,7 +9,9 @@ describe('StorageService on the app storage', () => {
   let key: string;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: AppStorage, useClass: IndexedDbStorage }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: AppStorage, useClass: IndexedDbStorage }],
+    });
     storage = TestBed.inject(StorageService);
     raw = TestBed.inject(AppStorage);
     key = `key-${crypto.randomUUID()}`;

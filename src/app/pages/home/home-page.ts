@@ -96,7 +96,13 @@ export class HomePage implements OnInit {
   }
 
   getCourses(): void {
-    this.load(this.api.coursesHome(), this.courses, this.isFetchingCourse, this.hasCourse, 'courses');
+    this.load(
+      this.api.coursesHome(),
+      this.courses,
+      this.isFetchingCourse,
+      this.hasCourse,
+      'courses',
+    );
   }
 
   getAdvisories(): void {
