@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { notFound, parseId } from '../http-errors';
+import { presentLesson, type LessonRow } from './lessons';
 import { Presenter } from './present';
 
 interface CardRow {
@@ -8,16 +9,6 @@ interface CardRow {
   title: string;
   image: string;
   description: string;
-}
-
-interface LessonRow {
-  id: number;
-  course_id: number;
-  title: string;
-  image: string;
-  description: string;
-  completion_minutes: number;
-  created_at: string;
 }
 
 export function cardRoutes(scope: FastifyInstance, { db, settings }: ServiceContext): void {
@@ -42,14 +33,8 @@ export function cardRoutes(scope: FastifyInstance, { db, settings }: ServiceCont
         )
         .all(lesson.id) as CardRow[];
       return {
-        id: lesson.id,
+        ...presentLesson(present, lesson, cards.length),
         course_id: lesson.course_id,
-        title: lesson.title,
-        image: present.image(lesson.image),
-        created_at: present.date(lesson.created_at),
-        cards_count: cards.length,
-        completion_time: present.minutes(lesson.completion_minutes),
-        description: present.html(lesson.description),
         cards: cards.map(card),
       };
     },

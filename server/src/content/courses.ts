@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { notFound, parseId } from '../http-errors';
+import { presentLesson, type LessonRow } from './lessons';
 import { Presenter } from './present';
 import { containsPattern, LIKE_ESCAPE } from './search';
 
@@ -13,14 +14,7 @@ interface CourseRow {
   lessons_count: number;
 }
 
-interface LessonRow {
-  id: number;
-  course_id: number;
-  title: string;
-  image: string;
-  description: string;
-  completion_minutes: number;
-  created_at: string;
+interface CountedLessonRow extends LessonRow {
   cards_count: number;
 }
 
@@ -130,14 +124,9 @@ export function courseRoutes(scope: FastifyInstance, { db, settings }: ServiceCo
       const course = findCourse(request.params.courseId);
       const lesson = db
         .prepare(`SELECT ${LESSON_COLUMNS} FROM lessons l WHERE l.id = ? AND l.course_id = ?`)
-        .get(parseId(request.params.lessonId, 'Lesson'), course.id) as LessonRow | undefined;
+        .get(parseId(request.params.lessonId, 'Lesson'), course.id) as CountedLessonRow | undefined;
       if (!lesson) throw notFound('Lesson');
-      return {
-        ...lessonListed(lesson),
-        cards_count: lesson.cards_count,
-        completion_time: present.minutes(lesson.completion_minutes),
-        description: present.html(lesson.description),
-      };
+      return presentLesson(present, lesson, lesson.cards_count);
     },
   );
 }
