@@ -219,6 +219,34 @@ test.describe('push token registration', () => {
     expect(hidden.at).toBeGreaterThanOrEqual(5000);
   });
 
+  test('a notification received while the app is open shows nothing', async ({ app, page }) => {
+    await app.launchSignedIn();
+    await page.evaluate(() =>
+      (
+        window as { zentriDevice?: { receiveNotification(n: unknown): void } }
+      ).zentriDevice?.receiveNotification({
+        title: 'Gale warning',
+        data: { route: '/private/advisories' },
+      }),
+    );
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/private\/tabs\/home$/);
+    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+  });
+
+  test('a tapped notification opens its route for a signed-in user', async ({ app, page }) => {
+    await app.launchSignedIn();
+    await app.open('/private/advisories');
+    await expect(page).toHaveURL(/\/private\/advisories$/);
+  });
+
+  test('a tapped notification leads a signed-out user to sign-in', async ({ app, page }) => {
+    await app.launch({ device: { hybrid: true } });
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await app.open('/private/advisories');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
   test('a plain browser asks nothing of push, splash or status bar', async ({ app, page }) => {
     await app.launch({ firstRun: 'yes', device: { hybrid: false } });
     await expect(page).toHaveURL(/\/login$/);

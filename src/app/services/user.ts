@@ -1,8 +1,2 @@
-import { User } from './models';
-
+/** Storage key of the signed-in user's `User` record. */
 export const USER_KEY = 'user';
-
-/** Only the truth of `is_verified` counts: false, 0, null or a missing member mean no. */
-export function isVerified(user: User | null | undefined): boolean {
-  return Boolean(user?.is_verified);
-}
