@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
-import { CameraResultType, CameraSource, Camera as Photos } from '@capacitor/camera';
 import { Camera, PhotoOptions } from '../camera';
 
 @Injectable()
 export class CapacitorCamera extends Camera {
   async getPhoto(options: PhotoOptions): Promise<string> {
+    // Loaded on first use: only the form screens take photos.
+    const { Camera: Photos, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Photos.getPhoto({
       source: options.source === 'Camera' ? CameraSource.Camera : CameraSource.Photos,
       quality: options.quality,
