@@ -2,26 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Camera, PhotoOptions } from '../platform/camera';
+import { decode, pngOf } from '../../testing/pictures';
 import { PhotoPickerService } from './photo-picker.service';
-
-function pngOf(width: number, height: number): string {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = '#7b4fd6';
-  context.fillRect(0, 0, width, height);
-  return canvas.toDataURL('image/png');
-}
-
-function sizeOf(dataUrl: string): Promise<[number, number]> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve([image.naturalWidth, image.naturalHeight]);
-    image.onerror = reject;
-    image.src = dataUrl;
-  });
-}
 
 describe('PhotoPickerService.choosePhoto', () => {
   function setUp(getPhoto: (options: PhotoOptions) => Promise<string>) {
@@ -85,7 +67,8 @@ describe('PhotoPickerService.choosePhoto', () => {
         correctOrientation: true,
       });
       expect(result).toMatch(/^data:image\/jpeg;base64,/);
-      expect(await sizeOf(result!)).toEqual([750, 500]);
+      const shrunk = await decode(result!);
+      expect([shrunk.naturalWidth, shrunk.naturalHeight]).toEqual([750, 500]);
     },
   );
 
