@@ -4,6 +4,12 @@ const { defineConfig, globalIgnores } = require('eslint/config');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// Deep imports keep each Ionic component in the chunk of the screens that use it.
+const ionicPackageRoot = {
+  name: '@ionic/angular',
+  message: "Import each piece from its own path, e.g. '@ionic/angular/ion-button'.",
+};
+
 module.exports = defineConfig([
   globalIgnores([
     'dist/',
@@ -35,20 +41,33 @@ module.exports = defineConfig([
         'error',
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
-      // Deep imports keep each Ionic component in the chunk of the screens that use it.
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: "Import each piece from its own path, e.g. '@ionic/angular/ion-button'.",
-            },
-          ],
+          paths: [ionicPackageRoot],
         },
       ],
       // Screen classes are named after their route with the suffix "Page".
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', ''] }],
+    },
+  },
+  {
+    // Native implementations and the pretend device are chosen only by the platform providers.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [ionicPackageRoot],
+          patterns: [
+            {
+              group: ['**/platform/capacitor/*', '**/platform/fakes/*'],
+              message: 'Ask for the capability from src/app/platform/, not for an implementation.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,7 @@
 import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
 import type { FakeDeviceSetup } from '../src/app/platform/fakes/fake-device';
 import { DEMO } from './settings.mjs';
+import { AUTH_TOKEN_KEY, FIRST_RUN_KEY } from '../src/app/services/storage-keys';
 
 export { expect };
 
@@ -26,8 +27,10 @@ export class App {
     // A same-origin page without the app, to prepare the stores before the app starts.
     await this.page.goto('/api/health');
     await this.page.evaluate(
-      async ({ storage, firstRun }) => {
-        if (firstRun !== undefined) localStorage.setItem('CapacitorStorage.firsttime', firstRun);
+      async ({ storage, firstRun, firstRunKey }) => {
+        // Capacitor's web preferences keep each key in localStorage under this prefix.
+        if (firstRun !== undefined)
+          localStorage.setItem(`CapacitorStorage.${firstRunKey}`, firstRun);
         await new Promise<void>((resolve, reject) => {
           const opening = indexedDB.open('zentri', 1);
           opening.onupgradeneeded = () => opening.result.createObjectStore('kv');
@@ -43,7 +46,7 @@ export class App {
           };
         });
       },
-      { storage: options.storage ?? {}, firstRun: options.firstRun },
+      { storage: options.storage ?? {}, firstRun: options.firstRun, firstRunKey: FIRST_RUN_KEY },
     );
     if (options.device) {
       await this.page.addInitScript((setup) => {
@@ -67,7 +70,7 @@ export class App {
       firstRun: 'yes',
       ...options,
       device: { hybrid: true, ...options.device },
-      storage: { 'auth-token': `Bearer ${token}`, ...options.storage },
+      storage: { [AUTH_TOKEN_KEY]: `Bearer ${token}`, ...options.storage },
     });
     await expect(this.page).toHaveURL(/\/private\/tabs\/home$/);
     return token;

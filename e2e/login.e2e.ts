@@ -1,6 +1,7 @@
 import { Request } from '@playwright/test';
 import { DEMO } from './settings.mjs';
 import { App, expect, test } from './fixtures';
+import { AUTH_TOKEN_KEY, PUSH_TOKEN_KEY, USER_KEY } from '../src/app/services/storage-keys';
 
 async function openSignIn(app: App, device = {}) {
   await app.launch({ firstRun: 'yes', device });
@@ -28,9 +29,9 @@ test.describe('sign-in', () => {
     });
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
 
-    const token = (await app.stored('auth-token'))!;
+    const token = (await app.stored(AUTH_TOKEN_KEY))!;
     expect(token).toMatch(/^Bearer \S+$/);
-    const user = JSON.parse((await app.stored('user'))!) as { email: string };
+    const user = JSON.parse((await app.stored(USER_KEY))!) as { email: string };
     expect(user.email).toBe(DEMO.email);
 
     const home = app.screen('app-home-page');
@@ -173,13 +174,13 @@ test.describe('push token registration', () => {
       deviceId: 'device-7',
       platforms: ['mobile', 'android'],
     });
-    await expect.poll(() => app.stored('fcmtoken')).toBe('"push-abc"');
+    await expect.poll(() => app.stored(PUSH_TOKEN_KEY)).toBe('"push-abc"');
     const registrations: Request[] = [];
     page.on('request', (request) => isRegistration(request) && registrations.push(request));
 
     await signIn(app, DEMO.email, DEMO.password);
     await expect.poll(() => registrations.length).toBe(2);
-    const token = await app.stored('auth-token');
+    const token = await app.stored(AUTH_TOKEN_KEY);
     for (const registration of registrations) {
       expect(registration.url()).toMatch(/\/api\/v1\/user-fcm-token$/);
       expect(registration.postDataJSON()).toEqual({

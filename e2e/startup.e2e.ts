@@ -1,4 +1,6 @@
 import { expect, test } from './fixtures';
+import { AUTH_TOKEN_KEY } from '../src/app/services/storage-keys';
+import { E2E_PORT } from './settings.mjs';
 
 const HOME = /\/private\/tabs\/home$/;
 
@@ -29,7 +31,10 @@ test.describe('start-up choices', () => {
 
   test('a stored token wins over an introduction not yet seen', async ({ app, page }) => {
     const token = await app.demoToken();
-    await app.launch({ device: { hybrid: true }, storage: { 'auth-token': `Bearer ${token}` } });
+    await app.launch({
+      device: { hybrid: true },
+      storage: { [AUTH_TOKEN_KEY]: `Bearer ${token}` },
+    });
     await expect(page).toHaveURL(HOME);
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(HOME);
@@ -135,5 +140,5 @@ test('nothing is fetched from another host: no font or script services', async (
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   await app.launchSignedIn();
   await expect(app.screen('app-home-page').locator('button.tile').first()).toBeVisible();
-  expect([...hosts]).toEqual(['localhost:4310']);
+  expect([...hosts]).toEqual([`localhost:${E2E_PORT}`]);
 });

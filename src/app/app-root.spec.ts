@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DeferredStore } from '../testing/deferred-store';
-import { FakeAppPlatform } from '../testing/fake-app-platform';
+import { TestAppPlatform } from '../testing/test-app-platform';
 import { AppRoot } from './app-root';
 import { AppPlatform } from './platform/app-platform';
 import { NativePreferences, TokenStore } from './platform/key-value-store';
@@ -9,12 +9,13 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { AuthService } from './services/auth.service';
 import { PushService } from './services/push.service';
+import { AUTH_TOKEN_KEY } from './services/storage-keys';
 
 const HOME = '/private/tabs/home';
 
 describe('AppRoot start-up', () => {
   function start(options: { token?: string; flag?: string; hybrid?: boolean } = {}) {
-    const tokens = new DeferredStore(options.token ? { 'auth-token': options.token } : {});
+    const tokens = new DeferredStore(options.token ? { [AUTH_TOKEN_KEY]: options.token } : {});
     const preferences = new DeferredStore(options.flag ? { firsttime: options.flag } : {});
     const nav = { navigateRoot: vi.fn(async (_path: string) => true) };
     const splash = { hide: vi.fn(async () => undefined) };
@@ -22,7 +23,7 @@ describe('AppRoot start-up', () => {
     const push = { setUp: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppPlatform, useValue: new FakeAppPlatform(options.hybrid ?? false) },
+        { provide: AppPlatform, useValue: new TestAppPlatform(options.hybrid ?? false) },
         { provide: TokenStore, useValue: tokens },
         { provide: NativePreferences, useValue: preferences },
         { provide: NavController, useValue: nav },

@@ -9,8 +9,8 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { AuthService } from './services/auth.service';
 import { PushService } from './services/push.service';
+import { FIRST_RUN_KEY } from './services/storage-keys';
 
-export const FIRST_RUN_KEY = 'firsttime';
 export const SPLASH_MS = 5000;
 
 /** Starts the app and sends the user wherever the session says, for the whole run. */

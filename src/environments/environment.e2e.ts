@@ -1,6 +1,6 @@
-/** Settings of the browser-test build: the reference service started by the test runner. */
+/** Settings of the browser-test build: the reference service that served the app. */
 export const environment = {
-  apiBaseUrl: 'http://localhost:4310',
-  tileUrl: 'http://localhost:4310/test-tiles/{z}/{x}/{y}.png',
-  samplePictureUrl: 'http://localhost:4310/test-tiles/sample.png',
+  apiBaseUrl: '',
+  tileUrl: '/test-tiles/{z}/{x}/{y}.png',
+  samplePictureUrl: '/test-tiles/sample.png',
 };

@@ -1,13 +1,13 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { AppPlatform } from './app-platform';
 import { Camera } from './camera';
-import { AppStorageTokenStore } from './capacitor/app-storage-token-store';
+import { AppStorageTokenStore } from './app-storage-token-store';
 import { CapacitorPreferences } from './capacitor/capacitor-preferences';
-import { IndexedDbStorage } from './capacitor/indexed-db-storage';
+import { IndexedDbStorage } from './indexed-db-storage';
 import { DeviceIdentity } from './device-identity';
 import { FakeDevice, FakeDeviceSetup } from './fakes/fake-device';
 import {
-  FakeAppPlatform,
+  FakeDevicePlatform,
   FakeCamera,
   FakeDeviceIdentity,
   FakePosition,
@@ -38,7 +38,7 @@ export function providePlatform(): EnvironmentProviders {
   testWindow.zentriDevice = device;
   return makeEnvironmentProviders([
     { provide: FakeDevice, useValue: device },
-    { provide: AppPlatform, useClass: FakeAppPlatform },
+    { provide: AppPlatform, useClass: FakeDevicePlatform },
     { provide: AppStorage, useClass: IndexedDbStorage },
     { provide: TokenStore, useClass: AppStorageTokenStore },
     { provide: NativePreferences, useClass: CapacitorPreferences },

@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { FakeAppPlatform } from '../../testing/fake-app-platform';
+import { TestAppPlatform } from '../../testing/test-app-platform';
 import { MemoryStore } from '../../testing/memory-store';
 import { AppPlatform } from '../platform/app-platform';
 import { TokenStore } from '../platform/key-value-store';
 import { AuthService } from './auth.service';
+import { AUTH_TOKEN_KEY } from './storage-keys';
 
 describe('AuthService', () => {
-  function start(stored: Record<string, string> = {}, platform = new FakeAppPlatform()) {
+  function start(stored: Record<string, string> = {}, platform = new TestAppPlatform()) {
     const tokens = new MemoryStore(stored);
     TestBed.configureTestingModule({
       providers: [
@@ -27,8 +28,8 @@ describe('AuthService', () => {
   });
 
   it('checks the stored token only once the platform is ready', async () => {
-    const platform = new FakeAppPlatform(false, [], false);
-    const { auth } = start({ 'auth-token': 'Bearer abc' }, platform);
+    const platform = new TestAppPlatform(false, [], false);
+    const { auth } = start({ [AUTH_TOKEN_KEY]: 'Bearer abc' }, platform);
     await settle();
     expect(auth.isAuthenticated()).toBe(false);
     platform.becomeReady();
@@ -37,12 +38,12 @@ describe('AuthService', () => {
   });
 
   it('stays signed out, silently, when the stored token cannot be read at start', async () => {
-    const tokens = new MemoryStore({ 'auth-token': 'Bearer abc' });
+    const tokens = new MemoryStore({ [AUTH_TOKEN_KEY]: 'Bearer abc' });
     tokens.failReads = true;
     TestBed.configureTestingModule({
       providers: [
         { provide: TokenStore, useValue: tokens },
-        { provide: AppPlatform, useValue: new FakeAppPlatform() },
+        { provide: AppPlatform, useValue: new TestAppPlatform() },
       ],
     });
     const auth = TestBed.inject(AuthService);
@@ -55,21 +56,21 @@ describe('AuthService', () => {
     expect(auth.login('')).toBe(true);
     expect(auth.isAuthenticated()).toBe(true);
     await settle();
-    expect(tokens.entries.get('auth-token')).toBe('Bearer ');
+    expect(tokens.entries.get(AUTH_TOKEN_KEY)).toBe('Bearer ');
     expect(await auth.getToken()).toBe('Bearer ');
   });
 
   it('counts an empty stored token text "Bearer " as a session at the next start', async () => {
-    const { auth } = start({ 'auth-token': 'Bearer ' });
+    const { auth } = start({ [AUTH_TOKEN_KEY]: 'Bearer ' });
     await settle();
     expect(auth.isAuthenticated()).toBe(true);
   });
 
   it('signs out, removing the token first, also when none is stored', async () => {
-    const { auth, tokens } = start({ 'auth-token': 'Bearer abc' });
+    const { auth, tokens } = start({ [AUTH_TOKEN_KEY]: 'Bearer abc' });
     await settle();
     await auth.logout();
-    expect(tokens.entries.has('auth-token')).toBe(false);
+    expect(tokens.entries.has(AUTH_TOKEN_KEY)).toBe(false);
     expect(auth.isAuthenticated()).toBe(false);
     await auth.logout();
     expect(auth.isAuthenticated()).toBe(false);

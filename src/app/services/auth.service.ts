@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { AppPlatform } from '../platform/app-platform';
 import { TokenStore } from '../platform/key-value-store';
-
-export const AUTH_TOKEN_KEY = 'auth-token';
+import { AUTH_TOKEN_KEY } from './storage-keys';
 
 /** The session: the stored bearer token and the authentication state the shell follows. */
 @Injectable({ providedIn: 'root' })

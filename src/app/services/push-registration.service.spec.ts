@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { FakeAppPlatform } from '../../testing/fake-app-platform';
+import { TestAppPlatform } from '../../testing/test-app-platform';
 import { MemoryStore } from '../../testing/memory-store';
 import { AppPlatform } from '../platform/app-platform';
 import { DeviceIdentity } from '../platform/device-identity';
@@ -16,7 +16,7 @@ describe('PushRegistrationService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: AppStorage, useValue: new MemoryStore(stored) },
-        { provide: AppPlatform, useValue: new FakeAppPlatform(true, platforms) },
+        { provide: AppPlatform, useValue: new TestAppPlatform(true, platforms) },
         { provide: DeviceIdentity, useValue: { getId: async () => ({ identifier: 'device-42' }) } },
       ],
     });

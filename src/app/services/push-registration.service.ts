@@ -3,7 +3,7 @@ import { AppPlatform } from '../platform/app-platform';
 import { DeviceIdentity } from '../platform/device-identity';
 import { ApiService } from './api.service';
 import { PushTokenRegistration, PushTokenState } from './models';
-import { PUSH_TOKEN_KEY } from './push.service';
+import { PUSH_TOKEN_KEY } from './storage-keys';
 import { StorageService } from './storage.service';
 
 /** Builds the registration of this device's push token with the service. */

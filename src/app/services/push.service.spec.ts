@@ -5,6 +5,7 @@ import { AppStorage } from '../platform/key-value-store';
 import { PushListeners, PushMessaging } from '../platform/push-messaging';
 import { TopicMessaging } from '../platform/topic-messaging';
 import { PushService } from './push.service';
+import { PUSH_TOKEN_KEY } from './storage-keys';
 
 describe('PushService set-up', () => {
   function setUp(options: { granted?: boolean; registerFails?: boolean } = {}) {
@@ -71,7 +72,7 @@ describe('PushService set-up', () => {
     listeners().registration({ value: 'token-1' });
     listeners().registration({ value: 'token-2' });
     await settle();
-    expect(storage.entries.get('fcmtoken')).toBe('"token-2"');
+    expect(storage.entries.get(PUSH_TOKEN_KEY)).toBe('"token-2"');
   });
 
   it.each([

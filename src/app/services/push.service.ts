@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 import { PushMessaging, PushNotificationAction } from '../platform/push-messaging';
 import { PushTopics } from './push-topics';
 import { StorageService } from './storage.service';
+import { PUSH_TOKEN_KEY } from './storage-keys';
 
 export const PUSH_TOPIC = 'TORVEK';
-export const PUSH_TOKEN_KEY = 'fcmtoken';
 
 /** Push set-up on a device: permission, registration, the alert topic and the listeners. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IndexedDbStorage } from '../platform/capacitor/indexed-db-storage';
+import { IndexedDbStorage } from '../platform/indexed-db-storage';
 import { AppStorage } from '../platform/key-value-store';
 import { StorageService } from './storage.service';
 

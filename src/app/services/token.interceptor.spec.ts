@@ -3,11 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { FakeAppPlatform } from '../../testing/fake-app-platform';
+import { TestAppPlatform } from '../../testing/test-app-platform';
 import { MemoryStore } from '../../testing/memory-store';
 import { AppPlatform } from '../platform/app-platform';
 import { TokenStore } from '../platform/key-value-store';
 import { TokenInterceptor } from './token.interceptor';
+import { AUTH_TOKEN_KEY } from './storage-keys';
 
 describe('TokenInterceptor', () => {
   const url = `${environment.apiBaseUrl}/api/v1/courses`;
@@ -22,7 +23,7 @@ describe('TokenInterceptor', () => {
         provideHttpClient(withInterceptors([TokenInterceptor])),
         provideHttpClientTesting(),
         { provide: TokenStore, useValue: tokens },
-        { provide: AppPlatform, useValue: new FakeAppPlatform() },
+        { provide: AppPlatform, useValue: new TestAppPlatform() },
       ],
     });
     http = TestBed.inject(HttpClient);
@@ -46,14 +47,14 @@ describe('TokenInterceptor', () => {
     ['an empty token text', '', null],
     ['a stored token', 'Bearer abc123', 'Bearer abc123'],
   ])('with %s sets Authorization to %s', async (_case, stored, expected) => {
-    if (stored !== undefined) tokens.entries.set('auth-token', stored);
+    if (stored !== undefined) tokens.entries.set(AUTH_TOKEN_KEY, stored);
     const request = await sent();
     expect(request.headers.get('Authorization')).toBe(expected);
     expect(request.headers.get('Content-Type')).toBe('application/json');
   });
 
   it('replaces an Authorization header the request already carries', async () => {
-    tokens.entries.set('auth-token', 'Bearer fresh');
+    tokens.entries.set(AUTH_TOKEN_KEY, 'Bearer fresh');
     const request = await sent(url, new HttpHeaders({ Authorization: 'Bearer stale' }));
     expect(request.headers.get('Authorization')).toBe('Bearer fresh');
   });
@@ -64,20 +65,23 @@ describe('TokenInterceptor', () => {
   });
 
   it('reads the token anew for every request', async () => {
-    tokens.entries.set('auth-token', 'Bearer first');
+    tokens.entries.set(AUTH_TOKEN_KEY, 'Bearer first');
     expect((await sent()).headers.get('Authorization')).toBe('Bearer first');
-    tokens.entries.set('auth-token', 'Bearer second');
+    tokens.entries.set(AUTH_TOKEN_KEY, 'Bearer second');
     expect((await sent()).headers.get('Authorization')).toBe('Bearer second');
-    tokens.entries.delete('auth-token');
+    tokens.entries.delete(AUTH_TOKEN_KEY);
     expect((await sent()).headers.has('Authorization')).toBe(false);
   });
 
-  it('never sends the token to another host', async () => {
-    tokens.entries.set('auth-token', 'Bearer secret');
-    const request = await sent('https://elsewhere.example/picture.json');
-    expect(request.headers.has('Authorization')).toBe(false);
-    expect(request.headers.get('Content-Type')).toBe('application/json');
-  });
+  it.each(['https://elsewhere.example/picture.json', '//elsewhere.example/api/v1/courses'])(
+    'never sends the token to another host: %s',
+    async (address) => {
+      tokens.entries.set(AUTH_TOKEN_KEY, 'Bearer secret');
+      const request = await sent(address);
+      expect(request.headers.has('Authorization')).toBe(false);
+      expect(request.headers.get('Content-Type')).toBe('application/json');
+    },
+  );
 
   it('does not send the request when the token cannot be read', async () => {
     tokens.failReads = true;

@@ -21,5 +21,7 @@ export const TokenInterceptor: HttpInterceptorFn = (request, next) => {
 };
 
 function isServiceRequest(url: string): boolean {
+  // Without a base address the service is the app's own origin: a path, never "//host".
+  if (!environment.apiBaseUrl) return url.startsWith('/') && !url.startsWith('//');
   return url.startsWith(`${environment.apiBaseUrl}/`);
 }

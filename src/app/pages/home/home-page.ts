@@ -12,11 +12,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
 import { AdvisoryService } from '../../services/advisory.service';
 import { ApiService } from '../../services/api.service';
 import { DataService } from '../../services/data.service';
+import { NoticeService } from '../../services/notice.service';
 import { Advisory, Article, Course, Id, ListAnswer } from '../../services/models';
 import { PushRegistrationService } from '../../services/push-registration.service';
 import { FeedEmptyState, FeedSection, FeedTile } from './feed-section';
@@ -56,7 +56,7 @@ export class HomePage implements OnInit {
   private readonly data = inject(DataService);
   private readonly pushRegistration = inject(PushRegistrationService);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly courses = signal<Course[]>([]);
@@ -175,7 +175,7 @@ export class HomePage implements OnInit {
       error: () => {
         fetching.set(false);
         const message = `The ${resource} cannot be load this time.`;
-        void this.toasts.create({ message, duration: 2000 }).then((toast) => toast.present());
+        void this.notices.toast(message);
       },
     });
   }

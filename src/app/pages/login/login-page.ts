@@ -7,16 +7,16 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { ApiFailure, failureStatus, validationMessagesOf } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { LoginAnswer, ValidationMessages } from '../../services/models';
+import { NoticeService } from '../../services/notice.service';
 import { PushRegistrationService } from '../../services/push-registration.service';
 import { StorageService } from '../../services/storage.service';
-import { USER_KEY } from '../../services/user';
+import { USER_KEY } from '../../services/storage-keys';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 
 /** Sign-in with e-mail and password. */
@@ -33,7 +33,7 @@ export class LoginPage {
   private readonly storage = inject(StorageService);
   private readonly pushRegistration = inject(PushRegistrationService);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly email = signal('');
@@ -75,7 +75,7 @@ export class LoginPage {
       status === 401
         ? 'These credentials do not match our records.'
         : 'Unable to login. Check your internet and try again.';
-    void this.toasts.create({ message, duration: 2000 }).then((toast) => toast.present());
+    void this.notices.toast(message);
   }
 
   private async signedIn(answer: LoginAnswer | undefined): Promise<void> {

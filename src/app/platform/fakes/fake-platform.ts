@@ -10,7 +10,7 @@ import { TopicMessaging } from '../topic-messaging';
 import { FakeDevice } from './fake-device';
 
 @Injectable()
-export class FakeAppPlatform extends AppPlatform {
+export class FakeDevicePlatform extends AppPlatform {
   private readonly device = inject(FakeDevice);
 
   ready(): Promise<unknown> {

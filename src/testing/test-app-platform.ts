@@ -1,7 +1,7 @@
 import { AppPlatform } from '../app/platform/app-platform';
 
 /** A plain-browser platform whose readiness the test decides. */
-export class FakeAppPlatform extends AppPlatform {
+export class TestAppPlatform extends AppPlatform {
   private markReady!: () => void;
   private readonly readySignal = new Promise<void>((resolve) => (this.markReady = resolve));
 

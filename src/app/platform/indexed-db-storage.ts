@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AppStorage } from '../key-value-store';
+import { AppStorage } from './key-value-store';
 
 const DATABASE = 'zentri';
 const STORE = 'kv';

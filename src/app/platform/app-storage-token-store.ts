@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppStorage, TokenStore } from '../key-value-store';
+import { AppStorage, TokenStore } from './key-value-store';
 
 /** In a plain browser there is no secure store: the token stays in the app storage. */
 @Injectable()

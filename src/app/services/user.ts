@@ -1,2 +1,0 @@
-/** Storage key of the signed-in user's `User` record. */
-export const USER_KEY = 'user';
