@@ -21,24 +21,46 @@ function isMissing(value: unknown): boolean {
   return value === undefined || value === null;
 }
 
-/** A text field that must be present and not blank. */
+// C0 controls other than tab, line feed and carriage return.
+const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F]/;
+const INVISIBLE = /^[\p{White_Space}\p{Cf}]*$/u;
+
+/** Only white space and invisible format characters (zero-width spaces, direction marks). */
+export function isBlank(value: string): boolean {
+  return INVISIBLE.test(value);
+}
+
+function controlMessage(key: string): string {
+  return `The ${label(key)} field must not contain control characters.`;
+}
+
+/**
+ * A text field that must be present and not blank. The length is checked before anything else
+ * looks at the text, and a failed check stops there.
+ */
 export function requiredText(key: string, max = 255) {
   return z
     .string({
       error: (issue) =>
         isMissing(issue.input) ? required(key) : `The ${label(key)} field must be a string.`,
     })
-    .refine((value) => value.trim() !== '', { message: required(key), abort: true })
     .refine((value) => value.length <= max, {
       message: `The ${label(key)} field must not be greater than ${max} characters.`,
-    });
+      abort: true,
+    })
+    .refine((value) => !isBlank(value), { message: required(key), abort: true })
+    .refine((value) => !CONTROL.test(value), { message: controlMessage(key), abort: true });
 }
 
 /** A text field that may be absent, null or empty; an absent value becomes the empty text. */
 export function optionalText(key: string, max = 5000) {
   return z
     .string({ error: () => `The ${label(key)} field must be a string.` })
-    .max(max, { message: `The ${label(key)} field must not be greater than ${max} characters.` })
+    .max(max, {
+      message: `The ${label(key)} field must not be greater than ${max} characters.`,
+      abort: true,
+    })
+    .refine((value) => !CONTROL.test(value), { message: controlMessage(key) })
     .nullish()
     .transform((value) => value ?? '');
 }

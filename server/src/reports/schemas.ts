@@ -1,7 +1,15 @@
 import { z } from 'zod';
 import type { Db } from '../db';
 import { photoField } from '../photos';
-import { coordinate, label, oneOf, optionalText, required, requiredText } from '../validation';
+import {
+  coordinate,
+  isBlank,
+  label,
+  oneOf,
+  optionalText,
+  required,
+  requiredText,
+} from '../validation';
 
 export const WEATHER_CONDITIONS = [
   'Sunny',
@@ -79,7 +87,7 @@ export function othersMessage(
 ): string | undefined {
   const others = body['others'];
   const blank =
-    others === undefined || others === null || (typeof others === 'string' && others.trim() === '');
+    others === undefined || others === null || (typeof others === 'string' && isBlank(others));
   return body[choiceKey] === 'Others' && blank
     ? `The others field is required when ${label(choiceKey)} is Others.`
     : undefined;
