@@ -21,8 +21,15 @@ function isMissing(value: unknown): boolean {
   return value === undefined || value === null;
 }
 
-// C0 controls other than tab, line feed and carriage return.
-const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F]/;
+const ALLOWED_CONTROLS = new Set(['\t', '\n', '\r']);
+
+/** C0 control characters other than tab and line breaks. */
+function hasControl(value: string): boolean {
+  for (const character of value) {
+    if (character < ' ' && !ALLOWED_CONTROLS.has(character)) return true;
+  }
+  return false;
+}
 const INVISIBLE = /^[\p{White_Space}\p{Cf}]*$/u;
 
 /** Only white space and invisible format characters (zero-width spaces, direction marks). */
@@ -49,7 +56,7 @@ export function requiredText(key: string, max = 255) {
       abort: true,
     })
     .refine((value) => !isBlank(value), { message: required(key), abort: true })
-    .refine((value) => !CONTROL.test(value), { message: controlMessage(key), abort: true });
+    .refine((value) => !hasControl(value), { message: controlMessage(key), abort: true });
 }
 
 /** A text field that may be absent, null or empty; an absent value becomes the empty text. */
@@ -60,7 +67,7 @@ export function optionalText(key: string, max = 5000) {
       message: `The ${label(key)} field must not be greater than ${max} characters.`,
       abort: true,
     })
-    .refine((value) => !CONTROL.test(value), { message: controlMessage(key) })
+    .refine((value) => !hasControl(value), { message: controlMessage(key) })
     .nullish()
     .transform((value) => value ?? '');
 }
@@ -94,8 +101,12 @@ export function toValidationMessages(error: z.ZodError): ValidationMessages {
 }
 
 /** Parses a body or throws the 422 that the forms show under their fields. */
-export function parseBody<T extends z.ZodType>(schema: T, body: unknown): z.output<T> {
-  const result = schema.safeParse(body);
+export async function parseBody<T extends z.ZodType>(
+  schema: T,
+  body: unknown,
+): Promise<z.output<T>> {
+  // Asynchronous, as decoding a photo is.
+  const result = await schema.safeParseAsync(body);
   if (!result.success) throw new ValidationFailed(toValidationMessages(result.error));
   return result.data;
 }

@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import type { Db } from '../db';
 import { photoField } from '../photos';
 import {
   coordinate,
@@ -10,6 +9,7 @@ import {
   required,
   requiredText,
 } from '../validation';
+import type { ReportStore } from './store';
 
 export const WEATHER_CONDITIONS = [
   'Sunny',
@@ -52,9 +52,8 @@ export const INCIDENT_TYPES = [
 const LONG_TEXT = 5000;
 
 /** The app sends the id as a JSON string of digits; a number is taken as well. */
-function municipalityId(db: Db) {
+function municipalityId(store: ReportStore) {
   const key = 'municipality_id';
-  const exists = db.prepare('SELECT 1 FROM municipalities WHERE id = ?');
   return z
     .union([z.string(), z.number()], {
       error: (issue) =>
@@ -69,7 +68,7 @@ function municipalityId(db: Db) {
         return z.NEVER;
       }
       const id = /^[1-9]\d{0,14}$/.test(text) ? Number(text) : undefined;
-      if (id === undefined || !exists.get(id)) {
+      if (id === undefined || !store.municipalityExists(id)) {
         context.addIssue({ code: 'custom', message: `The selected ${label(key)} is invalid.` });
         return z.NEVER;
       }
@@ -100,14 +99,14 @@ const position = {
   longitude: coordinate('longitude', 180),
 };
 
-export function weatherReportBody(db: Db) {
+export function weatherReportBody(store: ReportStore) {
   return z.object({
     condition: oneOf('condition', WEATHER_CONDITIONS),
     others: othersText,
     remarks: requiredText('remarks', LONG_TEXT),
     ...position,
     image: photoField('image', ['jpeg'], { optional: true }),
-    municipality_id: municipalityId(db),
+    municipality_id: municipalityId(store),
   });
 }
 
@@ -133,7 +132,7 @@ export function normaliseIncidentAt(value: string): string | undefined {
   return `${match[1]}-${match[2]}-${match[3]} ${two(hour)}:${two(minute)}:${two(second)}`;
 }
 
-export function incidentReportBody(db: Db) {
+export function incidentReportBody(store: ReportStore) {
   return z.object({
     incident_at: requiredText('incident_at', 40).transform((value, context) => {
       const normalised = normaliseIncidentAt(value.trim());
@@ -154,6 +153,6 @@ export function incidentReportBody(db: Db) {
     action_taken: requiredText('action_taken', LONG_TEXT),
     ...position,
     image: photoField('image', ['jpeg'], { optional: true }),
-    municipality_id: municipalityId(db),
+    municipality_id: municipalityId(store),
   });
 }

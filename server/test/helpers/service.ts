@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../src/app';
+import type { Clock } from '../../src/clock';
 import { openDatabase, type Db } from '../../src/db';
 import { verifyUser } from '../../src/office/commands';
 import { readSettings, type Settings } from '../../src/settings';
@@ -34,9 +35,13 @@ export class TestService {
   private constructor(
     readonly settings: Settings,
     private readonly root: string,
+    private readonly clock?: Clock,
   ) {}
 
-  static async start(overrides: Partial<Settings> = {}): Promise<TestService> {
+  static async start(
+    overrides: Partial<Settings> = {},
+    options: { clock?: Clock } = {},
+  ): Promise<TestService> {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-test-'));
     const appDir = path.join(root, 'app');
     fs.mkdirSync(appDir);
@@ -57,13 +62,13 @@ export class TestService {
       appDir,
       ...overrides,
     };
-    const service = new TestService(settings, root);
+    const service = new TestService(settings, root, options.clock);
     await service.listen();
     return service;
   }
 
   private async listen(): Promise<void> {
-    this.app = await buildServer({ ...this.settings, fresh: false });
+    this.app = await buildServer({ ...this.settings, fresh: false }, { clock: this.clock });
     await this.app.listen({ port: 0, host: '127.0.0.1' });
     const address = this.app.server.address();
     if (typeof address !== 'object' || address === null)
