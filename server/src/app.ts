@@ -16,6 +16,7 @@ import { municipalityRoutes } from './content/municipalities';
 import type { ServiceContext } from './context';
 import { openDatabase, removeData } from './db';
 import { installErrorHandling } from './http-errors';
+import { sweepPartialPhotos } from './photos';
 import { pushFeature } from './push/routes';
 import { reportFeature } from './reports/routes';
 import { seedIfEmpty } from './seed/seed';
@@ -39,6 +40,7 @@ export async function buildServer(
 ): Promise<FastifyInstance> {
   if (settings.fresh) removeData(settings.dataDir);
   const { db } = openDatabase(settings.dataDir);
+  sweepPartialPhotos(settings.dataDir);
   await seedIfEmpty(db, settings);
   const clock = options.clock ?? systemClock;
   const stores = prepareStores(db, clock);

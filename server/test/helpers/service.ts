@@ -7,6 +7,7 @@ import type { Clock } from '../../src/clock';
 import { openDatabase, type Db } from '../../src/db';
 import { verifyUser } from '../../src/office/commands';
 import { readSettings, type Settings } from '../../src/settings';
+import { pictureDataUrl } from './pictures';
 
 export const DEMO = { email: 'demo@zentri.test', password: 'zentri-demo-2026' };
 export const PUBLIC_URL = 'http://zentri.test:8080';
@@ -167,9 +168,8 @@ export class TestService {
   }
 }
 
-/** A tiny but real JPEG header and a PNG signature: enough for the magic-byte checks. */
-export const JPEG_DATA_URL = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]).toString('base64')}`;
-export const PNG_DATA_URL = `data:image/png;base64,${Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]).toString('base64')}`;
+export const JPEG_DATA_URL = await pictureDataUrl('jpeg');
+export const PNG_DATA_URL = await pictureDataUrl('png');
 
 export function weatherReport(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
