@@ -5,14 +5,9 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
-import { requireSignedIn } from './auth/guard';
 import { authFeature } from './auth/routes';
 import { systemClock, type Clock } from './clock';
-import { advisoryRoutes } from './content/advisories';
-import { articleRoutes } from './content/articles';
-import { cardRoutes } from './content/cards';
-import { courseRoutes } from './content/courses';
-import { municipalityRoutes } from './content/municipalities';
+import { contentFeature } from './content/routes';
 import type { ServiceContext } from './context';
 import { openDatabase, removeData } from './db';
 import { installErrorHandling } from './http-errors';
@@ -45,7 +40,7 @@ export async function buildServer(
   const clock = options.clock ?? systemClock;
   const stores = prepareStores(db, clock);
   stores.auth.dropStaleTokens();
-  const context: ServiceContext = { db, stores, settings, clock };
+  const context: ServiceContext = { stores, settings, clock };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -65,21 +60,9 @@ export async function buildServer(
   app.get('/api/health', async () => ({ status: 'ok' }));
   mediaRoutes(app);
   await app.register(authFeature, context);
-  await app.register(async (scope) => {
-    contentRoutes(scope, context);
-  });
+  await app.register(contentFeature, context);
   await app.register(reportFeature, context);
   await app.register(pushFeature, context);
   await installAppFiles(app, settings.appDir);
   return app;
-}
-
-/** Everything under /api/v1 needs a signed-in user. */
-function contentRoutes(scope: FastifyInstance, context: ServiceContext): void {
-  requireSignedIn(scope, context);
-  courseRoutes(scope, context);
-  cardRoutes(scope, context);
-  articleRoutes(scope, context);
-  advisoryRoutes(scope, context);
-  municipalityRoutes(scope, context);
 }

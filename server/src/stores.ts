@@ -1,5 +1,6 @@
 import { createAuthStore } from './auth/store';
 import type { Clock } from './clock';
+import { createContentStore } from './content/store';
 import type { Db } from './db';
 import { createPushStore } from './push/store';
 import { createReportStore } from './reports/store';
@@ -8,6 +9,7 @@ import { createReportStore } from './reports/store';
 export function prepareStores(db: Db, clock: Clock) {
   return {
     auth: createAuthStore(db, clock),
+    content: createContentStore(db),
     push: createPushStore(db, clock),
     reports: createReportStore(db, clock),
   };
