@@ -4,6 +4,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { z } from 'zod';
 import { photosPath } from './db';
+import { PixelBudget } from './pixel-budget';
 import { label, required } from './validation';
 
 export type PhotoKind = 'jpeg' | 'png';
@@ -17,6 +18,7 @@ export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 /** The app sends at most 750 px on the long side; other clients may send camera originals. */
 export const MAX_PHOTO_PIXELS = 40_000_000;
 const JPEG_QUALITY = 85;
+const decoding = new PixelBudget(MAX_PHOTO_PIXELS);
 
 const DATA_URL = /^data:image\/(jpeg|jpg|png);base64,([A-Za-z0-9+/]*={0,2})$/;
 
@@ -32,13 +34,12 @@ function describe(kinds: readonly PhotoKind[]): string {
 async function reencode(bytes: Buffer, kind: PhotoKind): Promise<Buffer | undefined> {
   try {
     const image = sharp(bytes, { limitInputPixels: MAX_PHOTO_PIXELS, failOn: 'warning' });
-    const { format } = await image.metadata();
-    if (format !== kind) return undefined;
-    return await image
-      .rotate()
-      .flatten({ background: '#ffffff' })
-      .jpeg({ quality: JPEG_QUALITY })
-      .toBuffer();
+    const { format, width, height } = await image.metadata();
+    const pixels = width * height;
+    if (format !== kind || pixels > MAX_PHOTO_PIXELS) return undefined;
+    return await decoding.run(pixels, () =>
+      image.rotate().flatten({ background: '#ffffff' }).jpeg({ quality: JPEG_QUALITY }).toBuffer(),
+    );
   } catch {
     return undefined;
   }

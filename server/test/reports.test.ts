@@ -355,6 +355,21 @@ describe('pictures that only look like pictures', () => {
     expect(hugeClaimingPng()).toHaveLength(45);
   });
 
+  it('takes a real photo of 40 megapixels and refuses one a row of pixels larger', async () => {
+    const send = async (height: number) =>
+      service.post(
+        '/api/v1/report_weathers',
+        weatherReport({ image: await pictureDataUrl('jpeg', { width: 8000, height }) }),
+        verified,
+      );
+    expect((await send(5000)).status).toBe(201);
+    const before = stored();
+    const refused = await send(5001);
+    expect(refused.status).toBe(422);
+    expect(refused.body).toEqual({ image: JPEG_ONLY });
+    expect(stored()).toEqual(before);
+  });
+
   it.each([
     [
       'JPEG magic bytes followed by HTML',
