@@ -2,12 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { MEDIA_PREFIX } from '../media-url';
-
-/** Paths that belong to the service itself and must never fall back to the app. */
-function isServicePath(pathname: string): boolean {
-  return pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith(MEDIA_PREFIX);
-}
+import { isServicePath } from './service-paths';
 
 function looksLikeFile(pathname: string): boolean {
   return (pathname.split('/').pop() ?? '').includes('.');
