@@ -7,7 +7,7 @@ export async function swipeLeft(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const { width, height } = page.viewportSize()!;
   const y = Math.round(height / 2);
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: x === undefined ? [] : [{ x, y }],

@@ -148,8 +148,8 @@ test.describe('profile', () => {
 
       for (const row of await screen.locator('.row').all()) {
         await expect(row.locator('.caption')).toHaveText(CAPTIONS);
-        const look = await row.evaluate((element) => ({
-          height: (element as HTMLElement).offsetHeight,
+        const look = await row.evaluate((element: HTMLElement) => ({
+          height: element.offsetHeight,
           scrolls: element.scrollWidth > element.clientWidth,
           scrollBar: element.offsetHeight - element.clientHeight,
           cards: [...element.children].map((card) => (card as HTMLElement).offsetWidth),

@@ -46,7 +46,6 @@ test.describe('notification screen', () => {
   for (const path of ['/private/notification', '/private/tabs/notification']) {
     test(`${path}: green toolbar "Notification" over ten animated placeholder rows`, async ({
       app,
-      page,
     }) => {
       await app.launchSignedIn();
       await app.open(path);
