@@ -20,6 +20,7 @@ import { reportRoutes } from './reports/routes';
 import { seedIfEmpty } from './seed/seed';
 import type { Settings } from './settings';
 import { installAppFiles } from './web/app-files';
+import { installJsonCompression } from './web/compression';
 import { mediaRoutes } from './web/media';
 import { installSecurity } from './web/security';
 
@@ -51,6 +52,7 @@ export async function buildServer(
   app.addHook('onClose', async () => db.close());
   installErrorHandling(app);
   await installSecurity(app, settings);
+  installJsonCompression(app);
 
   app.get('/api/health', async () => ({ status: 'ok' }));
   mediaRoutes(app);
