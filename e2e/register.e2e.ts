@@ -19,13 +19,18 @@ test.describe('registration', () => {
     await expect(screen.getByRole('heading', { name: 'Register' })).toBeVisible();
     for (const [placeholder, type] of [
       ['Name', 'text'],
-      ['Email', 'email'],
+      ['Email', 'text'],
       ['Password', 'password'],
     ]) {
       const field = screen.locator(`input[placeholder="${placeholder}"]`);
       await expect(field).toBeVisible();
       await expect(field).toHaveAttribute('type', type);
     }
+    // The e-mail keyboard, on a text field: an e-mail field would drop the spaces typed.
+    await expect(screen.locator('input[placeholder="Email"]')).toHaveAttribute(
+      'inputmode',
+      'email',
+    );
     const box = screen.getByRole('checkbox', { name: 'Show password' });
     await expect(box).not.toBeChecked();
     const boxRight = (await box.boundingBox())!;
@@ -110,9 +115,16 @@ test.describe('registration', () => {
       for (const [other] of blanks.filter(([name]) => name !== field))
         await expect(messagesUnder(page, other)).toBeEmpty();
       await expect(registerButton(page)).toBeVisible();
-      await expect(page.locator(`app-register-page input[aria-label]`).nth(0)).toHaveValue(
-        fields.name,
-      );
+      // The fields keep what was typed, white space included.
+      for (const [key, label] of [
+        ['name', 'Name'],
+        ['email', 'Email'],
+        ['password', 'Password'],
+      ] as const) {
+        await expect(page.locator(`app-register-page input[aria-label="${label}"]`)).toHaveValue(
+          fields[key],
+        );
+      }
       await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
       await expect(page).toHaveURL(/\/register$/);
     });
@@ -227,7 +239,7 @@ test.describe('registration', () => {
     await screen.getByRole('checkbox', { name: 'Show password' }).click();
     await expect(screen.locator('input[aria-label="Password"]')).toHaveAttribute('type', 'text');
     await expect(screen.locator('input[aria-label="Name"]')).toHaveAttribute('type', 'text');
-    await expect(screen.locator('input[aria-label="Email"]')).toHaveAttribute('type', 'email');
+    await expect(screen.locator('input[aria-label="Email"]')).toHaveAttribute('type', 'text');
     await screen.getByRole('checkbox', { name: 'Show password' }).click();
     await expect(screen.locator('input[aria-label="Password"]')).toHaveAttribute(
       'type',
