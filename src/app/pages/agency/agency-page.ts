@@ -77,11 +77,13 @@ export class AgencyPage implements OnInit, OnDestroy {
     const params = this.route.snapshot.paramMap;
     const municipalityId = params.get('municipalityId');
     const agencyId = params.get('agencyId');
-    // Agencies live only under a municipality: without both ids, back to the directory.
-    if (municipalityId === null || agencyId === null) {
-      void this.nav.navigateBack(
-        `/private/municipalities/${encodeURIComponent(municipalityId ?? '')}`,
-      );
+    // Agencies exist only under a municipality: without one, the directory opens instead.
+    if (municipalityId === null) {
+      void this.nav.navigateRoot('/private/tabs/municipalities');
+      return;
+    }
+    if (agencyId === null) {
+      void this.nav.navigateBack(['/private/municipalities', municipalityId]);
       return;
     }
     // A failure shows nothing: the skeleton stays.

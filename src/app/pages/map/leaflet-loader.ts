@@ -22,7 +22,10 @@ function linkStylesheet(href: string): Promise<void> {
  * app's first download. A failed fetch is tried again on the next use.
  */
 export function loadLeaflet(): Promise<Leaflet> {
-  loading ??= Promise.all([import('leaflet/dist/leaflet-src.esm.js'), linkStylesheet('leaflet.css')]).then(
+  loading ??= Promise.all([
+    import('leaflet/dist/leaflet-src.esm.js'),
+    linkStylesheet('leaflet.css'),
+  ]).then(
     ([leaflet]) => leaflet,
     (failure: unknown) => {
       loading = undefined;
