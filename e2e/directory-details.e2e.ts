@@ -148,3 +148,23 @@ test.describe('the agency screen', () => {
     release();
   });
 });
+
+test('the expand control opens the picture full screen', async ({ app, page }) => {
+  const image = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+  await answerJson(page, '**/api/v1/municipalities/7', { ...MUNICIPALITY, image });
+  await app.launchSignedIn();
+  await app.open('/private/municipalities/7');
+  await app
+    .screen('app-municipality-page')
+    .getByRole('button', { name: 'Show the whole picture' })
+    .click();
+  await expect(page.locator('app-image-preview img')).toHaveAttribute('src', image);
+});
+
+for (const path of ['/private/agencies', '/private/agencies/2']) {
+  test(`without a municipality, ${path} opens the municipalities tab`, async ({ app, page }) => {
+    await app.launchSignedIn();
+    await app.open(path);
+    await expect(page).toHaveURL(/\/private\/tabs\/municipalities$/);
+  });
+}
