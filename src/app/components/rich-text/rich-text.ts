@@ -21,6 +21,11 @@ import { sanitizeHtml } from './sanitize-html';
       line-height: 1.5;
       overflow-wrap: anywhere;
     }
+    app-rich-text :is(h1, h2, h3, h4, h5, h6) {
+      margin: 0.8em 0 0.4em;
+      font-size: 1.1em;
+      font-weight: 600;
+    }
     app-rich-text img {
       max-width: 100%;
       height: auto;
