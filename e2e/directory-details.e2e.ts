@@ -154,10 +154,7 @@ test('the expand control opens the picture full screen', async ({ app, page }) =
   await answerJson(page, '**/api/v1/municipalities/7', { ...MUNICIPALITY, image });
   await app.launchSignedIn();
   await app.open('/private/municipalities/7');
-  await app
-    .screen('app-municipality-page')
-    .getByRole('button', { name: 'Show the whole picture' })
-    .click();
+  await app.screen('app-municipality-page').getByRole('button', { name: 'View picture' }).click();
   await expect(page.locator('app-image-preview img')).toHaveAttribute('src', image);
 });
 

@@ -51,7 +51,7 @@ for (const story of STORIES) {
       const screen = app.screen(story.screen);
       await expect(screen.getByRole('heading', { name: record.title, level: 1 })).toBeVisible();
       await expect(screen.locator('.dateline')).toHaveText(story.dateline);
-      const body = screen.locator('.rendered-content');
+      const body = screen.locator('app-rich-text');
       await expect(body.getByText('Stay indoors.')).toBeVisible();
       await expect(body.locator('script')).toHaveCount(0);
       await expect(body.locator('[onerror], [onclick]')).toHaveCount(0);

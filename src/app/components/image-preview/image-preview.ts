@@ -27,12 +27,3 @@ export class ImagePreview {
     this.modals.dismiss('cancel');
   }
 }
-
-/** Opens the preview on one picture; the screens that use it don't act on the close. */
-export async function openImagePreview(
-  modals: ModalController,
-  image: string | null | undefined,
-): Promise<void> {
-  const modal = await modals.create({ component: ImagePreview, componentProps: { image } });
-  await modal.present();
-}

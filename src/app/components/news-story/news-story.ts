@@ -1,18 +1,18 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { DetailHeader } from '../detail-header/detail-header';
-import { RenderedContent } from '../rendered-content/rendered-content';
+import { RichText } from '../rich-text/rich-text';
 
 /** An article or an advisory: picture header, title, dateline and the rendered body. */
 @Component({
   selector: 'app-news-story',
-  imports: [DetailHeader, RenderedContent],
+  imports: [DetailHeader, RichText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-detail-header [image]="image()" minHeight="40vh" (expand)="expand.emit()" />
+    <app-detail-header class="news-header" [image]="image()" [shaded]="false" />
     <article class="story">
       <h1 class="title">{{ storyTitle() }}</h1>
       <p class="dateline">{{ dateline() }}</p>
-      <app-rendered-content [html]="content()" />
+      <app-rich-text [html]="content()" />
       <ng-content />
     </article>
   `,
@@ -23,5 +23,4 @@ export class NewsStory {
   readonly storyTitle = input<string | undefined>();
   readonly dateline = input<string | undefined>();
   readonly content = input<string | undefined>();
-  readonly expand = output<void>();
 }

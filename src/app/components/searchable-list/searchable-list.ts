@@ -14,6 +14,7 @@ import {
   tap,
 } from 'rxjs';
 import { NoticeService } from '../../services/notice.service';
+import { listOf } from '../../services/records';
 
 /** How long the search field must stay unchanged before its value is searched for. */
 export const SEARCH_QUIET_MS = 500;
@@ -131,11 +132,4 @@ export function searchableList<T extends object, A = unknown>(
   options: SearchableListOptions<A>,
 ): SearchableList<T, A> {
   return new SearchableList<T, A>(options, inject(NoticeService), inject(DestroyRef));
-}
-
-/** A null or non-array answer is an empty list; entries that are no records are left out. */
-function listOf<T extends object>(answer: unknown): T[] {
-  return Array.isArray(answer)
-    ? answer.filter((entry): entry is T => typeof entry === 'object' && entry !== null)
-    : [];
 }

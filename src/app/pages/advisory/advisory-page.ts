@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { openImagePreview } from '../../components/image-preview/image-preview';
 import { newsDetail } from '../../components/news-story/news-detail';
 import { NewsStory } from '../../components/news-story/news-story';
 import { AdvisoryService } from '../../services/advisory.service';
@@ -20,7 +18,6 @@ import { Advisory } from '../../services/models';
           [storyTitle]="advisory.title"
           [dateline]="advisory.created_at"
           [content]="advisory.content"
-          (expand)="openAdvisoryImagePreview(advisory.image)"
         />
       }
     </ion-content>
@@ -28,16 +25,11 @@ import { Advisory } from '../../services/models';
 })
 export class AdvisoryPage {
   private readonly advisories = inject(AdvisoryService);
-  private readonly modals = inject(ModalController);
   private readonly detail = newsDetail<Advisory>((id) => this.advisories.advisory(id));
 
   readonly advisory = this.detail.record;
 
   ionViewWillEnter(): void {
     this.detail.enter();
-  }
-
-  openAdvisoryImagePreview(image: string | undefined): void {
-    void openImagePreview(this.modals, image);
   }
 }

@@ -11,13 +11,11 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline, phonePortraitOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { DetailHeader } from '../../components/detail-header/detail-header';
-import { openImagePreview } from '../../components/image-preview/image-preview';
 import { ApiService } from '../../services/api.service';
 import { Agency } from '../../services/models';
 
@@ -60,7 +58,6 @@ export class AgencyPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
   private fetching?: Subscription;
 
   readonly agency = signal<Partial<Agency> | undefined>(undefined);
@@ -95,9 +92,5 @@ export class AgencyPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.fetching?.unsubscribe();
-  }
-
-  openAgencyImagePreview(image: string | undefined): void {
-    void openImagePreview(this.modals, image);
   }
 }

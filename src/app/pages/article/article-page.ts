@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { openImagePreview } from '../../components/image-preview/image-preview';
 import { newsDetail } from '../../components/news-story/news-detail';
 import { NewsStory } from '../../components/news-story/news-story';
 import { SourceRows } from '../../components/sources-list/source-rows';
@@ -21,7 +19,6 @@ import { Article } from '../../services/models';
           [storyTitle]="article.title"
           [dateline]="(article.created_at ?? '') + ' - ' + (article.completion_time ?? '')"
           [content]="article.content"
-          (expand)="openArticleImagePreview(article.image)"
         >
           <section class="sources" aria-labelledby="sources-label">
             <h2 id="sources-label" class="sources-label">Sources:</h2>
@@ -42,16 +39,11 @@ import { Article } from '../../services/models';
 })
 export class ArticlePage {
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
   private readonly detail = newsDetail<Article>((id) => this.api.article(id));
 
   readonly article = this.detail.record;
 
   ionViewWillEnter(): void {
     this.detail.enter();
-  }
-
-  openArticleImagePreview(image: string | undefined): void {
-    void openImagePreview(this.modals, image);
   }
 }

@@ -9,12 +9,10 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { DetailHeader } from '../../components/detail-header/detail-header';
 import { ImageFallback } from '../../components/image-fallback/image-fallback';
-import { openImagePreview } from '../../components/image-preview/image-preview';
 import { ApiService } from '../../services/api.service';
 import { Id, Municipality } from '../../services/models';
 
@@ -30,7 +28,6 @@ export class MunicipalityPage implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
   private fetching?: Subscription;
   private readonly municipalityId = signal('');
 
@@ -61,10 +58,6 @@ export class MunicipalityPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.fetching?.unsubscribe();
-  }
-
-  openMunicipalityImagePreview(image: string | undefined): void {
-    void openImagePreview(this.modals, image);
   }
 
   openAllAgencies(municipalityId: Id): void {
