@@ -76,7 +76,7 @@ test.describe('course screen', () => {
     ['an empty lesson grid', { firstSixLessons: [] }],
     ['no lesson grid at all', {}],
     ['a grid that is no list', { firstSixLessons: { id: 1 } }],
-  ]) {
+  ] as [string, object][]) {
     test(`"SEE ALL " shows with ${name}, above "No Lesson"`, async ({ app, page }) => {
       await answer(page, COURSE, course(77, 'Lonely', extra));
       await openSignedIn(app, '/private/courses/77');

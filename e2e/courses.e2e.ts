@@ -167,3 +167,30 @@ test.describe('course list', () => {
     await expect(page).toHaveURL(/\/private\/courses\/7$/);
   });
 });
+
+test.describe('a long course list', () => {
+  test('2,000 courses draw only the rows near the screen and scroll to the last', async ({
+    app,
+    page,
+  }) => {
+    const many = Array.from({ length: 2000 }, (_, index) =>
+      course(index + 1, `Course ${index + 1}`),
+    );
+    await answer(page, ALL, many);
+    await openSignedIn(app, '/private/courses');
+    const list = app.screen('app-courses-page');
+    const rows = list.locator('app-list-row');
+    await expect(rows.first().locator('.title')).toHaveText('Course 1');
+    expect(await rows.count()).toBeLessThan(40);
+    const scroller = await list
+      .locator('ion-content')
+      .evaluateHandle((content) =>
+        (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+      );
+    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect(list.getByText('Course 2000', { exact: true })).toBeInViewport();
+    expect(await rows.count()).toBeLessThan(40);
+    await list.getByText('Course 2000', { exact: true }).click();
+    await expect(page).toHaveURL(/\/private\/courses\/2000$/);
+  });
+});

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ImageFallback } from '../image-fallback/image-fallback';
 
+/** The height of every row: the picture, its margins and the line under it. */
+export const LIST_ROW_HEIGHT = 117;
+
 /** One row of a list: the picture, 80 by 100, beside a title of two lines and a grey line. */
 @Component({
   selector: 'app-list-row',

@@ -3,7 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ListEmptyState, ListEmptyTexts } from '../../components/searchable-list/list-empty-state';
 import { ListPlaceholders } from '../../components/searchable-list/list-placeholders';
-import { ListRow } from '../../components/searchable-list/list-row';
+import { LIST_ROW_HEIGHT, ListRow } from '../../components/searchable-list/list-row';
+import { VirtualRows } from '../../components/virtual-rows/virtual-rows';
 import { SearchHeader } from '../../components/searchable-list/search-header';
 import { searchableList } from '../../components/searchable-list/searchable-list';
 import { ApiService } from '../../services/api.service';
@@ -22,7 +23,7 @@ const EMPTY_TEXTS: ListEmptyTexts = {
 /** All courses, or those the service finds for the typed term. */
 @Component({
   selector: 'app-courses-page',
-  imports: [IonContent, SearchHeader, ListPlaceholders, ListEmptyState, ListRow],
+  imports: [IonContent, SearchHeader, ListPlaceholders, ListEmptyState, ListRow, VirtualRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './courses-page.html',
 })
@@ -35,6 +36,7 @@ export class CoursesPage implements OnInit {
     failureTitle: 'Failed to fetch courses',
   });
   readonly searchForm = this.list.searchForm;
+  protected readonly rowHeight = LIST_ROW_HEIGHT;
   readonly courses = this.list.items;
   protected readonly emptyTexts = EMPTY_TEXTS;
 

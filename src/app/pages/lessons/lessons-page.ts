@@ -11,7 +11,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ListEmptyState, ListEmptyTexts } from '../../components/searchable-list/list-empty-state';
 import { ListPlaceholders } from '../../components/searchable-list/list-placeholders';
-import { ListRow } from '../../components/searchable-list/list-row';
+import { LIST_ROW_HEIGHT, ListRow } from '../../components/searchable-list/list-row';
+import { VirtualRows } from '../../components/virtual-rows/virtual-rows';
 import { SearchHeader } from '../../components/searchable-list/search-header';
 import { searchableList } from '../../components/searchable-list/searchable-list';
 import { ApiService } from '../../services/api.service';
@@ -21,7 +22,7 @@ import { recordOf } from '../../services/records';
 /** The lessons of one course, or those the service finds for the typed term. */
 @Component({
   selector: 'app-lessons-page',
-  imports: [IonContent, SearchHeader, ListPlaceholders, ListEmptyState, ListRow],
+  imports: [IonContent, SearchHeader, ListPlaceholders, ListEmptyState, ListRow, VirtualRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './lessons-page.html',
 })
@@ -50,6 +51,7 @@ export class LessonsPage implements OnInit {
     failureTitle: 'Failed to fetch lessons.',
   });
   readonly searchForm = this.list.searchForm;
+  protected readonly rowHeight = LIST_ROW_HEIGHT;
   readonly lessons = this.list.items;
   protected readonly emptyTexts = computed<ListEmptyTexts>(() => ({
     picture: 'assets/images/empty-state/lesson.png',
