@@ -190,3 +190,28 @@ for (const list of LISTS) {
     });
   });
 }
+
+test('2,000 articles draw only the cards near the screen, and scrolling reaches the last', async ({
+  app,
+  page,
+}) => {
+  const articles = Array.from({ length: 2000 }, (_, index) => ({
+    id: index + 1,
+    title: `Article ${index + 1}`,
+    created_at: 'May 2, 2026',
+    image: '',
+  }));
+  await answerJson(page, '**/api/v1/articles', articles);
+  const screen = await openList(app, LISTS[2]);
+  const cards = screen.locator('app-list-card');
+  await expect(cards.first()).toContainText('Article 1');
+  expect(await cards.count()).toBeLessThan(40);
+  await screen.locator('ion-content').evaluate(async (content) => {
+    const scroller = await (
+      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(screen.getByText('Article 2000', { exact: true })).toBeInViewport();
+  expect(await cards.count()).toBeLessThan(40);
+});

@@ -9,10 +9,11 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ListCard } from '../../components/searchable-list/list-card';
+import { ListCard, listCardHeight } from '../../components/searchable-list/list-card';
 import { ListEmptyState, ListEmptyTexts } from '../../components/searchable-list/list-empty-state';
 import { ListPlaceholders } from '../../components/searchable-list/list-placeholders';
 import { SearchHeader } from '../../components/searchable-list/search-header';
+import { VirtualRows } from '../../components/virtual-rows/virtual-rows';
 import { searchableList } from '../../components/searchable-list/searchable-list';
 import { ApiService } from '../../services/api.service';
 import { Agency, Id, Municipality } from '../../services/models';
@@ -20,7 +21,7 @@ import { Agency, Id, Municipality } from '../../services/models';
 /** The agencies of one municipality, searchable. */
 @Component({
   selector: 'app-agencies-page',
-  imports: [IonContent, SearchHeader, ListPlaceholders, ListEmptyState, ListCard],
+  imports: [IonContent, SearchHeader, ListPlaceholders, ListEmptyState, ListCard, VirtualRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-search-header title="Agencies" [control]="list.searchInput" />
@@ -30,15 +31,17 @@ import { Agency, Id, Municipality } from '../../services/models';
       } @else if (!list.hasData()) {
         <app-list-empty-state [texts]="emptyTexts()" [searchTerm]="list.searchTerm()" />
       } @else {
-        @for (agency of list.items(); track $index) {
-          <app-list-card
-            class="agency-card"
-            [image]="agency.image"
-            [title]="agency.name"
-            [subtitle]="agency.address"
-            (tap)="agencyDetails(municipalityId, agency.id)"
-          />
-        }
+        <app-virtual-rows [items]="list.items()" [rowHeight]="cardHeight">
+          <ng-template let-agency>
+            <app-list-card
+              class="agency-card"
+              [image]="agency.image"
+              [title]="agency.name"
+              [subtitle]="agency.address"
+              (tap)="agencyDetails(municipalityId, agency.id)"
+            />
+          </ng-template>
+        </app-virtual-rows>
       }
     </ion-content>
   `,
@@ -52,6 +55,7 @@ export class AgenciesPage implements OnInit {
   /** The `title` of the last answer; a failure keeps it. */
   readonly municipalityName = signal<string | undefined>(undefined);
 
+  protected readonly cardHeight = listCardHeight();
   readonly list = searchableList<Agency, Partial<Municipality>>({
     load: (term) => {
       const id = this.municipalityId;

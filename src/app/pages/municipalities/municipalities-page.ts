@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ListCard } from '../../components/searchable-list/list-card';
+import { ListCard, listCardHeight } from '../../components/searchable-list/list-card';
 import { ListEmptyState, ListEmptyTexts } from '../../components/searchable-list/list-empty-state';
 import { ListPlaceholders } from '../../components/searchable-list/list-placeholders';
 import { SearchHeader } from '../../components/searchable-list/search-header';
+import { VirtualRows } from '../../components/virtual-rows/virtual-rows';
 import { searchableList } from '../../components/searchable-list/searchable-list';
 import { ApiService } from '../../services/api.service';
 import { Id, Municipality } from '../../services/models';
@@ -22,7 +23,7 @@ const EMPTY_TEXTS: ListEmptyTexts = {
 /** The municipalities tab: every municipality of the province, searchable. */
 @Component({
   selector: 'app-municipalities-page',
-  imports: [IonContent, SearchHeader, ListPlaceholders, ListEmptyState, ListCard],
+  imports: [IonContent, SearchHeader, ListPlaceholders, ListEmptyState, ListCard, VirtualRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-search-header title="Municipalities" [backButton]="false" [control]="list.searchInput" />
@@ -32,15 +33,17 @@ const EMPTY_TEXTS: ListEmptyTexts = {
       } @else if (!list.hasData()) {
         <app-list-empty-state [texts]="emptyTexts" [searchTerm]="list.searchTerm()" />
       } @else {
-        @for (municipality of list.items(); track $index) {
-          <app-list-card
-            class="municipality-card"
-            [image]="municipality.image"
-            [title]="municipality.title"
-            [subtitle]="municipality.address"
-            (tap)="municipalityDetails(municipality.id)"
-          />
-        }
+        <app-virtual-rows [items]="list.items()" [rowHeight]="cardHeight">
+          <ng-template let-municipality>
+            <app-list-card
+              class="municipality-card"
+              [image]="municipality.image"
+              [title]="municipality.title"
+              [subtitle]="municipality.address"
+              (tap)="municipalityDetails(municipality.id)"
+            />
+          </ng-template>
+        </app-virtual-rows>
       }
     </ion-content>
   `,
@@ -49,6 +52,7 @@ export class MunicipalitiesPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
 
+  protected readonly cardHeight = listCardHeight();
   readonly list = searchableList<Municipality>({
     load: (term) => (term ? this.api.filterMunicipalities(term) : this.api.municipalities()),
     failureTitle: 'Failed to fetch municipalities',
