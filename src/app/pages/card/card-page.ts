@@ -1,21 +1,48 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
+import { BackButton } from '../../components/back-button/back-button';
+import { ImageFallback } from '../../components/image-fallback/image-fallback';
+import { RichText } from '../../components/rich-text/rich-text';
+import { ApiService } from '../../services/api.service';
+import { Card } from '../../services/models';
+import { recordOf } from '../../services/records';
 
-/** Stands at its route until the screen itself is built. */
+/** One card on its own, requested on every entry. */
 @Component({
   selector: 'app-card-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, BackButton, ImageFallback, RichText],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>CardPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/lessons/:lessonId/cards/:cardId</p>
-    </ion-content>
-  `,
+  templateUrl: './card-page.html',
+  styleUrl: './card-page.scss',
 })
-export class CardPage {}
+export class CardPage {
+  private readonly api = inject(ApiService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private request?: Subscription;
+
+  readonly card = signal<Partial<Card> | undefined>(undefined);
+
+  ionViewWillEnter(): void {
+    const params = this.route.snapshot.paramMap;
+    const cardId = params.get('cardId');
+    if (!cardId) {
+      void this.nav.navigateBack(['/private/lessons', params.get('lessonId') ?? '']);
+      return;
+    }
+    this.request?.unsubscribe();
+    this.request = this.api
+      .card(cardId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      // Failures are silent: what was shown stays.
+      .subscribe({
+        next: (answer) => this.card.set(recordOf<Card>(answer)),
+        error: () => undefined,
+      });
+  }
+}
