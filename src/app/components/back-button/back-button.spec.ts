@@ -4,12 +4,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { BackButton } from './back-button';
 
 describe('BackButton', () => {
-  function render() {
-    const nav = { back: vi.fn() };
+  function render(to?: string) {
+    const nav = { back: vi.fn(), navigateBack: vi.fn() };
     TestBed.configureTestingModule({
       providers: [provideIonicAngular(), { provide: NavController, useValue: nav }],
     });
     const fixture = TestBed.createComponent(BackButton);
+    if (to) fixture.componentRef.setInput('to', to);
     fixture.detectChanges();
     const button = fixture.nativeElement.querySelector('button') as HTMLButtonElement;
     return { nav, button };
@@ -21,6 +22,13 @@ describe('BackButton', () => {
     button.click();
     expect(nav.back).toHaveBeenCalledTimes(1);
     expect(nav.back).toHaveBeenCalledWith();
+  });
+
+  it('goes back to its fixed place when it has one, whatever the history holds', () => {
+    const { nav, button } = render('/private/tabs/apps');
+    button.click();
+    expect(nav.navigateBack).toHaveBeenCalledWith('/private/tabs/apps');
+    expect(nav.back).not.toHaveBeenCalled();
   });
 
   it('is a 35 by 35 button named "Back" with a thin light-grey border and a see-through white fill', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -19,11 +19,16 @@ import { chevronBackOutline } from 'ionicons/icons';
 export class BackButton {
   private readonly nav = inject(NavController);
 
+  /** A fixed place to go back to, instead of the previous step of the history. */
+  readonly to = input<string>();
+
   constructor() {
     addIcons({ chevronBackOutline });
   }
 
   back(): void {
-    this.nav.back();
+    const to = this.to();
+    if (to) void this.nav.navigateBack(to);
+    else this.nav.back();
   }
 }
