@@ -100,11 +100,9 @@ test.describe('account verification', () => {
     await page.route(CHECK, (route) => route.abort('internetdisconnected'));
     await openAs(app, account, FORM);
     await expect(
-      page
-        .locator('ion-toast')
-        .filter({
-          hasText: 'Cannot verify the user this time. Please check your internet and try again.',
-        }),
+      page.locator('ion-toast').filter({
+        hasText: 'Cannot verify the user this time. Please check your internet and try again.',
+      }),
     ).toHaveCount(1);
     await expect(
       app.screen('app-verify-account-page').getByRole('button', { name: 'Submit' }),

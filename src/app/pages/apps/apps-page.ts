@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -45,6 +52,7 @@ export class AppsPage {
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly isVerified = signal(false);
 
@@ -56,6 +64,9 @@ export class AppsPage {
     // A missing or unreadable record counts as not verified.
     const user = await this.storage.get<User>(USER_KEY).catch(() => null);
     this.isVerified.set(Boolean(user?.is_verified));
+    // Back from a screen outside the tabs, Ionic leaves this page out of change detection
+    // after a return to the tab bar, so the row is brought up to date here.
+    this.cdr.detectChanges();
   }
 
   openSituationalReports(): void {
