@@ -63,7 +63,7 @@ function run(args: string[]): void {
       if (reports.length === 0) console.log('No reports yet.');
       for (const report of reports) {
         console.log(
-          `${report.created_at}  ${report.kind} #${report.id}  ${report.municipality}  by ${report.email}${report.has_photo ? '  [photo]' : ''}\n    ${report.summary}`,
+          `${report.created_at}  ${report.kind} #${report.id}  ${report.municipality}  by ${report.email}${report.photo_file ? `  photo ${path.join(photosPath(settings.dataDir), report.photo_file)}` : ''}\n    ${report.summary}`,
         );
       }
     } else if (command === 'verify') {

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { JPEG_DATA_URL, TestService, weatherReport } from './helpers/service';
 import { runOffice } from './helpers/processes';
@@ -60,6 +61,20 @@ describe('the office command, run while the service is up', () => {
     expect(reports.status).toBe(0);
     expect(reports.stdout).toContain('Fog: Thick fog on the pass.');
     expect(reports.stdout).toContain('office-reporter@zentri.test');
+    expect(reports.stdout).not.toContain(' photo ');
+  });
+
+  it('names the file of a report photo, which holds the picture that was sent', async () => {
+    const token = await service.verifiedUser('office-photographer@zentri.test');
+    await service.post(
+      '/api/v1/report_weathers',
+      weatherReport({ condition: 'Rainy', remarks: 'Flooded road.', image: JPEG_DATA_URL }),
+      token,
+    );
+    const reports = runOffice(service.settings.dataDir, ['reports']);
+    const file = /photo (\S+\.jpg)/.exec(reports.stdout)?.[1];
+    expect(file).toBeDefined();
+    expect(fs.readFileSync(file!)).toEqual(Buffer.from(JPEG_DATA_URL.split(',')[1]!, 'base64'));
   });
 
   it.each([
