@@ -10,7 +10,7 @@ import { ReportForm } from './report-form';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-select
-      class="report-field"
+      class="report-field larger-label"
       label="Municipality:"
       labelPlacement="stacked"
       placeholder="Select municipality"
