@@ -152,8 +152,13 @@ export function bodyOf(request: Request): { body: Record<string, unknown>; keys:
 }
 
 /** Answers every request to the path with the given status and JSON body. */
-export function answer(page: Page, path: string, status: number, body: unknown): Promise<void> {
-  return page.route(path, (route) =>
+export async function answer(
+  page: Page,
+  path: string,
+  status: number,
+  body: unknown,
+): Promise<void> {
+  await page.route(path, (route) =>
     route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) }),
   );
 }
