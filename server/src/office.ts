@@ -13,7 +13,7 @@ const USAGE = `Usage: npm run office -- <command>
 
 Commands:
   list                               pending identity verifications
-  reports                            the 20 most recent weather and incident reports
+  reports                            the 20 most recent weather and incident reports, with photo files
   verify <email>                     mark the account as verified (clears earlier remarks)
   refuse <email> --remarks "<text>"  refuse the verification; the app shows the remarks
 
