@@ -41,6 +41,7 @@ test.describe('apps tab', () => {
     });
   }
 
+  // Tapped before the verified screen has settled: the row must still show the new state.
   test('a verification stored meanwhile shows at the next visit', async ({ app, page }) => {
     await openAs(app, account, APPS, JSON.stringify(account.user));
     const apps = app.screen('app-apps-page');

@@ -64,8 +64,8 @@ export class AppsPage {
     // A missing or unreadable record counts as not verified.
     const user = await this.storage.get<User>(USER_KEY).catch(() => null);
     this.isVerified.set(Boolean(user?.is_verified));
-    // Back from a screen outside the tabs, Ionic leaves this page out of change detection
-    // after a return to the tab bar, so the row is brought up to date here.
+    // A quick return to the tabs, while Ionic still finishes the page change before, can leave
+    // the tab bar out of change detection for a while: the row renders itself, never stale.
     this.cdr.detectChanges();
   }
 
