@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { expect, test } from './fixtures';
-import { attachPhoto, bodyOf, choose, jpegOf, office } from './reports';
+import { attachPhoto, bodyOf, choose, jpegOf, office, pictureOf } from './reports';
 
 const POSITION = { latitude: 13.3012, longitude: 122.4507 };
 
@@ -89,8 +89,13 @@ test('a resident is verified by the office and sends a weather report with photo
   expect(line).toContain('weather');
   expect(line).toContain('Bituin Bay');
   expect(reports).toContain('Thunderstorm: Lightning over the bay.');
+  // The service keeps a fresh encoding of the picture, of the size the app sent.
   const photo = /photo (\S+\.jpg)/.exec(line)!;
-  expect(fs.readFileSync(photo[1]!).toString('base64')).toBe(
-    (body['image'] as string).split(',')[1],
-  );
+  const stored = `data:image/jpeg;base64,${fs.readFileSync(photo[1]!).toString('base64')}`;
+  expect(await pictureOf(page, stored)).toEqual({ width: 562, height: 750, type: 'image/jpeg' });
+  expect(await pictureOf(page, body['image'] as string)).toEqual({
+    width: 562,
+    height: 750,
+    type: 'image/jpeg',
+  });
 });

@@ -1,10 +1,13 @@
 // Builds the browser-test app and serves it with the reference service on a fresh database.
 import { spawn, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
+import { compressFolder } from '../scripts/compress-files.mjs';
 import { E2E_DATA_DIR as dataDir, E2E_PORT, DEMO } from './settings.mjs';
 
+const APP_DIR = 'dist/zentri-e2e/browser';
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
+await compressFolder(APP_DIR);
 
 export const service = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
@@ -13,7 +16,7 @@ export const service = spawn('npx', ['tsx', 'server/src/main.ts'], {
     ZENTRI_PORT: String(E2E_PORT),
     ZENTRI_DATA_DIR: dataDir,
     ZENTRI_FRESH: '1',
-    ZENTRI_APP_DIR: 'dist/zentri-e2e/browser',
+    ZENTRI_APP_DIR: APP_DIR,
     ZENTRI_PUBLIC_URL: `http://localhost:${E2E_PORT}`,
     ZENTRI_DEMO_EMAIL: DEMO.email,
     ZENTRI_DEMO_PASSWORD: DEMO.password,
