@@ -101,7 +101,10 @@ test.describe('diagnostic', () => {
   });
 
   test('shows both coordinates at 0, and neither button changes them', async ({ app, page }) => {
-    await app.launchSignedIn({ device: { position: { latitude: 14.6, longitude: 121 } } });
+    // A position is there to be had: the screen still does not ask for it.
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 14.6, longitude: 121 });
+    await app.launchSignedIn();
     await app.open('/private/diagnostic');
     const screen = app.screen('app-diagnostic-page');
     await expect(screen.locator('ion-title')).toHaveText('diagnostic');

@@ -1,17 +1,14 @@
 // Builds the browser-test app and serves it with the reference service on a fresh database.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { compressFolder } from '../scripts/compress-files.mjs';
-import { E2E_PORT, DEMO } from './settings.mjs';
+import { E2E_DATA_DIR as dataDir, E2E_PORT, DEMO } from './settings.mjs';
 
 const APP_DIR = 'dist/zentri-e2e/browser';
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 await compressFolder(APP_DIR);
 
-const dataDir = mkdtempSync(join(tmpdir(), 'zentri-e2e-'));
 export const service = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
   env: {

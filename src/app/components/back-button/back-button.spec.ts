@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { BackButton } from './back-button';
 
 describe('BackButton', () => {
-  function render(options: { defaultHref?: string; history?: boolean } = {}) {
+  function render(options: { defaultHref?: string; history?: boolean; to?: string } = {}) {
     const nav = { back: vi.fn(), navigateBack: vi.fn() };
     const outlet = { canGoBack: () => options.history ?? true };
     TestBed.configureTestingModule({
@@ -17,6 +17,7 @@ describe('BackButton', () => {
     });
     const fixture = TestBed.createComponent(BackButton);
     if (options.defaultHref) fixture.componentRef.setInput('defaultHref', options.defaultHref);
+    if (options.to) fixture.componentRef.setInput('to', options.to);
     fixture.detectChanges();
     const button = fixture.nativeElement.querySelector('button') as HTMLButtonElement;
     return { nav, button };
@@ -39,6 +40,13 @@ describe('BackButton', () => {
     button.click();
     expect(nav.back).toHaveBeenCalledTimes(backs);
     expect(nav.navigateBack.mock.calls.map(([url]) => url)).toEqual(fallbacks);
+  });
+
+  it('goes back to its fixed place when it has one, whatever the history holds', () => {
+    const { nav, button } = render({ history: true, to: '/private/tabs/apps' });
+    button.click();
+    expect(nav.navigateBack).toHaveBeenCalledWith('/private/tabs/apps');
+    expect(nav.back).not.toHaveBeenCalled();
   });
 
   it('is a 35 by 35 button named "Back" with a thin light-grey border and a see-through white fill', () => {

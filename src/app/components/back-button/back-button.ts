@@ -33,11 +33,16 @@ export class BackButton {
   /** Where a screen opened without history goes back to. */
   readonly defaultHref = input<string>();
 
+  /** A fixed place to go back to, instead of the previous step of the history. */
+  readonly to = input<string>();
+
   constructor() {
     addIcons({ chevronBackOutline });
   }
 
   back(): void {
-    goBack(this.nav, this.outlet, this.defaultHref());
+    const to = this.to();
+    if (to) void this.nav.navigateBack(to);
+    else goBack(this.nav, this.outlet, this.defaultHref());
   }
 }
