@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,13 +7,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { DetailHeader } from '../../components/detail-header/detail-header';
 import { ImageFallback } from '../../components/image-fallback/image-fallback';
 import { RichText } from '../../components/rich-text/rich-text';
 import { SourcesList } from '../../components/sources-list/sources-list';
 import { failureStatus } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
+import { latestRequest } from '../../services/latest-request';
 import { AuthService } from '../../services/auth.service';
 import { Course, Lesson, Source } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
@@ -45,8 +37,7 @@ export class CoursePage {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly notices = inject(NoticeService);
-  private readonly destroyRef = inject(DestroyRef);
-  private request?: Subscription;
+  private readonly request = latestRequest();
 
   readonly course = signal<Partial<Course> | undefined>(undefined);
   protected readonly lessons = computed(() => listOf<Lesson>(this.course()?.firstSixLessons));
@@ -63,14 +54,10 @@ export class CoursePage {
       void this.nav.navigateBack('/private/courses');
       return;
     }
-    this.request?.unsubscribe();
-    this.request = this.api
-      .course(courseId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.course.set(recordOf<Course>(answer)),
-        error: (failure: unknown) => void this.displayToastErrorMessage(failureStatus(failure)),
-      });
+    this.request.run(this.api.course(courseId), {
+      next: (answer) => this.course.set(recordOf<Course>(answer)),
+      error: (failure: unknown) => void this.displayToastErrorMessage(failureStatus(failure)),
+    });
   }
 
   async displayToastErrorMessage(status: number): Promise<void> {
