@@ -165,6 +165,7 @@ test.describe('card slides', () => {
       .locator('button.tile')
       .first();
     await tile.click();
+    await expect(page).toHaveURL(/\/private\/advisory\/\d+$/);
     const id = /\/private\/advisory\/(\d+)$/.exec(page.url())?.[1];
     expect(id).toBeDefined();
     await answer(page, new RegExp(`/api/v1/lessons/${id}/cards$`), { cards });
