@@ -40,6 +40,8 @@ export class CoursePage {
   private readonly request = latestRequest();
 
   readonly course = signal<Partial<Course> | undefined>(undefined);
+  /** The route's course, for the links of an answer that lacks its own id. */
+  private courseId = '';
   protected readonly lessons = computed(() => listOf<Lesson>(this.course()?.firstSixLessons));
   protected readonly barPlaceholders = [50, 100, 100, 100, 100, 60];
   protected readonly tilePlaceholders = [0, 1, 2, 3, 4, 5];
@@ -54,6 +56,7 @@ export class CoursePage {
       void this.nav.navigateBack('/private/courses');
       return;
     }
+    this.courseId = courseId;
     this.request.run(this.api.course(courseId), {
       next: (answer) => this.course.set(recordOf<Course>(answer)),
       error: (failure: unknown) => void this.displayToastErrorMessage(failureStatus(failure)),
@@ -79,13 +82,17 @@ export class CoursePage {
   }
 
   openLessons(): void {
-    void this.nav.navigateForward(['/private/courses', this.course()?.id ?? '', 'lessons']);
+    void this.nav.navigateForward([
+      '/private/courses',
+      this.course()?.id ?? this.courseId,
+      'lessons',
+    ]);
   }
 
   openLesson(lesson: Lesson): void {
     void this.nav.navigateForward([
       '/private/courses',
-      this.course()?.id ?? '',
+      this.course()?.id ?? this.courseId,
       'lessons',
       lesson.id,
     ]);
