@@ -25,8 +25,9 @@ test.describe('course screen', () => {
     await expect(description.locator('p b')).toHaveText('bold');
     await expect(description.locator('script')).toHaveCount(0);
     await expect(description.locator('img')).not.toHaveAttribute('onerror', /./);
-    await expect(description.locator('a')).not.toHaveAttribute('href', /./);
-    await description.locator('a').click();
+    // Only http and https addresses stay links; this one is plain text.
+    await expect(description.locator('a')).toHaveCount(0);
+    await description.getByText('tap').click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as { ran?: string }).ran)).toBeUndefined();
   });

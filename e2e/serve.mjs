@@ -3,10 +3,13 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { compressFolder } from '../scripts/compress-files.mjs';
 import { E2E_PORT, DEMO } from './settings.mjs';
 
+const APP_DIR = 'dist/zentri-e2e/browser';
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
+await compressFolder(APP_DIR);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zentri-e2e-'));
 export const service = spawn('npx', ['tsx', 'server/src/main.ts'], {
@@ -16,7 +19,7 @@ export const service = spawn('npx', ['tsx', 'server/src/main.ts'], {
     ZENTRI_PORT: String(E2E_PORT),
     ZENTRI_DATA_DIR: dataDir,
     ZENTRI_FRESH: '1',
-    ZENTRI_APP_DIR: 'dist/zentri-e2e/browser',
+    ZENTRI_APP_DIR: APP_DIR,
     ZENTRI_PUBLIC_URL: `http://localhost:${E2E_PORT}`,
     ZENTRI_DEMO_EMAIL: DEMO.email,
     ZENTRI_DEMO_PASSWORD: DEMO.password,

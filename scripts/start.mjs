@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compressFolder } from './compress-files.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // A custom ZENTRI_APP_DIR is someone else's build: serve it as it is.
@@ -44,6 +45,7 @@ if (customAppDir === undefined && needsBuild()) {
     console.error('The app did not build; see the messages above.');
     process.exit(build.status ?? 1);
   }
+  await compressFolder(appDir);
 }
 
 const service = spawn(bin('tsx'), ['server/src/main.ts', ...process.argv.slice(2)], {

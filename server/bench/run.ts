@@ -91,6 +91,8 @@ async function main(): Promise<void> {
       `Zentri service bench: ${EXTRA_ARTICLES} extra articles, ${CONNECTIONS} connections, ${SECONDS} s each, loopback.\n`,
     );
     const rows = [
+      // The floor every answer pays: routing, headers, loopback.
+      await measure('GET /api/health', { url: `${baseUrl}/api/health` }),
       await measure('GET /api/v1/courses', { url: `${baseUrl}/api/v1/courses`, headers }),
       await measure('GET /api/v1/articles/search/flood', {
         url: `${baseUrl}/api/v1/articles/search/flood`,

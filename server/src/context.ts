@@ -1,10 +1,12 @@
-import type { Db } from './db';
+import type { Clock } from './clock';
 import type { Settings } from './settings';
+import type { Stores } from './stores';
 
-/** What every route module needs: the open database and the settings it runs under. */
+/** What every feature needs: the prepared stores, the settings and the clock. */
 export interface ServiceContext {
-  db: Db;
+  stores: Stores;
   settings: Settings;
+  clock: Clock;
 }
 
 declare module 'fastify' {

@@ -1,14 +1,39 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { emailKey } from './auth/email-key';
 
 export type Db = Database.Database;
 
 export const DATABASE_FILE = 'zentri.sqlite';
 export const PHOTOS_DIR = 'photos';
 
+type Migration = string | ((db: Db) => void);
+
+/**
+ * Addresses are compared by their canonical form. Where two existing addresses share one, the
+ * older account keeps it and the later one keeps none (it still signs in with its address exactly
+ * as stored); the office lists such clashes.
+ */
+function keyExistingEmails(db: Db): void {
+  db.exec('ALTER TABLE users ADD COLUMN email_key TEXT');
+  const rows = db.prepare('SELECT id, email FROM users ORDER BY id').all() as {
+    id: number;
+    email: string;
+  }[];
+  const setKey = db.prepare('UPDATE users SET email_key = ? WHERE id = ?');
+  const taken = new Set<string>();
+  for (const row of rows) {
+    const key = emailKey(row.email);
+    if (taken.has(key)) continue;
+    taken.add(key);
+    setKey.run(key, row.id);
+  }
+  db.exec('CREATE UNIQUE INDEX users_by_email_key ON users(email_key)');
+}
+
 // Each entry moves the schema one version forward; never edit an entry once released.
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: Migration[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -151,6 +176,21 @@ const MIGRATIONS: string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  `
+  ALTER TABLE access_tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
+  UPDATE access_tokens SET last_used_at = created_at;
+  CREATE INDEX access_tokens_by_user ON access_tokens(user_id, last_used_at);
+  CREATE TABLE sign_in_failures (
+    id INTEGER PRIMARY KEY,
+    subject TEXT NOT NULL,
+    failed_at INTEGER NOT NULL
+  );
+  CREATE INDEX sign_in_failures_by_subject ON sign_in_failures(subject, failed_at);
+  CREATE INDEX sign_in_failures_by_time ON sign_in_failures(failed_at);
+  CREATE INDEX weather_reports_by_user ON weather_reports(user_id, created_at);
+  CREATE INDEX incident_reports_by_user ON incident_reports(user_id, created_at);
+  `,
+  keyExistingEmails,
 ];
 
 export function databasePath(dataDir: string): string {
@@ -179,7 +219,9 @@ function migrate(db: Db): void {
   }
   for (let version = current; version < MIGRATIONS.length; version++) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[version]!);
+      const migration = MIGRATIONS[version]!;
+      if (typeof migration === 'string') db.exec(migration);
+      else migration(db);
       db.pragma(`user_version = ${version + 1}`);
     })();
   }

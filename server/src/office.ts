@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { openDatabase, photosPath } from './db';
 import {
+  emailClashes,
   OfficeError,
   pendingVerifications,
   recentReports,
@@ -14,6 +15,7 @@ const USAGE = `Usage: npm run office -- <command>
 Commands:
   list                               pending identity verifications
   reports                            the 20 most recent weather and incident reports
+  clashes                            accounts whose e-mail address is another's in other letters
   verify <email>                     mark the account as verified (clears earlier remarks)
   refuse <email> --remarks "<text>"  refuse the verification; the app shows the remarks
 
@@ -36,7 +38,7 @@ function run(args: string[]): void {
     if (command === undefined) process.exitCode = 2;
     return;
   }
-  const known = ['list', 'reports', 'verify', 'refuse'];
+  const known = ['list', 'reports', 'clashes', 'verify', 'refuse'];
   if (!known.includes(command)) throw new UsageError(`Unknown command "${command}".`);
   const email = rest[0];
   if (
@@ -64,6 +66,14 @@ function run(args: string[]): void {
       for (const report of reports) {
         console.log(
           `${report.created_at}  ${report.kind} #${report.id}  ${report.municipality}  by ${report.email}${report.has_photo ? '  [photo]' : ''}\n    ${report.summary}`,
+        );
+      }
+    } else if (command === 'clashes') {
+      const clashes = emailClashes(db);
+      if (clashes.length === 0) console.log('No two accounts share an e-mail address.');
+      for (const clash of clashes) {
+        console.log(
+          `${clash.email} (${clash.name}) is the same address as ${clash.keptBy}; it signs in only as written`,
         );
       }
     } else if (command === 'verify') {

@@ -1,30 +1,48 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import { z } from 'zod';
 import { photosPath } from './db';
+import { PixelBudget } from './pixel-budget';
 import { label, required } from './validation';
 
 export type PhotoKind = 'jpeg' | 'png';
 
+/** A photo that decoded as what it claimed to be, re-encoded as a JPEG without metadata. */
 export interface Photo {
-  kind: PhotoKind;
-  bytes: Buffer;
+  jpeg: Buffer;
 }
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+/** The app sends at most 750 px on the long side; other clients may send camera originals. */
+export const MAX_PHOTO_PIXELS = 40_000_000;
+const JPEG_QUALITY = 85;
+const decoding = new PixelBudget(MAX_PHOTO_PIXELS);
 
 const DATA_URL = /^data:image\/(jpeg|jpg|png);base64,([A-Za-z0-9+/]*={0,2})$/;
 
-function hasMagic(kind: PhotoKind, bytes: Buffer): boolean {
-  return kind === 'jpeg'
-    ? bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff
-    : bytes.length > 8 &&
-        bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-}
-
 function describe(kinds: readonly PhotoKind[]): string {
   return kinds.map((kind) => kind.toUpperCase()).join(' or ');
+}
+
+/**
+ * Decodes the whole picture: magic bytes followed by anything else, or a header claiming more
+ * pixels than the limit, is no photo. The stored copy keeps no EXIF block, which would carry the
+ * phone's position, and shows the picture upright as the EXIF orientation said.
+ */
+async function reencode(bytes: Buffer, kind: PhotoKind): Promise<Buffer | undefined> {
+  try {
+    const image = sharp(bytes, { limitInputPixels: MAX_PHOTO_PIXELS, failOn: 'warning' });
+    const { format, width, height } = await image.metadata();
+    const pixels = width * height;
+    if (format !== kind || pixels > MAX_PHOTO_PIXELS) return undefined;
+    return await decoding.run(pixels, () =>
+      image.rotate().flatten({ background: '#ffffff' }).jpeg({ quality: JPEG_QUALITY }).toBuffer(),
+    );
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -41,22 +59,18 @@ export function photoField(
   return z
     .unknown()
     .optional()
-    .transform((value, context): Photo | null => {
+    .transform(async (value, context): Promise<Photo | null> => {
       if (value === undefined || value === null || value === '') {
         if (!options.optional) context.addIssue({ code: 'custom', message: required(key) });
         return null;
       }
       const match = typeof value === 'string' ? DATA_URL.exec(value) : null;
-      if (!match || match[2]!.length % 4 !== 0) {
+      const kind: PhotoKind = match?.[1] === 'png' ? 'png' : 'jpeg';
+      if (!match || match[2]!.length % 4 !== 0 || !kinds.includes(kind)) {
         context.addIssue({ code: 'custom', message: wrongKind });
         return null;
       }
-      const kind: PhotoKind = match[1] === 'png' ? 'png' : 'jpeg';
       const bytes = Buffer.from(match[2]!, 'base64');
-      if (!kinds.includes(kind) || !hasMagic(kind, bytes)) {
-        context.addIssue({ code: 'custom', message: wrongKind });
-        return null;
-      }
       if (bytes.length > MAX_PHOTO_BYTES) {
         context.addIssue({
           code: 'custom',
@@ -64,24 +78,52 @@ export function photoField(
         });
         return null;
       }
-      return { kind, bytes };
+      const jpeg = await reencode(bytes, kind);
+      if (!jpeg) {
+        context.addIssue({ code: 'custom', message: wrongKind });
+        return null;
+      }
+      return { jpeg };
     });
 }
 
-/** Writes the photo under a fresh name (temporary file, then rename) and gives back that name. */
+const PARTIAL = /^\..*\.part$/;
+
+/** Removes photos cut short by a crash; no row can point at them, as rows follow the rename. */
+export function sweepPartialPhotos(dataDir: string): void {
+  const directory = photosPath(dataDir);
+  for (const name of fs.readdirSync(directory)) {
+    if (PARTIAL.test(name)) fs.rmSync(path.join(directory, name), { force: true });
+  }
+}
+
+function syncDirectory(directory: string): void {
+  const handle = fs.openSync(directory, 'r');
+  try {
+    fs.fsyncSync(handle);
+  } finally {
+    fs.closeSync(handle);
+  }
+}
+
+/**
+ * Writes the photo under a fresh name (temporary file, then rename) and gives back that name. The
+ * folder is synced after the rename, so that the name survives a power cut before the row does.
+ */
 export function storePhoto(dataDir: string, photo: Photo): string {
   const directory = photosPath(dataDir);
   fs.mkdirSync(directory, { recursive: true });
-  const name = `${randomUUID()}.${photo.kind === 'png' ? 'png' : 'jpg'}`;
+  const name = `${randomUUID()}.jpg`;
   const temporary = path.join(directory, `.${name}.part`);
   const handle = fs.openSync(temporary, 'wx');
   try {
-    fs.writeSync(handle, photo.bytes);
+    fs.writeSync(handle, photo.jpeg);
     fs.fsyncSync(handle);
   } finally {
     fs.closeSync(handle);
   }
   fs.renameSync(temporary, path.join(directory, name));
+  syncDirectory(directory);
   return name;
 }
 

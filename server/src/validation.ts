@@ -21,24 +21,53 @@ function isMissing(value: unknown): boolean {
   return value === undefined || value === null;
 }
 
-/** A text field that must be present and not blank. */
+const ALLOWED_CONTROLS = new Set(['\t', '\n', '\r']);
+
+/** C0 control characters other than tab and line breaks. */
+function hasControl(value: string): boolean {
+  for (const character of value) {
+    if (character < ' ' && !ALLOWED_CONTROLS.has(character)) return true;
+  }
+  return false;
+}
+const INVISIBLE = /^[\p{White_Space}\p{Cf}]*$/u;
+
+/** Only white space and invisible format characters (zero-width spaces, direction marks). */
+export function isBlank(value: string): boolean {
+  return INVISIBLE.test(value);
+}
+
+function controlMessage(key: string): string {
+  return `The ${label(key)} field must not contain control characters.`;
+}
+
+/**
+ * A text field that must be present and not blank. The length is checked before anything else
+ * looks at the text, and a failed check stops there.
+ */
 export function requiredText(key: string, max = 255) {
   return z
     .string({
       error: (issue) =>
         isMissing(issue.input) ? required(key) : `The ${label(key)} field must be a string.`,
     })
-    .refine((value) => value.trim() !== '', { message: required(key), abort: true })
     .refine((value) => value.length <= max, {
       message: `The ${label(key)} field must not be greater than ${max} characters.`,
-    });
+      abort: true,
+    })
+    .refine((value) => !isBlank(value), { message: required(key), abort: true })
+    .refine((value) => !hasControl(value), { message: controlMessage(key), abort: true });
 }
 
 /** A text field that may be absent, null or empty; an absent value becomes the empty text. */
 export function optionalText(key: string, max = 5000) {
   return z
     .string({ error: () => `The ${label(key)} field must be a string.` })
-    .max(max, { message: `The ${label(key)} field must not be greater than ${max} characters.` })
+    .max(max, {
+      message: `The ${label(key)} field must not be greater than ${max} characters.`,
+      abort: true,
+    })
+    .refine((value) => !hasControl(value), { message: controlMessage(key) })
     .nullish()
     .transform((value) => value ?? '');
 }
@@ -72,8 +101,12 @@ export function toValidationMessages(error: z.ZodError): ValidationMessages {
 }
 
 /** Parses a body or throws the 422 that the forms show under their fields. */
-export function parseBody<T extends z.ZodType>(schema: T, body: unknown): z.output<T> {
-  const result = schema.safeParse(body);
+export async function parseBody<T extends z.ZodType>(
+  schema: T,
+  body: unknown,
+): Promise<z.output<T>> {
+  // Asynchronous, as decoding a photo is.
+  const result = await schema.safeParseAsync(body);
   if (!result.success) throw new ValidationFailed(toValidationMessages(result.error));
   return result.data;
 }

@@ -114,6 +114,22 @@ describe('registration', () => {
   });
 
   it.each([
+    ['letter case beyond ASCII', 'ÉLAN@example.org', 'élan@example.org'],
+    ['composed and decomposed accents', 'jos\u00e9@example.org', 'jose\u0301@example.org'],
+  ])('makes one account of one address written in %s', async (_case, first, second) => {
+    const token = await service.registerUser(first, 'long-enough-1');
+    const again = await service.post('/api/auth/register', {
+      name: 'Twin',
+      email: second,
+      password: 'long-enough-2',
+    });
+    expect(again.status).toBe(422);
+    expect(again.body).toEqual({ email: ['The email has already been taken.'] });
+    expect(await service.signIn({ email: second, password: 'long-enough-1' })).toBeTruthy();
+    expect((await service.get('/api/auth/user', token)).body.email).toBe(first);
+  });
+
+  it.each([
     [
       'blank fields',
       { name: '', email: '', password: '' },
@@ -358,6 +374,55 @@ describe('push tokens', () => {
     const rows = stored() as { device_id: string; user_id: number }[];
     expect(rows.filter((row) => row.device_id === 'device-abc')).toHaveLength(1);
     expect(rows[0]!.user_id).not.toBe(1);
+  });
+
+  it('refuses another account taking or retiring an active device, and changes nothing', async () => {
+    const owner = await service.registerUser('device-owner@zentri.test');
+    const intruder = await service.registerUser('device-intruder@zentri.test');
+    const device = { ...registration, device_id: 'device-of-a', token: 'push-token-a' };
+    expect((await service.post('/api/v1/user-fcm-token', device, owner)).status).toBe(200);
+    const before = stored();
+
+    for (const [path, state] of [
+      ['/api/v1/user-fcm-token-inactive', 'INACTIVE'],
+      ['/api/v1/user-fcm-token', 'ACTIVE'],
+    ] as const) {
+      const answer = await service.post(
+        path,
+        { ...device, token: 'push-token-b', state },
+        intruder,
+      );
+      expect(answer.status).toBe(403);
+      expect(answer.body).toEqual({ message: expect.any(String) });
+    }
+    expect(stored()).toEqual(before);
+  });
+
+  it.each([
+    ['the same push token', { token: 'push-token-c' }, 'ACTIVE'],
+    ['any token, once the device was retired', { token: 'push-token-d' }, 'INACTIVE'],
+  ])('lets another account take a device that carries %s', async (_case, change, firstState) => {
+    const first = await service.registerUser(`first-${firstState}@zentri.test`);
+    const next = await service.registerUser(`next-${firstState}@zentri.test`);
+    const device = {
+      ...registration,
+      device_id: `device-${firstState}`,
+      token: 'push-token-c',
+      state: firstState,
+    };
+    const firstPath =
+      firstState === 'ACTIVE' ? '/api/v1/user-fcm-token' : '/api/v1/user-fcm-token-inactive';
+    expect((await service.post(firstPath, device, first)).status).toBe(200);
+    const answer = await service.post(
+      '/api/v1/user-fcm-token',
+      { ...device, ...change, state: 'ACTIVE' },
+      next,
+    );
+    expect(answer.status).toBe(200);
+    const nextId = (await service.get('/api/auth/user', next)).body.id as number;
+    expect(stored()).toContainEqual(
+      expect.objectContaining({ device_id: device.device_id, user_id: nextId, state: 'ACTIVE' }),
+    );
   });
 
   it.each([

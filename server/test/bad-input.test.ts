@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { incidentReport, TestService, weatherReport, type RequestOptions } from './helpers/service';
 
 let service: TestService;
@@ -210,4 +210,100 @@ it('answers GET requests that carry the JSON content type and no body', async ()
     headers: { 'Content-Type': 'application/json' },
   });
   expect(answer.status).toBe(200);
+});
+
+describe('an e-mail made to make a pattern backtrack', () => {
+  const crafted = `a@${'.'.repeat(64_000)}@`;
+
+  it.each(['/api/auth/login', '/api/auth/register'])(
+    'is refused by %s at once, and holds up no other request',
+    async (path) => {
+      const started = performance.now();
+      const [answer, health] = await Promise.all([
+        service.post(path, { name: 'A', email: crafted, password: 'long-enough' }).then((a) => ({
+          ...a,
+          ms: performance.now() - started,
+        })),
+        service.get('/api/health').then((a) => ({ ...a, ms: performance.now() - started })),
+      ]);
+      expect(answer.status).toBe(422);
+      expect(answer.body.email).toEqual([
+        'The email field must not be greater than 255 characters.',
+      ]);
+      expect(answer.ms).toBeLessThan(50);
+      expect(health.status).toBe(200);
+      expect(health.ms).toBeLessThan(50);
+    },
+  );
+
+  it('is also checked in linear time when it fits the length', async () => {
+    const started = performance.now();
+    const answer = await service.post('/api/auth/login', {
+      email: `a@${'.'.repeat(250)}@`,
+      password: 'x',
+    });
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual({ email: ['The email field must be a valid email address.'] });
+    expect(performance.now() - started).toBeLessThan(50);
+  });
+});
+
+describe('control and invisible characters in texts', () => {
+  const control = (key: string) => [`The ${key} field must not contain control characters.`];
+  const required = (key: string) => [`The ${key} field is required.`];
+  const ZERO_WIDTH = '\u200b\u200b\u200b';
+
+  it.each([
+    [
+      'a name with NUL and a right-to-left override',
+      '/api/auth/register',
+      { name: 'Ana\u0000\u202e', email: 'nul@zentri.test', password: 'long-enough' },
+      { name: control('name') },
+    ],
+    [
+      'a name of zero-width spaces only',
+      '/api/auth/register',
+      { name: ZERO_WIDTH, email: 'zw@zentri.test', password: 'long-enough' },
+      { name: required('name') },
+    ],
+    [
+      'weather remarks of zero-width spaces only',
+      '/api/v1/report_weathers',
+      weatherReport({ remarks: `${ZERO_WIDTH} \u2060` }),
+      { remarks: required('remarks') },
+    ],
+    [
+      'weather others with an escape character',
+      '/api/v1/report_weathers',
+      weatherReport({ condition: 'Others', others: 'Hail\u001b[2J' }),
+      { others: control('others') },
+    ],
+    [
+      'an invisible others for the Others condition',
+      '/api/v1/report_weathers',
+      weatherReport({ condition: 'Others', others: '\u200b' }),
+      { others: ['The others field is required when condition is Others.'] },
+    ],
+    [
+      'incident details with a bell',
+      '/api/v1/report_incidents',
+      incidentReport({ details: 'Water\u0007 rising' }),
+      { details: control('details') },
+    ],
+  ])('refuses %s with 422 under the field', async (_name, path, body, messages) => {
+    const before = snapshot();
+    const answer = await service.post(path, body, token);
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual(messages);
+    expect(snapshot()).toEqual(before);
+  });
+
+  it('keeps tabs and line breaks', async () => {
+    const answer = await service.post(
+      '/api/v1/report_weathers',
+      weatherReport({ remarks: 'Rain\tsince dawn.\r\nRoad flooded.' }),
+      token,
+    );
+    expect(answer.status).toBe(201);
+  });
 });

@@ -1,4 +1,10 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hashPassword } from '../src/auth/passwords';
+import { databasePath, MIGRATIONS } from '../src/db';
 import { JPEG_DATA_URL, TestService, weatherReport } from './helpers/service';
 import { runOffice } from './helpers/processes';
 
@@ -79,5 +85,48 @@ describe('the office command, run while the service is up', () => {
     const result = runOffice('/tmp/zentri-no-such-data-dir', ['list']);
     expect(result.status).toBe(1);
     expect(result.stderr).toMatch(/No database/);
+  });
+});
+
+describe('addresses that became one when compared in canonical form', () => {
+  it('keeps both accounts, each signing in as written, and the office lists the clash', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-clash-'));
+    // A database as the first release of the service left it.
+    const db = new Database(databasePath(dataDir));
+    db.exec(MIGRATIONS[0] as string);
+    db.pragma('user_version = 1');
+    const passwordHash = await hashPassword('long-enough-1');
+    const insert = db.prepare(
+      "INSERT INTO users (name, email, password_hash, created_at) VALUES (?, ?, ?, '2026-01-01')",
+    );
+    insert.run('Élan One', 'ÉLAN@example.org', passwordHash);
+    insert.run('Élan Two', 'élan@example.org', passwordHash);
+    db.close();
+
+    const migrated = await TestService.start({ dataDir });
+    try {
+      expect(migrated.count('users')).toBe(2);
+      for (const email of ['ÉLAN@example.org', 'élan@example.org']) {
+        const token = await migrated.signIn({ email, password: 'long-enough-1' });
+        expect((await migrated.get('/api/auth/user', token)).body.email).toBe(email);
+      }
+      const clashes = runOffice(dataDir, ['clashes']);
+      expect(clashes.status).toBe(0);
+      expect(clashes.stdout).toContain(
+        'élan@example.org (Élan Two) is the same address as ÉLAN@example.org',
+      );
+      expect(
+        (
+          await migrated.post('/api/auth/register', {
+            name: 'Third',
+            email: 'Élan@example.org',
+            password: 'long-enough-1',
+          })
+        ).status,
+      ).toBe(422);
+    } finally {
+      await migrated.dispose();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

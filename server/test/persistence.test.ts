@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app';
 import { JPEG_DATA_URL, TestService, weatherReport } from './helpers/service';
@@ -38,6 +40,15 @@ describe('across a restart of the service', () => {
     expect(kept.remarks).toBe('Steady rain since dawn.');
     expect(service.photoFiles()).toEqual(photos);
     expect(photos).toContain(kept.photo_file);
+  });
+
+  it('removes photo files a crash left half-written, and keeps the finished ones', async () => {
+    const photos = path.join(service.settings.dataDir, 'photos');
+    const kept = service.photoFiles();
+    await service.stop();
+    fs.writeFileSync(path.join(photos, '.0b1c2d3e-cut-short.jpg.part'), 'half a pic');
+    await service.restart();
+    expect(service.photoFiles()).toEqual(kept);
   });
 
   it('does not seed a second time', async () => {

@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   incidentReport,
@@ -8,6 +10,7 @@ import {
   TestService,
   weatherReport,
 } from './helpers/service';
+import { dataUrlBytes, hasExifBlock, pictureDataUrl } from './helpers/pictures';
 
 let service: TestService;
 let verified: string;
@@ -45,10 +48,12 @@ describe('weather reports', () => {
     });
   });
 
-  it('stores the photo on disk, byte for byte', async () => {
+  it('stores the photo as a JPEG of the same picture, without its EXIF block', async () => {
+    const sent = await pictureDataUrl('jpeg', { width: 30, height: 20, withPosition: true });
+    expect(hasExifBlock(dataUrlBytes(sent))).toBe(true);
     const answer = await service.post(
       '/api/v1/report_weathers',
-      weatherReport({ image: JPEG_DATA_URL, municipality_id: 3 }),
+      weatherReport({ image: sent, municipality_id: 3 }),
       verified,
     );
     expect(answer.status).toBe(201);
@@ -61,8 +66,12 @@ describe('weather reports', () => {
       municipality_id: number;
     };
     expect(row.municipality_id).toBe(3);
+    expect(row.photo_file).toMatch(/\.jpg$/);
     const bytes = fs.readFileSync(path.join(service.settings.dataDir, 'photos', row.photo_file));
-    expect(bytes.toString('base64')).toBe(JPEG_DATA_URL.split(',')[1]);
+    expect(hasExifBlock(bytes)).toBe(false);
+    const decoded = await sharp(bytes).metadata();
+    expect(decoded).toMatchObject({ format: 'jpeg', width: 30, height: 20 });
+    expect(decoded.exif).toBeUndefined();
   });
 
   it('accepts "Others" with its text, and a removed photo as no photo', async () => {
@@ -309,5 +318,98 @@ describe('who may report', () => {
       message: 'Only verified accounts can send situational reports.',
     });
     expect(stored()).toEqual(before);
+  });
+});
+
+/** A PNG of 45 bytes whose header claims 100,000 by 100,000 pixels. */
+function hugeClaimingPng(): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(100_000, 0);
+  header.writeUInt32BE(100_000, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+describe('pictures that only look like pictures', () => {
+  const url = (kind: string, bytes: Buffer) =>
+    `data:image/${kind};base64,${bytes.toString('base64')}`;
+  const jpegMagic = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
+  const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const realJpeg = dataUrlBytes(JPEG_DATA_URL);
+  const JPEG_ONLY = ['The image field must be a JPEG image sent as a data URL.'];
+  const JPEG_OR_PNG = ['The image field must be a JPEG or PNG image sent as a data URL.'];
+
+  it('the crafted PNG is as small as it claims to be large', () => {
+    expect(hugeClaimingPng()).toHaveLength(45);
+  });
+
+  it('takes a real photo of 40 megapixels and refuses one a row of pixels larger', async () => {
+    const send = async (height: number) =>
+      service.post(
+        '/api/v1/report_weathers',
+        weatherReport({ image: await pictureDataUrl('jpeg', { width: 8000, height }) }),
+        verified,
+      );
+    expect((await send(5000)).status).toBe(201);
+    const before = stored();
+    const refused = await send(5001);
+    expect(refused.status).toBe(422);
+    expect(refused.body).toEqual({ image: JPEG_ONLY });
+    expect(stored()).toEqual(before);
+  });
+
+  it.each([
+    [
+      'JPEG magic bytes followed by HTML',
+      'jpeg',
+      Buffer.concat([jpegMagic, Buffer.from('<html><script>alert(1)</script></html>')]),
+    ],
+    ['a JPEG cut short', 'jpeg', realJpeg.subarray(0, Math.floor(realJpeg.length / 2))],
+    [
+      'a PNG signature followed by SVG text',
+      'png',
+      Buffer.concat([
+        pngSignature,
+        Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+      ]),
+    ],
+    ['a 45-byte PNG claiming 100,000 x 100,000 pixels', 'png', hugeClaimingPng()],
+    [
+      'an SVG labelled as a PNG',
+      'png',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>'),
+    ],
+  ])('refuses %s with 422 under image, and stores nothing', async (_case, kind, bytes) => {
+    const before = { ...stored(), verifications: service.count('verifications') };
+    const unverified = await service.registerUser(`fake-${kind}-${bytes.length}@zentri.test`);
+    const verification = await service.post(
+      '/api/auth/verifyAccount',
+      { contact_no: '09171234567', name_of_document: 'Postal ID', image: url(kind, bytes) },
+      unverified,
+    );
+    expect(verification.status).toBe(422);
+    expect(verification.body).toEqual({ image: JPEG_OR_PNG });
+    if (kind === 'jpeg') {
+      const report = await service.post(
+        '/api/v1/report_weathers',
+        weatherReport({ image: url(kind, bytes) }),
+        verified,
+      );
+      expect(report.status).toBe(422);
+      expect(report.body).toEqual({ image: JPEG_ONLY });
+    }
+    expect({ ...stored(), verifications: service.count('verifications') }).toEqual(before);
   });
 });

@@ -94,3 +94,16 @@ describe('each list searches its own titles or names', () => {
     ]);
   });
 });
+
+describe('a long search term', () => {
+  const term = 'flood'.repeat(60);
+  it.each([
+    ['/api/v1/articles/search/', []],
+    ['/api/v1/courses/search/', []],
+    ['/api/v1/municipalities/1/agencies/search/', expect.objectContaining({ agencies: [] })],
+  ])('is searched for by %s, not refused as an unknown path', async (path, found) => {
+    const answer = await service.get(path + term, token);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual(found);
+  });
+});

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PUBLIC_URL, TestService } from './helpers/service';
+import { DEMO, PUBLIC_URL, TestService } from './helpers/service';
 
 let service: TestService;
 
@@ -32,6 +32,16 @@ describe('the built app at the same origin', () => {
       const answer = await service.get(path);
       expect(answer.status).toBe(404);
       expect(answer.text).not.toContain('<app-root>');
+    },
+  );
+
+  it.each(['/API/v1/courses', '//api/v1/courses', '/api%2fv1%2fcourses', '/Media/x.svg'])(
+    'answers JSON 404 for %s, a service path in other letters or slashes',
+    async (path) => {
+      const answer = await service.get(path);
+      expect(answer.status).toBe(404);
+      expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(answer.body).toEqual({ message: expect.any(String) });
     },
   );
 
@@ -127,5 +137,22 @@ describe('without a built app', () => {
     } finally {
       await bare.dispose();
     }
+  });
+});
+
+describe('caching of the service answers', () => {
+  it.each([
+    ['a sign-in with its token', 'POST', '/api/auth/login', DEMO, 200],
+    ['the signed-in user', 'GET', '/api/auth/user', undefined, 200],
+    ['a list', 'GET', '/api/v1/courses', undefined, 200],
+    ['a refusal', 'GET', '/api/auth/user', undefined, 401],
+    ['a validation failure', 'POST', '/api/auth/login', {}, 422],
+    ['an unknown path', 'GET', '/api/v1/nothing', undefined, 404],
+    ['health', 'GET', '/api/health', undefined, 200],
+  ])('forbids storing %s', async (_name, method, path, body, status) => {
+    const token = status === 401 ? undefined : await service.signIn();
+    const answer = await service.request(method, path, { token, body });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('cache-control')).toBe('no-store');
   });
 });

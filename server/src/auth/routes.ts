@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { nowIso } from '../display';
 import { HttpError, requireObjectBody, UNAUTHENTICATED } from '../http-errors';
 import { withStoredPhoto } from '../photos';
 import { parseBody, toValidationMessages, ValidationFailed } from '../validation';
 import { requireSignedIn } from './guard';
-import { decoyHash, verifyPassword } from './passwords';
+import { decoyHash, hashPassword, verifyPassword } from './passwords';
 import { loginBody, registerBody, verificationBody } from './schemas';
+import { SignInLimit } from './sign-in-limit';
 import { issueToken } from './tokens';
-import { createUser, findUserByEmail, findUserById, presentUser, type UserRow } from './users';
+import { presentUser, type UserRow } from './users';
 
 const WRONG_CREDENTIALS = 'These credentials do not match our records.';
 const EMAIL_TAKEN = { email: ['The email has already been taken.'] };
@@ -17,15 +17,31 @@ function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-export function publicAuthRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db } = context;
+/** Sign-in, registration, and the signed-in user's own account. */
+export async function authFeature(app: FastifyInstance, context: ServiceContext): Promise<void> {
+  publicAuthRoutes(app, context);
+  await app.register(async (scope) => signedInAuthRoutes(scope, context));
+}
+
+function publicAuthRoutes(app: FastifyInstance, { stores, clock }: ServiceContext): void {
+  const store = stores.auth;
+  const limit = new SignInLimit(store, clock);
 
   app.post('/api/auth/login', async (request) => {
-    const body = parseBody(loginBody, requireObjectBody(request.body));
-    const user = findUserByEmail(db, body.email);
+    const body = await parseBody(loginBody, requireObjectBody(request.body));
+    limit.check(body.email, request.ip);
+    const user = store.findUserByEmail(body.email);
     const matches = await verifyPassword(body.password, user?.password_hash ?? (await decoyHash()));
-    if (!user || !matches) throw new HttpError(401, WRONG_CREDENTIALS);
-    return { access_token: issueToken(db, user.id), token_type: 'Bearer', user: presentUser(user) };
+    if (!user || !matches) {
+      limit.failed(body.email, request.ip);
+      throw new HttpError(401, WRONG_CREDENTIALS);
+    }
+    limit.succeeded(body.email, request.ip);
+    return {
+      access_token: issueToken(store, user.id),
+      token_type: 'Bearer',
+      user: presentUser(user),
+    };
   });
 
   app.post('/api/auth/register', async (request, reply) => {
@@ -36,33 +52,34 @@ export function publicAuthRoutes(app: FastifyInstance, context: ServiceContext):
     if (
       !messages['email'] &&
       typeof body['email'] === 'string' &&
-      findUserByEmail(db, body['email'].trim())
+      store.findUserByEmail(body['email'].trim())
     ) {
       Object.assign(messages, EMAIL_TAKEN);
     }
     if (!parsed.success || Object.keys(messages).length > 0) throw new ValidationFailed(messages);
-    const fields = {
-      name: parsed.data.name.trim(),
-      email: parsed.data.email.trim(),
-      password: parsed.data.password,
-    };
+    const passwordHash = await hashPassword(parsed.data.password);
     let userId: number;
     try {
-      userId = await createUser(db, fields);
+      userId = store.insertUser({
+        name: parsed.data.name.trim(),
+        email: parsed.data.email.trim(),
+        passwordHash,
+      });
     } catch (error) {
       if (isUniqueViolation(error)) throw new ValidationFailed(EMAIL_TAKEN);
       throw error;
     }
-    return reply.code(201).send({ access_token: issueToken(db, userId), token_type: 'Bearer' });
+    return reply.code(201).send({ access_token: issueToken(store, userId), token_type: 'Bearer' });
   });
 }
 
-export function signedInAuthRoutes(scope: FastifyInstance, context: ServiceContext): void {
-  const { db, settings } = context;
+function signedInAuthRoutes(scope: FastifyInstance, context: ServiceContext): void {
+  const { settings } = context;
+  const store = context.stores.auth;
   requireSignedIn(scope, context);
 
   const currentUser = (userId: number): UserRow => {
-    const user = findUserById(db, userId);
+    const user = store.findUserById(userId);
     if (!user) throw new HttpError(401, UNAUTHENTICATED);
     return user;
   };
@@ -75,19 +92,16 @@ export function signedInAuthRoutes(scope: FastifyInstance, context: ServiceConte
   });
 
   scope.post('/api/auth/verifyAccount', async (request) => {
-    const body = parseBody(verificationBody, requireObjectBody(request.body));
+    const body = await parseBody(verificationBody, requireObjectBody(request.body));
     const user = currentUser(request.userId);
     if (user.is_verified === 1) throw new HttpError(409, 'Your account is already verified.');
     withStoredPhoto(settings.dataDir, body.image, (photoFile) =>
-      db.transaction(() => {
-        db.prepare(
-          "UPDATE verifications SET status = 'REPLACED' WHERE user_id = ? AND status = 'PENDING'",
-        ).run(user.id);
-        db.prepare(
-          `INSERT INTO verifications (user_id, contact_no, name_of_document, photo_file, status, created_at)
-           VALUES (?, ?, ?, ?, 'PENDING', ?)`,
-        ).run(user.id, body.contact_no, body.name_of_document, photoFile, nowIso());
-      })(),
+      store.submitVerification({
+        userId: user.id,
+        contactNo: body.contact_no,
+        nameOfDocument: body.name_of_document,
+        photoFile,
+      }),
     );
     return {
       message:

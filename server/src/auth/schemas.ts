@@ -2,10 +2,18 @@ import { z } from 'zod';
 import { photoField } from '../photos';
 import { oneOf, requiredText } from '../validation';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * One "@" with text on both sides, no white space, and a dot inside the domain. Read in one pass:
+ * a backtracking pattern over a long text would hold up every other request.
+ */
+export function isEmailAddress(value: string): boolean {
+  const at = value.indexOf('@');
+  if (at < 1 || value.includes('@', at + 1) || /\s/.test(value)) return false;
+  return value.slice(at + 2, -1).includes('.');
+}
 
 function email() {
-  return requiredText('email').refine((value) => EMAIL.test(value), {
+  return requiredText('email').refine(isEmailAddress, {
     message: 'The email field must be a valid email address.',
   });
 }

@@ -2,44 +2,26 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { notFound, parseId } from '../http-errors';
 import { Presenter } from './present';
-import { containsPattern, LIKE_ESCAPE } from './search';
+import type { NewsRow } from './store';
 
-interface AdvisoryRow {
-  id: number;
-  title: string;
-  image: string;
-  content: string;
-  created_at: string;
-}
-
-const LISTED = 'SELECT id, title, image, created_at FROM advisories';
-const NEWEST_FIRST = 'ORDER BY created_at DESC, id DESC';
-
-export function advisoryRoutes(scope: FastifyInstance, { db, settings }: ServiceContext): void {
+export function advisoryRoutes(scope: FastifyInstance, { stores, settings }: ServiceContext): void {
+  const store = stores.content;
   const present = new Presenter(settings.publicUrl);
-  const listed = (row: AdvisoryRow) => ({
+  const listed = (row: NewsRow) => ({
     id: row.id,
     title: row.title,
     created_at: present.date(row.created_at),
     image: present.image(row.image),
   });
 
-  scope.get('/api/v1/advisories', async () =>
-    (db.prepare(`${LISTED} ${NEWEST_FIRST}`).all() as AdvisoryRow[]).map(listed),
-  );
+  scope.get('/api/v1/advisories', async () => store.advisories().map(listed));
   scope.get<{ Params: { term: string } }>('/api/v1/advisories/search/:term', async (request) =>
-    (
-      db
-        .prepare(`${LISTED} WHERE title LIKE ? ${LIKE_ESCAPE} ${NEWEST_FIRST}`)
-        .all(containsPattern(request.params.term)) as AdvisoryRow[]
-    ).map(listed),
+    store.advisoriesTitled(request.params.term).map(listed),
   );
   scope.get<{ Params: { advisoryId: string } }>(
     '/api/v1/advisories/:advisoryId',
     async (request) => {
-      const row = db
-        .prepare('SELECT * FROM advisories WHERE id = ?')
-        .get(parseId(request.params.advisoryId, 'Advisory')) as AdvisoryRow | undefined;
+      const row = store.advisory(parseId(request.params.advisoryId, 'Advisory'));
       if (!row) throw notFound('Advisory');
       return { ...listed(row), content: present.html(row.content) };
     },

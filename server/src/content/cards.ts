@@ -1,17 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { notFound, parseId } from '../http-errors';
-import { presentLesson, type LessonRow } from './lessons';
+import { presentLesson } from './lessons';
 import { Presenter } from './present';
+import type { CardRow } from './store';
 
-interface CardRow {
-  id: number;
-  title: string;
-  image: string;
-  description: string;
-}
-
-export function cardRoutes(scope: FastifyInstance, { db, settings }: ServiceContext): void {
+export function cardRoutes(scope: FastifyInstance, { stores, settings }: ServiceContext): void {
+  const store = stores.content;
   const present = new Presenter(settings.publicUrl);
   const card = (row: CardRow) => ({
     id: row.id,
@@ -23,15 +18,9 @@ export function cardRoutes(scope: FastifyInstance, { db, settings }: ServiceCont
   scope.get<{ Params: { lessonId: string } }>(
     '/api/v1/lessons/:lessonId/cards',
     async (request) => {
-      const lesson = db
-        .prepare('SELECT * FROM lessons WHERE id = ?')
-        .get(parseId(request.params.lessonId, 'Lesson')) as LessonRow | undefined;
+      const lesson = store.lesson(parseId(request.params.lessonId, 'Lesson'));
       if (!lesson) throw notFound('Lesson');
-      const cards = db
-        .prepare(
-          'SELECT id, title, image, description FROM cards WHERE lesson_id = ? ORDER BY position, id',
-        )
-        .all(lesson.id) as CardRow[];
+      const cards = store.cardsOf(lesson.id);
       return {
         ...presentLesson(present, lesson, cards.length),
         course_id: lesson.course_id,
@@ -41,9 +30,7 @@ export function cardRoutes(scope: FastifyInstance, { db, settings }: ServiceCont
   );
 
   scope.get<{ Params: { cardId: string } }>('/api/v1/cards/:cardId', async (request) => {
-    const row = db
-      .prepare('SELECT id, title, image, description FROM cards WHERE id = ?')
-      .get(parseId(request.params.cardId, 'Card')) as CardRow | undefined;
+    const row = store.card(parseId(request.params.cardId, 'Card'));
     if (!row) throw notFound('Card');
     return card(row);
   });

@@ -3,27 +3,10 @@ import type { ServiceContext } from '../context';
 import { notFound, parseId } from '../http-errors';
 import { presentLesson, type LessonRow } from './lessons';
 import { Presenter } from './present';
-import { containsPattern, LIKE_ESCAPE } from './search';
+import type { CourseRow } from './store';
 
-interface CourseRow {
-  id: number;
-  title: string;
-  image: string;
-  description: string;
-  created_at: string;
-  lessons_count: number;
-}
-
-interface CountedLessonRow extends LessonRow {
-  cards_count: number;
-}
-
-const COURSE_COLUMNS = `c.id, c.title, c.image, c.description, c.created_at,
-  (SELECT COUNT(*) FROM lessons l WHERE l.course_id = c.id) AS lessons_count`;
-const NEWEST_FIRST = 'ORDER BY c.created_at DESC, c.id DESC';
-const LESSON_COLUMNS = `l.*, (SELECT COUNT(*) FROM cards k WHERE k.lesson_id = l.id) AS cards_count`;
-
-export function courseRoutes(scope: FastifyInstance, { db, settings }: ServiceContext): void {
+export function courseRoutes(scope: FastifyInstance, { stores, settings }: ServiceContext): void {
+  const store = stores.content;
   const present = new Presenter(settings.publicUrl);
 
   const listed = (row: CourseRow) => ({
@@ -44,68 +27,31 @@ export function courseRoutes(scope: FastifyInstance, { db, settings }: ServiceCo
   });
 
   const findCourse = (rawId: string): CourseRow => {
-    const row = db
-      .prepare(`SELECT ${COURSE_COLUMNS} FROM courses c WHERE c.id = ?`)
-      .get(parseId(rawId, 'Course'));
+    const row = store.course(parseId(rawId, 'Course'));
     if (!row) throw notFound('Course');
-    return row as CourseRow;
+    return row;
   };
 
-  const lessonsOf = (courseId: number, term?: string): LessonRow[] =>
-    (term === undefined
-      ? db
-          .prepare(
-            `SELECT ${LESSON_COLUMNS} FROM lessons l WHERE l.course_id = ? ORDER BY l.position, l.id`,
-          )
-          .all(courseId)
-      : db
-          .prepare(
-            `SELECT ${LESSON_COLUMNS} FROM lessons l
-             WHERE l.course_id = ? AND l.title LIKE ? ${LIKE_ESCAPE} ORDER BY l.position, l.id`,
-          )
-          .all(courseId, containsPattern(term))) as LessonRow[];
-
-  scope.get('/api/v1/home/courses', async () =>
-    (
-      db
-        .prepare(`SELECT ${COURSE_COLUMNS} FROM courses c ${NEWEST_FIRST} LIMIT 6`)
-        .all() as CourseRow[]
-    ).map(listed),
-  );
-
-  scope.get('/api/v1/courses', async () =>
-    (
-      db.prepare(`SELECT ${COURSE_COLUMNS} FROM courses c ${NEWEST_FIRST}`).all() as CourseRow[]
-    ).map(listed),
-  );
-
+  scope.get('/api/v1/home/courses', async () => store.homeCourses().map(listed));
+  scope.get('/api/v1/courses', async () => store.courses().map(listed));
   scope.get<{ Params: { term: string } }>('/api/v1/courses/search/:term', async (request) =>
-    (
-      db
-        .prepare(
-          `SELECT ${COURSE_COLUMNS} FROM courses c WHERE c.title LIKE ? ${LIKE_ESCAPE} ${NEWEST_FIRST}`,
-        )
-        .all(containsPattern(request.params.term)) as CourseRow[]
-    ).map(listed),
+    store.coursesTitled(request.params.term).map(listed),
   );
 
   scope.get<{ Params: { courseId: string } }>('/api/v1/courses/:courseId', async (request) => {
     const course = findCourse(request.params.courseId);
-    const sources = db
-      .prepare('SELECT source FROM course_sources WHERE course_id = ? ORDER BY position, id')
-      .all(course.id) as { source: string }[];
     return {
       ...listed(course),
       description: present.html(course.description),
-      sources: present.sources(sources),
-      firstSixLessons: lessonsOf(course.id).slice(0, 6).map(lessonTile),
+      sources: present.sources(store.courseSources(course.id)),
+      firstSixLessons: store.lessonsOf(course.id).slice(0, 6).map(lessonTile),
     };
   });
 
   const lessonList = (course: CourseRow, term?: string) => ({
     id: course.id,
     title: course.title,
-    lessons: lessonsOf(course.id, term).map(lessonListed),
+    lessons: store.lessonsOf(course.id, term).map(lessonListed),
   });
 
   scope.get<{ Params: { courseId: string } }>(
@@ -122,9 +68,7 @@ export function courseRoutes(scope: FastifyInstance, { db, settings }: ServiceCo
     '/api/v1/courses/:courseId/lessons/:lessonId',
     async (request) => {
       const course = findCourse(request.params.courseId);
-      const lesson = db
-        .prepare(`SELECT ${LESSON_COLUMNS} FROM lessons l WHERE l.id = ? AND l.course_id = ?`)
-        .get(parseId(request.params.lessonId, 'Lesson'), course.id) as CountedLessonRow | undefined;
+      const lesson = store.lessonOfCourse(parseId(request.params.lessonId, 'Lesson'), course.id);
       if (!lesson) throw notFound('Lesson');
       return presentLesson(present, lesson, lesson.cards_count);
     },

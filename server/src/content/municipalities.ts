@@ -2,34 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { notFound, parseId } from '../http-errors';
 import { Presenter } from './present';
-import { containsPattern, LIKE_ESCAPE } from './search';
+import type { AgencyRow, MunicipalityRow } from './store';
 
-interface MunicipalityRow {
-  id: number;
-  title: string;
-  address: string;
-  description: string;
-  image: string;
-  latitude: number;
-  longitude: number;
-}
-
-interface AgencyRow {
-  id: number;
-  municipality_id: number;
-  name: string;
-  sub_name: string;
-  address: string;
-  phone: string;
-  mobile: string;
-  email: string;
-  image: string;
-}
-
-const BY_TITLE = 'ORDER BY title COLLATE NOCASE, id';
-const AGENCY_ORDER = 'ORDER BY position, id';
-
-export function municipalityRoutes(scope: FastifyInstance, { db, settings }: ServiceContext): void {
+export function municipalityRoutes(
+  scope: FastifyInstance,
+  { stores, settings }: ServiceContext,
+): void {
+  const store = stores.content;
   const present = new Presenter(settings.publicUrl);
 
   const listed = (row: MunicipalityRow) => ({
@@ -48,40 +27,20 @@ export function municipalityRoutes(scope: FastifyInstance, { db, settings }: Ser
   });
 
   const findMunicipality = (rawId: string): MunicipalityRow => {
-    const row = db
-      .prepare('SELECT * FROM municipalities WHERE id = ?')
-      .get(parseId(rawId, 'Municipality'));
+    const row = store.municipality(parseId(rawId, 'Municipality'));
     if (!row) throw notFound('Municipality');
-    return row as MunicipalityRow;
+    return row;
   };
-
-  const agenciesOf = (municipalityId: number, term?: string): AgencyRow[] =>
-    (term === undefined
-      ? db
-          .prepare(`SELECT * FROM agencies WHERE municipality_id = ? ${AGENCY_ORDER}`)
-          .all(municipalityId)
-      : db
-          .prepare(
-            `SELECT * FROM agencies WHERE municipality_id = ? AND name LIKE ? ${LIKE_ESCAPE} ${AGENCY_ORDER}`,
-          )
-          .all(municipalityId, containsPattern(term))) as AgencyRow[];
 
   const agencyList = (municipality: MunicipalityRow, term?: string) => ({
     id: municipality.id,
     title: municipality.title,
-    agencies: agenciesOf(municipality.id, term).map(agencyListed),
+    agencies: store.agenciesOf(municipality.id, term).map(agencyListed),
   });
 
-  scope.get('/api/v1/municipalities', async () =>
-    (db.prepare(`SELECT * FROM municipalities ${BY_TITLE}`).all() as MunicipalityRow[]).map(listed),
-  );
-
+  scope.get('/api/v1/municipalities', async () => store.municipalities().map(listed));
   scope.get<{ Params: { term: string } }>('/api/v1/municipalities/search/:term', async (request) =>
-    (
-      db
-        .prepare(`SELECT * FROM municipalities WHERE title LIKE ? ${LIKE_ESCAPE} ${BY_TITLE}`)
-        .all(containsPattern(request.params.term)) as MunicipalityRow[]
-    ).map(listed),
+    store.municipalitiesTitled(request.params.term).map(listed),
   );
 
   scope.get<{ Params: { municipalityId: string } }>(
@@ -91,7 +50,7 @@ export function municipalityRoutes(scope: FastifyInstance, { db, settings }: Ser
       return {
         ...listed(municipality),
         description: municipality.description,
-        firstSixAgencies: agenciesOf(municipality.id).slice(0, 6).map(agencyListed),
+        firstSixAgencies: store.agenciesOf(municipality.id).slice(0, 6).map(agencyListed),
       };
     },
   );
@@ -111,9 +70,7 @@ export function municipalityRoutes(scope: FastifyInstance, { db, settings }: Ser
     '/api/v1/municipalities/:municipalityId/agencies/:agencyId',
     async (request) => {
       const municipality = findMunicipality(request.params.municipalityId);
-      const row = db
-        .prepare('SELECT * FROM agencies WHERE id = ? AND municipality_id = ?')
-        .get(parseId(request.params.agencyId, 'Agency'), municipality.id) as AgencyRow | undefined;
+      const row = store.agency(parseId(request.params.agencyId, 'Agency'), municipality.id);
       if (!row) throw notFound('Agency');
       return {
         id: row.id,
@@ -128,7 +85,5 @@ export function municipalityRoutes(scope: FastifyInstance, { db, settings }: Ser
     },
   );
 
-  scope.get('/api/v1/situational-reports/municipalities', async () =>
-    db.prepare(`SELECT id, title FROM municipalities ${BY_TITLE}`).all(),
-  );
+  scope.get('/api/v1/situational-reports/municipalities', async () => store.municipalityNames());
 }

@@ -1,3 +1,6 @@
+import { emailKey } from '../auth/email-key';
+import { createAuthStore } from '../auth/store';
+import { systemClock } from '../clock';
 import type { Db } from '../db';
 import { nowIso } from '../display';
 
@@ -20,11 +23,16 @@ export interface ReportLine {
   created_at: string;
 }
 
+export interface EmailClash {
+  email: string;
+  name: string;
+  keptBy: string;
+}
+
 export class OfficeError extends Error {}
 
 function userIdByEmail(db: Db, email: string): number {
-  const row = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
-    { id: number } | undefined;
+  const row = createAuthStore(db, systemClock).findUserByEmail(email);
   if (!row) throw new OfficeError(`No account with the e-mail address ${email}.`);
   return row.id;
 }
@@ -56,6 +64,22 @@ export function recentReports(db: Db, limit = 20): ReportLine[] {
     )
     .all(limit) as (Omit<ReportLine, 'has_photo'> & { has_photo: number })[];
   return rows.map((row) => ({ ...row, has_photo: row.has_photo === 1 }));
+}
+
+/**
+ * Accounts whose address became the same as an older account's when addresses started to be
+ * compared regardless of Unicode letter case and accent encoding. They sign in only with the
+ * address exactly as stored, until the office sorts them out with their owners.
+ */
+export function emailClashes(db: Db): EmailClash[] {
+  const unkeyed = db
+    .prepare('SELECT email, name FROM users WHERE email_key IS NULL ORDER BY id')
+    .all() as { email: string; name: string }[];
+  const keyed = db.prepare('SELECT email FROM users WHERE email_key = ?');
+  return unkeyed.map((row) => ({
+    ...row,
+    keptBy: (keyed.get(emailKey(row.email)) as { email: string } | undefined)?.email ?? '',
+  }));
 }
 
 /** Accepts the user's identity, whether or not a document is waiting. */

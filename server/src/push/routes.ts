@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { requireSignedIn } from '../auth/guard';
 import type { ServiceContext } from '../context';
-import { nowIso } from '../display';
-import { requireObjectBody } from '../http-errors';
+import { HttpError, requireObjectBody } from '../http-errors';
 import { parseBody, requiredText } from '../validation';
-
-type PushState = 'ACTIVE' | 'INACTIVE';
+import type { DeviceRow, PushState } from './store';
 
 const registration = {
   token: requiredText('token', 4096),
@@ -23,32 +22,32 @@ const activeBody = z.object({
 });
 const inactiveBody = z.object({ ...registration, state: requiredText('state', 32) });
 
-export function pushTokenRoutes(scope: FastifyInstance, { db }: ServiceContext): void {
-  const upsert = db.prepare(
-    `INSERT INTO push_tokens (device_id, user_id, token, platform, state, updated_at)
-     VALUES (@device_id, @user_id, @token, @platform, @state, @updated_at)
-     ON CONFLICT (device_id) DO UPDATE SET
-       user_id = excluded.user_id, token = excluded.token, platform = excluded.platform,
-       state = excluded.state, updated_at = excluded.updated_at`,
-  );
+/** Which devices receive alerts, and for which account. */
+export async function pushFeature(scope: FastifyInstance, context: ServiceContext): Promise<void> {
+  const store = context.stores.push;
+  requireSignedIn(scope, context);
 
-  const register = (userId: number, body: z.output<typeof inactiveBody>, state: PushState) =>
-    upsert.run({
-      device_id: body.device_id,
-      user_id: userId,
-      token: body.token,
-      platform: body.platform,
-      state,
-      updated_at: nowIso(),
-    });
+  const register = (userId: number, body: z.output<typeof inactiveBody>, state: PushState) => {
+    // A device changes hands only from its own account, with its own push token, or once its
+    // account has let it go; otherwise anyone knowing a device id could take its alerts.
+    const mayChange = (row: DeviceRow) =>
+      row.user_id === userId || row.token === body.token || row.state === 'INACTIVE';
+    const registered = store.register(
+      { deviceId: body.device_id, userId, token: body.token, platform: body.platform, state },
+      mayChange,
+    );
+    if (!registered) throw new HttpError(403, 'This device is registered to another account.');
+  };
 
   scope.post('/api/v1/user-fcm-token', async (request) => {
-    register(request.userId, parseBody(activeBody, requireObjectBody(request.body)), 'ACTIVE');
+    const body = await parseBody(activeBody, requireObjectBody(request.body));
+    register(request.userId, body, 'ACTIVE');
     return { message: 'The device will receive alerts.' };
   });
 
   scope.post('/api/v1/user-fcm-token-inactive', async (request) => {
-    register(request.userId, parseBody(inactiveBody, requireObjectBody(request.body)), 'INACTIVE');
+    const body = await parseBody(inactiveBody, requireObjectBody(request.body));
+    register(request.userId, body, 'INACTIVE');
     return { message: 'The device will no longer receive alerts.' };
   });
 }

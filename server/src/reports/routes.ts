@@ -1,16 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import type { z } from 'zod';
-import { findUserById } from '../auth/users';
+import { requireSignedIn } from '../auth/guard';
 import type { ServiceContext } from '../context';
-import { nowIso } from '../display';
 import { HttpError, requireObjectBody } from '../http-errors';
 import { withStoredPhoto } from '../photos';
 import { toValidationMessages, ValidationFailed } from '../validation';
 import { incidentReportBody, othersMessage, weatherReportBody } from './schemas';
 
-function parseReport<T extends z.ZodType>(schema: T, raw: unknown, choiceKey: string): z.output<T> {
+/** Generous for a reporter in the field; stops one account from filling the disk with photos. */
+export const REPORTS_PER_HOUR = 30;
+const HOUR_MS = 60 * 60 * 1000;
+
+async function parseReport<T extends z.ZodType>(
+  schema: T,
+  raw: unknown,
+  choiceKey: string,
+): Promise<z.output<T>> {
   const body = requireObjectBody(raw);
-  const parsed = schema.safeParse(body);
+  const parsed = await schema.safeParseAsync(body);
   const messages = parsed.success ? {} : toValidationMessages(parsed.error);
   const others = othersMessage(body, choiceKey);
   if (others) messages['others'] = [...(messages['others'] ?? []), others];
@@ -18,75 +25,67 @@ function parseReport<T extends z.ZodType>(schema: T, raw: unknown, choiceKey: st
   return parsed.data;
 }
 
-export function reportRoutes(scope: FastifyInstance, { db, settings }: ServiceContext): void {
-  const weather = weatherReportBody(db);
-  const incident = incidentReportBody(db);
+/** Weather and incident reports from verified accounts. */
+export async function reportFeature(
+  scope: FastifyInstance,
+  context: ServiceContext,
+): Promise<void> {
+  const { settings, stores } = context;
+  const store = stores.reports;
+  const weather = weatherReportBody(store);
+  const incident = incidentReportBody(store);
+  requireSignedIn(scope, context);
 
   // The app only opens the report forms for verified users; the service holds the same line.
-  const requireVerified = (userId: number) => {
-    if (findUserById(db, userId)?.is_verified !== 1) {
+  const mayReport = (userId: number) => {
+    if (stores.auth.findUserById(userId)?.is_verified !== 1) {
       throw new HttpError(403, 'Only verified accounts can send situational reports.');
+    }
+    if (store.sentWithin(userId, HOUR_MS) >= REPORTS_PER_HOUR) {
+      throw new HttpError(
+        429,
+        `You have sent ${REPORTS_PER_HOUR} reports in the last hour. Please wait before sending another.`,
+      );
     }
   };
 
   scope.post('/api/v1/report_weathers', async (request, reply) => {
-    requireVerified(request.userId);
-    const body = parseReport(weather, request.body, 'condition');
-    const id = withStoredPhoto(
-      settings.dataDir,
-      body.image,
-      (photoFile) =>
-        db
-          .prepare(
-            `INSERT INTO weather_reports
-             (user_id, municipality_id, condition, others, remarks, latitude, longitude, photo_file, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            request.userId,
-            body.municipality_id,
-            body.condition,
-            body.others,
-            body.remarks,
-            body.latitude,
-            body.longitude,
-            photoFile,
-            nowIso(),
-          ).lastInsertRowid,
+    mayReport(request.userId);
+    const body = await parseReport(weather, request.body, 'condition');
+    const id = withStoredPhoto(settings.dataDir, body.image, (photoFile) =>
+      store.insertWeather({
+        userId: request.userId,
+        municipalityId: body.municipality_id,
+        condition: body.condition,
+        others: body.others,
+        remarks: body.remarks,
+        latitude: body.latitude,
+        longitude: body.longitude,
+        photoFile,
+      }),
     );
-    return reply.code(201).send({ id: Number(id), message: 'Your weather report has been sent.' });
+    return reply.code(201).send({ id, message: 'Your weather report has been sent.' });
   });
 
   scope.post('/api/v1/report_incidents', async (request, reply) => {
-    requireVerified(request.userId);
-    const body = parseReport(incident, request.body, 'incident_type');
-    const id = withStoredPhoto(
-      settings.dataDir,
-      body.image,
-      (photoFile) =>
-        db
-          .prepare(
-            `INSERT INTO incident_reports
-             (user_id, municipality_id, incident_at, incident_type, others, location, details, remarks,
-              action_taken, latitude, longitude, photo_file, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            request.userId,
-            body.municipality_id,
-            body.incident_at,
-            body.incident_type,
-            body.others,
-            body.location,
-            body.details,
-            body.remarks,
-            body.action_taken,
-            body.latitude,
-            body.longitude,
-            photoFile,
-            nowIso(),
-          ).lastInsertRowid,
+    mayReport(request.userId);
+    const body = await parseReport(incident, request.body, 'incident_type');
+    const id = withStoredPhoto(settings.dataDir, body.image, (photoFile) =>
+      store.insertIncident({
+        userId: request.userId,
+        municipalityId: body.municipality_id,
+        incidentAt: body.incident_at,
+        incidentType: body.incident_type,
+        others: body.others,
+        location: body.location,
+        details: body.details,
+        remarks: body.remarks,
+        actionTaken: body.action_taken,
+        latitude: body.latitude,
+        longitude: body.longitude,
+        photoFile,
+      }),
     );
-    return reply.code(201).send({ id: Number(id), message: 'Your incident report has been sent.' });
+    return reply.code(201).send({ id, message: 'Your incident report has been sent.' });
   });
 }

@@ -1,7 +1,15 @@
 import { z } from 'zod';
-import type { Db } from '../db';
 import { photoField } from '../photos';
-import { coordinate, label, oneOf, optionalText, required, requiredText } from '../validation';
+import {
+  coordinate,
+  isBlank,
+  label,
+  oneOf,
+  optionalText,
+  required,
+  requiredText,
+} from '../validation';
+import type { ReportStore } from './store';
 
 export const WEATHER_CONDITIONS = [
   'Sunny',
@@ -44,9 +52,8 @@ export const INCIDENT_TYPES = [
 const LONG_TEXT = 5000;
 
 /** The app sends the id as a JSON string of digits; a number is taken as well. */
-function municipalityId(db: Db) {
+function municipalityId(store: ReportStore) {
   const key = 'municipality_id';
-  const exists = db.prepare('SELECT 1 FROM municipalities WHERE id = ?');
   return z
     .union([z.string(), z.number()], {
       error: (issue) =>
@@ -61,7 +68,7 @@ function municipalityId(db: Db) {
         return z.NEVER;
       }
       const id = /^[1-9]\d{0,14}$/.test(text) ? Number(text) : undefined;
-      if (id === undefined || !exists.get(id)) {
+      if (id === undefined || !store.municipalityExists(id)) {
         context.addIssue({ code: 'custom', message: `The selected ${label(key)} is invalid.` });
         return z.NEVER;
       }
@@ -79,7 +86,7 @@ export function othersMessage(
 ): string | undefined {
   const others = body['others'];
   const blank =
-    others === undefined || others === null || (typeof others === 'string' && others.trim() === '');
+    others === undefined || others === null || (typeof others === 'string' && isBlank(others));
   return body[choiceKey] === 'Others' && blank
     ? `The others field is required when ${label(choiceKey)} is Others.`
     : undefined;
@@ -92,14 +99,14 @@ const position = {
   longitude: coordinate('longitude', 180),
 };
 
-export function weatherReportBody(db: Db) {
+export function weatherReportBody(store: ReportStore) {
   return z.object({
     condition: oneOf('condition', WEATHER_CONDITIONS),
     others: othersText,
     remarks: requiredText('remarks', LONG_TEXT),
     ...position,
     image: photoField('image', ['jpeg'], { optional: true }),
-    municipality_id: municipalityId(db),
+    municipality_id: municipalityId(store),
   });
 }
 
@@ -125,7 +132,7 @@ export function normaliseIncidentAt(value: string): string | undefined {
   return `${match[1]}-${match[2]}-${match[3]} ${two(hour)}:${two(minute)}:${two(second)}`;
 }
 
-export function incidentReportBody(db: Db) {
+export function incidentReportBody(store: ReportStore) {
   return z.object({
     incident_at: requiredText('incident_at', 40).transform((value, context) => {
       const normalised = normaliseIncidentAt(value.trim());
@@ -146,6 +153,6 @@ export function incidentReportBody(db: Db) {
     action_taken: requiredText('action_taken', LONG_TEXT),
     ...position,
     image: photoField('image', ['jpeg'], { optional: true }),
-    municipality_id: municipalityId(db),
+    municipality_id: municipalityId(store),
   });
 }

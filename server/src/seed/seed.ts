@@ -1,5 +1,6 @@
 import { hashPassword } from '../auth/passwords';
-import { insertUser } from '../auth/users';
+import { createAuthStore } from '../auth/store';
+import { systemClock } from '../clock';
 import type { Db } from '../db';
 import { mediaPath, mediaToken } from '../media-url';
 import type { Settings } from '../settings';
@@ -143,7 +144,11 @@ export async function seedIfEmpty(db: Db, settings: Settings): Promise<boolean> 
     COURSES.forEach((course) => insertCourse(db, course));
     insertDirectory(db);
     insertNews(db);
-    insertUser(db, { name: settings.demoName, email: settings.demoEmail, passwordHash });
+    createAuthStore(db, systemClock).insertUser({
+      name: settings.demoName,
+      email: settings.demoEmail,
+      passwordHash,
+    });
   })();
   return true;
 }

@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../settings';
+import { isApiPath } from './service-paths';
 
 export function contentSecurityPolicy(settings: Settings): Record<string, string[]> {
   return {
@@ -25,6 +26,10 @@ export async function installSecurity(app: FastifyInstance, settings: Settings):
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
     strictTransportSecurity: false,
     referrerPolicy: { policy: 'no-referrer' },
+  });
+  // Answers carry tokens and personal records: no cache along the way may keep them.
+  app.addHook('onSend', async (request, reply) => {
+    if (isApiPath(request.url)) reply.header('Cache-Control', 'no-store');
   });
   const allowed = new Set(settings.allowedOrigins);
   await app.register(cors, {

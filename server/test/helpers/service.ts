@@ -3,9 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../src/app';
+import type { Clock } from '../../src/clock';
 import { openDatabase, type Db } from '../../src/db';
 import { verifyUser } from '../../src/office/commands';
 import { readSettings, type Settings } from '../../src/settings';
+import { pictureDataUrl } from './pictures';
 
 export const DEMO = { email: 'demo@zentri.test', password: 'zentri-demo-2026' };
 export const PUBLIC_URL = 'http://zentri.test:8080';
@@ -34,9 +36,13 @@ export class TestService {
   private constructor(
     readonly settings: Settings,
     private readonly root: string,
+    private readonly clock?: Clock,
   ) {}
 
-  static async start(overrides: Partial<Settings> = {}): Promise<TestService> {
+  static async start(
+    overrides: Partial<Settings> = {},
+    options: { clock?: Clock } = {},
+  ): Promise<TestService> {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-test-'));
     const appDir = path.join(root, 'app');
     fs.mkdirSync(appDir);
@@ -57,13 +63,13 @@ export class TestService {
       appDir,
       ...overrides,
     };
-    const service = new TestService(settings, root);
+    const service = new TestService(settings, root, options.clock);
     await service.listen();
     return service;
   }
 
   private async listen(): Promise<void> {
-    this.app = await buildServer({ ...this.settings, fresh: false });
+    this.app = await buildServer({ ...this.settings, fresh: false }, { clock: this.clock });
     await this.app.listen({ port: 0, host: '127.0.0.1' });
     const address = this.app.server.address();
     if (typeof address !== 'object' || address === null)
@@ -162,9 +168,8 @@ export class TestService {
   }
 }
 
-/** A tiny but real JPEG header and a PNG signature: enough for the magic-byte checks. */
-export const JPEG_DATA_URL = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]).toString('base64')}`;
-export const PNG_DATA_URL = `data:image/png;base64,${Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]).toString('base64')}`;
+export const JPEG_DATA_URL = await pictureDataUrl('jpeg');
+export const PNG_DATA_URL = await pictureDataUrl('png');
 
 export function weatherReport(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

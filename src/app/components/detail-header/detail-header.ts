@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { expandOutline } from 'ionicons/icons';
+import { scanOutline } from 'ionicons/icons';
 import { BackButton } from '../back-button/back-button';
 import { ImageFallback } from '../image-fallback/image-fallback';
 import { ImagePreview } from '../image-preview/image-preview';
@@ -20,12 +20,14 @@ import { ImagePreview } from '../image-preview/image-preview';
     @if (loaded()) {
       <img class="picture" [src]="image() ?? ''" alt="" appImageFallback />
     }
-    <div class="shade"></div>
+    @if (shaded()) {
+      <div class="shade"></div>
+    }
     <app-back-button class="back" />
     <div class="foot"><ng-content /></div>
     @if (loaded()) {
       <button type="button" class="preview" aria-label="View picture" (click)="openPreview()">
-        <ion-icon name="expand-outline" aria-hidden="true"></ion-icon>
+        <ion-icon name="scan-outline" aria-hidden="true"></ion-icon>
       </button>
     }
   `,
@@ -36,9 +38,11 @@ export class DetailHeader {
 
   readonly image = input<string | null>();
   readonly loaded = input(true);
+  /** The foot shades into the app's green, under white texts. */
+  readonly shaded = input(true);
 
   constructor() {
-    addIcons({ expandOutline });
+    addIcons({ scanOutline });
   }
 
   async openPreview(): Promise<void> {

@@ -1,0 +1,136 @@
+import { createHash } from 'node:crypto';
+import { isoAt, type Clock } from '../clock';
+import type { Db } from '../db';
+import { emailKey } from './email-key';
+import type { UserRow } from './users';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** A token unused for this long ends; every use starts the period again. */
+export const TOKEN_IDLE_MS = 90 * DAY_MS;
+/** Renewing on every request would write on every read; an hour's precision is enough. */
+const TOKEN_RENEW_MS = 60 * 60 * 1000;
+/** Live tokens per user; signing in once more drops the least recently used. */
+export const TOKENS_PER_USER = 20;
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export interface NewUser {
+  name: string;
+  email: string;
+  passwordHash: string;
+}
+
+export interface NewVerification {
+  userId: number;
+  contactNo: string;
+  nameOfDocument: string;
+  photoFile: string | null;
+}
+
+/** Every statement about accounts, tokens and failed sign-ins, prepared once. */
+export function createAuthStore(db: Db, clock: Clock) {
+  const userById = db.prepare('SELECT * FROM users WHERE id = ?');
+  // A row whose address clashed with another's when keys were introduced has no key; it is still
+  // found by the address exactly as stored.
+  const userByEmail = db.prepare(
+    `SELECT * FROM users WHERE email_key = @key OR (email_key IS NULL AND email = @email)
+     ORDER BY email_key IS NULL DESC LIMIT 1`,
+  );
+  const insertUser = db.prepare(
+    `INSERT INTO users (name, email, email_key, password_hash, created_at)
+     VALUES (@name, @email, @key, @passwordHash, @createdAt)`,
+  );
+  const insertToken = db.prepare(
+    `INSERT INTO access_tokens (user_id, token_hash, created_at, last_used_at)
+     VALUES (@userId, @tokenHash, @now, @now)`,
+  );
+  const dropSurplusTokens = db.prepare(
+    `DELETE FROM access_tokens WHERE user_id = @userId AND id NOT IN (
+       SELECT id FROM access_tokens WHERE user_id = @userId AND last_used_at > @staleBefore
+       ORDER BY last_used_at DESC, id DESC LIMIT ${TOKENS_PER_USER})`,
+  );
+  const tokenByHash = db.prepare(
+    'SELECT id, user_id, last_used_at FROM access_tokens WHERE token_hash = ?',
+  );
+  const renewToken = db.prepare('UPDATE access_tokens SET last_used_at = ? WHERE id = ?');
+  const dropToken = db.prepare('DELETE FROM access_tokens WHERE id = ?');
+  const dropStaleTokens = db.prepare('DELETE FROM access_tokens WHERE last_used_at <= ?');
+  const countFailures = db.prepare(
+    'SELECT COUNT(*) AS count, MIN(failed_at) AS oldest FROM sign_in_failures WHERE subject = ? AND failed_at > ?',
+  );
+  const insertFailure = db.prepare(
+    'INSERT INTO sign_in_failures (subject, failed_at) VALUES (?, ?)',
+  );
+  const dropFailures = db.prepare('DELETE FROM sign_in_failures WHERE subject = ?');
+  const dropOldFailures = db.prepare('DELETE FROM sign_in_failures WHERE failed_at <= ?');
+  const replacePendingVerification = db.prepare(
+    "UPDATE verifications SET status = 'REPLACED' WHERE user_id = ? AND status = 'PENDING'",
+  );
+  const insertVerification = db.prepare(
+    `INSERT INTO verifications (user_id, contact_no, name_of_document, photo_file, status, created_at)
+     VALUES (?, ?, ?, ?, 'PENDING', ?)`,
+  );
+
+  const staleBefore = () => isoAt(clock() - TOKEN_IDLE_MS);
+
+  return {
+    findUserById: (id: number) => userById.get(id) as UserRow | undefined,
+
+    findUserByEmail: (email: string) =>
+      userByEmail.get({ key: emailKey(email), email }) as UserRow | undefined,
+
+    insertUser: (user: NewUser): number =>
+      Number(
+        insertUser.run({ ...user, key: emailKey(user.email), createdAt: isoAt(clock()) })
+          .lastInsertRowid,
+      ),
+
+    /** Keeps the hash of a fresh token and drops the user's stale and surplus ones. */
+    saveToken: db.transaction((userId: number, tokenHash: string) => {
+      insertToken.run({ userId, tokenHash, now: isoAt(clock()) });
+      dropSurplusTokens.run({ userId, staleBefore: staleBefore() });
+    }),
+
+    /** The user a live token belongs to; a stale token is dropped and names no one. */
+    userIdForToken(tokenHash: string): number | undefined {
+      const row = tokenByHash.get(tokenHash) as
+        { id: number; user_id: number; last_used_at: string } | undefined;
+      if (!row) return undefined;
+      const now = clock();
+      if (row.last_used_at <= isoAt(now - TOKEN_IDLE_MS)) {
+        dropToken.run(row.id);
+        return undefined;
+      }
+      if (row.last_used_at <= isoAt(now - TOKEN_RENEW_MS)) renewToken.run(isoAt(now), row.id);
+      return row.user_id;
+    },
+
+    dropStaleTokens: () => dropStaleTokens.run(staleBefore()),
+
+    failuresSince: (subject: string, since: number) =>
+      countFailures.get(subject, since) as { count: number; oldest: number | null },
+
+    recordFailure: db.transaction((subjects: string[], windowMs: number) => {
+      const now = clock();
+      dropOldFailures.run(now - windowMs);
+      for (const subject of subjects) insertFailure.run(subject, now);
+    }),
+
+    clearFailures: (subject: string) => dropFailures.run(subject),
+
+    submitVerification: db.transaction((verification: NewVerification) => {
+      replacePendingVerification.run(verification.userId);
+      insertVerification.run(
+        verification.userId,
+        verification.contactNo,
+        verification.nameOfDocument,
+        verification.photoFile,
+        isoAt(clock()),
+      );
+    }),
+  };
+}
+
+export type AuthStore = ReturnType<typeof createAuthStore>;

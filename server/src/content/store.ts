@@ -1,0 +1,188 @@
+import type { Db } from '../db';
+import type { LessonRow } from './lessons';
+import { containsPattern, LIKE_ESCAPE } from './search';
+
+export interface CourseRow {
+  id: number;
+  title: string;
+  image: string;
+  description: string;
+  created_at: string;
+  lessons_count: number;
+}
+
+export interface CountedLessonRow extends LessonRow {
+  cards_count: number;
+}
+
+export interface CardRow {
+  id: number;
+  title: string;
+  image: string;
+  description: string;
+}
+
+/** An article or an advisory as lists show it; the full record adds its content. */
+export interface NewsRow {
+  id: number;
+  title: string;
+  image: string;
+  created_at: string;
+}
+
+export interface ArticleRow extends NewsRow {
+  content: string;
+  completion_minutes: number;
+}
+
+export interface AdvisoryRow extends NewsRow {
+  content: string;
+}
+
+export interface MunicipalityRow {
+  id: number;
+  title: string;
+  address: string;
+  description: string;
+  image: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface AgencyRow {
+  id: number;
+  municipality_id: number;
+  name: string;
+  sub_name: string;
+  address: string;
+  phone: string;
+  mobile: string;
+  email: string;
+  image: string;
+}
+
+interface Source {
+  source: string;
+}
+
+const COURSE_COLUMNS = `c.id, c.title, c.image, c.description, c.created_at,
+  (SELECT COUNT(*) FROM lessons l WHERE l.course_id = c.id) AS lessons_count`;
+const COURSES_NEWEST_FIRST = 'ORDER BY c.created_at DESC, c.id DESC';
+const LESSON_COLUMNS = `l.*, (SELECT COUNT(*) FROM cards k WHERE k.lesson_id = l.id) AS cards_count`;
+const LESSON_ORDER = 'ORDER BY l.position, l.id';
+const NEWS_COLUMNS = 'id, title, image, created_at';
+const NEWEST_FIRST = 'ORDER BY created_at DESC, id DESC';
+const BY_TITLE = 'ORDER BY title COLLATE NOCASE, id';
+const AGENCY_ORDER = 'ORDER BY position, id';
+const TITLE_CONTAINS = `title LIKE ? ${LIKE_ESCAPE}`;
+
+/** The read-only content: courses with their lessons and cards, news, and the directory. */
+export function createContentStore(db: Db) {
+  const statement = <Row>(sql: string) => {
+    const prepared = db.prepare(sql);
+    return {
+      all: (...parameters: unknown[]) => prepared.all(...parameters) as Row[],
+      get: (...parameters: unknown[]) => prepared.get(...parameters) as Row | undefined,
+    };
+  };
+
+  const courses = statement<CourseRow>(
+    `SELECT ${COURSE_COLUMNS} FROM courses c ${COURSES_NEWEST_FIRST}`,
+  );
+  const homeCourses = statement<CourseRow>(
+    `SELECT ${COURSE_COLUMNS} FROM courses c ${COURSES_NEWEST_FIRST} LIMIT 6`,
+  );
+  const coursesTitled = statement<CourseRow>(
+    `SELECT ${COURSE_COLUMNS} FROM courses c WHERE c.${TITLE_CONTAINS} ${COURSES_NEWEST_FIRST}`,
+  );
+  const course = statement<CourseRow>(`SELECT ${COURSE_COLUMNS} FROM courses c WHERE c.id = ?`);
+  const courseSources = statement<Source>(
+    'SELECT source FROM course_sources WHERE course_id = ? ORDER BY position, id',
+  );
+  const lessonsOf = statement<CountedLessonRow>(
+    `SELECT ${LESSON_COLUMNS} FROM lessons l WHERE l.course_id = ? ${LESSON_ORDER}`,
+  );
+  const lessonsTitled = statement<CountedLessonRow>(
+    `SELECT ${LESSON_COLUMNS} FROM lessons l WHERE l.course_id = ? AND l.${TITLE_CONTAINS} ${LESSON_ORDER}`,
+  );
+  const lessonOfCourse = statement<CountedLessonRow>(
+    `SELECT ${LESSON_COLUMNS} FROM lessons l WHERE l.id = ? AND l.course_id = ?`,
+  );
+  const lesson = statement<LessonRow>('SELECT * FROM lessons WHERE id = ?');
+  const cardsOf = statement<CardRow>(
+    'SELECT id, title, image, description FROM cards WHERE lesson_id = ? ORDER BY position, id',
+  );
+  const card = statement<CardRow>('SELECT id, title, image, description FROM cards WHERE id = ?');
+
+  const articles = statement<NewsRow>(`SELECT ${NEWS_COLUMNS} FROM articles ${NEWEST_FIRST}`);
+  const homeArticles = statement<NewsRow>(
+    `SELECT ${NEWS_COLUMNS} FROM articles ${NEWEST_FIRST} LIMIT 6`,
+  );
+  const articlesTitled = statement<NewsRow>(
+    `SELECT ${NEWS_COLUMNS} FROM articles WHERE ${TITLE_CONTAINS} ${NEWEST_FIRST}`,
+  );
+  const article = statement<ArticleRow>('SELECT * FROM articles WHERE id = ?');
+  const articleSources = statement<Source>(
+    'SELECT source FROM article_sources WHERE article_id = ? ORDER BY position, id',
+  );
+  const advisories = statement<NewsRow>(`SELECT ${NEWS_COLUMNS} FROM advisories ${NEWEST_FIRST}`);
+  const advisoriesTitled = statement<NewsRow>(
+    `SELECT ${NEWS_COLUMNS} FROM advisories WHERE ${TITLE_CONTAINS} ${NEWEST_FIRST}`,
+  );
+  const advisory = statement<AdvisoryRow>('SELECT * FROM advisories WHERE id = ?');
+
+  const municipalities = statement<MunicipalityRow>(`SELECT * FROM municipalities ${BY_TITLE}`);
+  const municipalitiesTitled = statement<MunicipalityRow>(
+    `SELECT * FROM municipalities WHERE ${TITLE_CONTAINS} ${BY_TITLE}`,
+  );
+  const municipality = statement<MunicipalityRow>('SELECT * FROM municipalities WHERE id = ?');
+  const municipalityNames = statement<{ id: number; title: string }>(
+    `SELECT id, title FROM municipalities ${BY_TITLE}`,
+  );
+  const agenciesOf = statement<AgencyRow>(
+    `SELECT * FROM agencies WHERE municipality_id = ? ${AGENCY_ORDER}`,
+  );
+  const agenciesNamed = statement<AgencyRow>(
+    `SELECT * FROM agencies WHERE municipality_id = ? AND name LIKE ? ${LIKE_ESCAPE} ${AGENCY_ORDER}`,
+  );
+  const agency = statement<AgencyRow>(
+    'SELECT * FROM agencies WHERE id = ? AND municipality_id = ?',
+  );
+
+  return {
+    courses: () => courses.all(),
+    homeCourses: () => homeCourses.all(),
+    coursesTitled: (term: string) => coursesTitled.all(containsPattern(term)),
+    course: (id: number) => course.get(id),
+    courseSources: (courseId: number) => courseSources.all(courseId),
+    lessonsOf: (courseId: number, term?: string) =>
+      term === undefined
+        ? lessonsOf.all(courseId)
+        : lessonsTitled.all(courseId, containsPattern(term)),
+    lessonOfCourse: (lessonId: number, courseId: number) => lessonOfCourse.get(lessonId, courseId),
+    lesson: (id: number) => lesson.get(id),
+    cardsOf: (lessonId: number) => cardsOf.all(lessonId),
+    card: (id: number) => card.get(id),
+
+    articles: () => articles.all(),
+    homeArticles: () => homeArticles.all(),
+    articlesTitled: (term: string) => articlesTitled.all(containsPattern(term)),
+    article: (id: number) => article.get(id),
+    articleSources: (articleId: number) => articleSources.all(articleId),
+    advisories: () => advisories.all(),
+    advisoriesTitled: (term: string) => advisoriesTitled.all(containsPattern(term)),
+    advisory: (id: number) => advisory.get(id),
+
+    municipalities: () => municipalities.all(),
+    municipalitiesTitled: (term: string) => municipalitiesTitled.all(containsPattern(term)),
+    municipality: (id: number) => municipality.get(id),
+    municipalityNames: () => municipalityNames.all(),
+    agenciesOf: (municipalityId: number, term?: string) =>
+      term === undefined
+        ? agenciesOf.all(municipalityId)
+        : agenciesNamed.all(municipalityId, containsPattern(term)),
+    agency: (id: number, municipalityId: number) => agency.get(id, municipalityId),
+  };
+}
+
+export type ContentStore = ReturnType<typeof createContentStore>;

@@ -1,0 +1,26 @@
+import { MEDIA_PREFIX } from '../media-url';
+
+/**
+ * The path as a cache or proxy may well read it: percent-decoded, in lower case, with runs of
+ * slashes as one. "/API/v1", "//api/v1" and "/api%2fv1" all name the service, never the app.
+ */
+function looseForm(url: string): string {
+  const pathname = url.split('?')[0]!;
+  let decoded = pathname;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    // A broken escape is left as sent; the rest of the form still applies.
+  }
+  return decoded.toLowerCase().replace(/\/{2,}/g, '/');
+}
+
+export function isApiPath(url: string): boolean {
+  const path = looseForm(url);
+  return path === '/api' || path.startsWith('/api/');
+}
+
+/** Paths that belong to the service itself and must never fall back to the app. */
+export function isServicePath(url: string): boolean {
+  return isApiPath(url) || looseForm(url).startsWith(MEDIA_PREFIX);
+}
