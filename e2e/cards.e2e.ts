@@ -205,6 +205,16 @@ test.describe('card slides', () => {
       ].join('');
     const track = slides.locator('.track');
     await expect(slides.locator('.slide')).toHaveCount(3);
+    // Room for the buttons under the content of each slide, once the screen is laid out.
+    await expect
+      .poll(() =>
+        slides.evaluate((screen) => {
+          const pager = screen.querySelector<HTMLElement>('.pager')!;
+          const content = screen.querySelector<HTMLElement>('.slide-content')!;
+          return pager.clientHeight - parseFloat(getComputedStyle(content).maxHeight);
+        }),
+      )
+      .toBe(65);
     expect(await visible()).toBe('010');
     await slides.locator('.forward').click();
     await expect(track).toHaveAttribute('style', /translateX\(-100%\)/);
@@ -212,6 +222,7 @@ test.describe('card slides', () => {
     await slides.locator('.forward').click();
     await expect(track).toHaveAttribute('style', /translateX\(-200%\)/);
     expect(await visible()).toBe('001');
+    await expect(track).toHaveCSS('transition-duration', '0.4s');
   });
 
   test('without a handed-over record: the toolbar and an empty pager', async ({ app, page }) => {

@@ -92,6 +92,19 @@ test.describe('course screen', () => {
     });
   }
 
+  test('an answer without its id still links to the lessons of the opened course', async ({
+    app,
+    page,
+  }) => {
+    await answer(page, COURSE, { title: 'No id', firstSixLessons: [{ id: 5, title: 'Five' }] });
+    await openSignedIn(app, '/private/courses/77');
+    await screen(app).locator('button.lesson-tile').click();
+    await expect(page).toHaveURL(/\/private\/courses\/77\/lessons\/5$/);
+    await page.goBack();
+    await screen(app).locator('.see-all').click();
+    await expect(page).toHaveURL(/\/private\/courses\/77\/lessons$/);
+  });
+
   test('shows the seeded course with its lessons and sources, and asks again on return', async ({
     app,
     page,

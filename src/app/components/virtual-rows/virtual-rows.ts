@@ -60,18 +60,21 @@ export class VirtualRows<T> {
   private readonly first = signal(0);
   private readonly windowRows = signal(Math.ceil(window.innerHeight / 100) + 2 * OVERSCAN_ROWS);
 
-  private readonly last = computed(() =>
-    Math.min(this.items().length, this.first() + this.windowRows()),
+  /** A list that shrank below the scrolled position shows its last rows. */
+  private readonly start = computed(() =>
+    Math.max(0, Math.min(this.first(), this.items().length - this.windowRows())),
+  );
+  private readonly end = computed(() =>
+    Math.min(this.items().length, this.start() + this.windowRows()),
   );
   protected readonly drawn = computed(() => {
-    const items = this.items();
-    const start = Math.min(this.first(), items.length);
-    return items.slice(start, this.last()).map((item, offset) => ({ item, index: start + offset }));
+    const start = this.start();
+    return this.items()
+      .slice(start, this.end())
+      .map((item, offset) => ({ item, index: start + offset }));
   });
-  protected readonly above = computed(
-    () => Math.min(this.first(), this.items().length) * this.rowHeight(),
-  );
-  protected readonly below = computed(() => (this.items().length - this.last()) * this.rowHeight());
+  protected readonly above = computed(() => this.start() * this.rowHeight());
+  protected readonly below = computed(() => (this.items().length - this.end()) * this.rowHeight());
 
   constructor() {
     const destroyRef = inject(DestroyRef);

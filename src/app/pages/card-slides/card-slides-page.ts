@@ -18,6 +18,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ImageFallback } from '../../components/image-fallback/image-fallback';
 import { ApiService } from '../../services/api.service';
 import { Card, Lesson } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
@@ -32,7 +33,16 @@ export const SLIDES_FALLBACK_BACK = '/private/tabs/home';
 /** A lesson's cards as slides moved by buttons only; the last one finishes the lesson. */
 @Component({
   selector: 'app-card-slides-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    ImageFallback,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-slides-page.html',
   styleUrl: './card-slides-page.scss',
@@ -69,7 +79,8 @@ export class CardSlidesPage implements OnInit {
       });
   }
 
-  ionViewWillEnter(): void {
+  /** Measured once the screen is laid out and shown. */
+  ionViewDidEnter(): void {
     this.sliderHeight.set(this.pager().nativeElement.clientHeight - BUTTON_ROOM_PX);
   }
 

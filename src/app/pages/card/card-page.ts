@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { BackButton } from '../../components/back-button/back-button';
 import { ImageFallback } from '../../components/image-fallback/image-fallback';
 import { RichText } from '../../components/rich-text/rich-text';
 import { ApiService } from '../../services/api.service';
+import { latestRequest } from '../../services/latest-request';
 import { Card } from '../../services/models';
 import { recordOf } from '../../services/records';
 
@@ -23,8 +22,7 @@ export class CardPage {
   private readonly api = inject(ApiService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
-  private request?: Subscription;
+  private readonly request = latestRequest();
 
   readonly card = signal<Partial<Card> | undefined>(undefined);
 
@@ -35,14 +33,10 @@ export class CardPage {
       void this.nav.navigateBack(['/private/lessons', params.get('lessonId') ?? '']);
       return;
     }
-    this.request?.unsubscribe();
-    this.request = this.api
-      .card(cardId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      // Failures are silent: what was shown stays.
-      .subscribe({
-        next: (answer) => this.card.set(recordOf<Card>(answer)),
-        error: () => undefined,
-      });
+    // Failures are silent: what was shown stays.
+    this.request.run(this.api.card(cardId), {
+      next: (answer) => this.card.set(recordOf<Card>(answer)),
+      error: () => undefined,
+    });
   }
 }

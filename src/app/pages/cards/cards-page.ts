@@ -1,13 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnDestroy,
   computed,
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,10 +13,10 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ImageFallback } from '../../components/image-fallback/image-fallback';
 import { RichText } from '../../components/rich-text/rich-text';
 import { ApiService } from '../../services/api.service';
+import { latestRequest } from '../../services/latest-request';
 import { Card, Lesson } from '../../services/models';
 import { listOf, recordOf } from '../../services/records';
 
@@ -39,8 +37,7 @@ export class CardsPage implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
-  private request?: Subscription;
+  private readonly request = latestRequest();
   private step?: ReturnType<typeof setTimeout>;
 
   readonly lessonId = signal<string | null>(null);
@@ -73,15 +70,11 @@ export class CardsPage implements OnDestroy {
     this.lessonId.set(lessonId);
     // The card shown when the user left shows again, without a turn.
     this.animation.set('');
-    this.request?.unsubscribe();
-    this.request = this.api
-      .cards(lessonId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.show(listOf<Card>(recordOf<Lesson>(answer).cards)),
-        // Failures are silent: what was shown stays.
-        error: () => undefined,
-      });
+    this.request.run(this.api.cards(lessonId), {
+      next: (answer) => this.show(listOf<Card>(recordOf<Lesson>(answer).cards)),
+      // Failures are silent: what was shown stays.
+      error: () => undefined,
+    });
   }
 
   ngOnDestroy(): void {

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,13 +7,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { DetailHeader } from '../../components/detail-header/detail-header';
 import { ImageFallback } from '../../components/image-fallback/image-fallback';
 import { RichText } from '../../components/rich-text/rich-text';
 import { SourcesList } from '../../components/sources-list/sources-list';
 import { failureStatus } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
+import { latestRequest } from '../../services/latest-request';
 import { AuthService } from '../../services/auth.service';
 import { Course, Lesson, Source } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
@@ -45,10 +37,11 @@ export class CoursePage {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly notices = inject(NoticeService);
-  private readonly destroyRef = inject(DestroyRef);
-  private request?: Subscription;
+  private readonly request = latestRequest();
 
   readonly course = signal<Partial<Course> | undefined>(undefined);
+  /** The route's course, for the links of an answer that lacks its own id. */
+  private courseId = '';
   protected readonly lessons = computed(() => listOf<Lesson>(this.course()?.firstSixLessons));
   protected readonly barPlaceholders = [50, 100, 100, 100, 100, 60];
   protected readonly tilePlaceholders = [0, 1, 2, 3, 4, 5];
@@ -63,14 +56,11 @@ export class CoursePage {
       void this.nav.navigateBack('/private/courses');
       return;
     }
-    this.request?.unsubscribe();
-    this.request = this.api
-      .course(courseId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.course.set(recordOf<Course>(answer)),
-        error: (failure: unknown) => void this.displayToastErrorMessage(failureStatus(failure)),
-      });
+    this.courseId = courseId;
+    this.request.run(this.api.course(courseId), {
+      next: (answer) => this.course.set(recordOf<Course>(answer)),
+      error: (failure: unknown) => void this.displayToastErrorMessage(failureStatus(failure)),
+    });
   }
 
   async displayToastErrorMessage(status: number): Promise<void> {
@@ -92,13 +82,17 @@ export class CoursePage {
   }
 
   openLessons(): void {
-    void this.nav.navigateForward(['/private/courses', this.course()?.id ?? '', 'lessons']);
+    void this.nav.navigateForward([
+      '/private/courses',
+      this.course()?.id ?? this.courseId,
+      'lessons',
+    ]);
   }
 
   openLesson(lesson: Lesson): void {
     void this.nav.navigateForward([
       '/private/courses',
-      this.course()?.id ?? '',
+      this.course()?.id ?? this.courseId,
       'lessons',
       lesson.id,
     ]);

@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { DetailHeader } from '../../components/detail-header/detail-header';
 import { RichText } from '../../components/rich-text/rich-text';
 import { ApiService } from '../../services/api.service';
+import { latestRequest } from '../../services/latest-request';
 import { Lesson } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import { recordOf } from '../../services/records';
@@ -26,8 +26,7 @@ export class LessonPage {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
-  private readonly destroyRef = inject(DestroyRef);
-  private request?: Subscription;
+  private readonly request = latestRequest();
 
   readonly lesson = signal<Partial<Lesson> | undefined>(undefined);
 
@@ -38,14 +37,11 @@ export class LessonPage {
       this.nav.back();
       return;
     }
-    this.request?.unsubscribe();
-    this.request = this.requestLesson(params.get('courseId'), lessonId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      // Failures are silent: an earlier lesson or the placeholders stay.
-      .subscribe({
-        next: (answer) => this.lesson.set(recordOf<Lesson>(answer)),
-        error: () => undefined,
-      });
+    // Failures are silent: an earlier lesson or the placeholders stay.
+    this.request.run(this.requestLesson(params.get('courseId'), lessonId), {
+      next: (answer) => this.lesson.set(recordOf<Lesson>(answer)),
+      error: () => undefined,
+    });
   }
 
   lessonStart(): void {
