@@ -48,6 +48,28 @@ test.describe('home feed', () => {
     });
   }
 
+  test('entries of a list that are no records are left out of every section', async ({
+    app,
+    page,
+  }) => {
+    const record = (title: string) => ({ id: 4, title, image: '', lessons_count: 2 });
+    const bodies = {
+      courses: 'Kept course',
+      advisories: 'Kept advisory',
+      articles: 'Kept article',
+    };
+    for (const [name, section] of Object.entries(SECTIONS)) {
+      const title = bodies[name as keyof typeof bodies];
+      await answer(page, section.path, 200, JSON.stringify([null, 7, 'text', record(title)]));
+    }
+    await app.launchSignedIn();
+    const sections = app.screen('app-home-page').locator('app-feed-section');
+    for (const [index, title] of Object.values(bodies).entries()) {
+      await expect(sections.nth(index).locator('button.tile .tile-title')).toHaveText([title]);
+    }
+    await expect(sections.first().locator('.tile-subtitle')).toHaveText('2 Lessons');
+  });
+
   test('a failed section shows its toast and empty state; the others are unaffected', async ({
     app,
     page,
@@ -158,9 +180,14 @@ test.describe('home feed', () => {
     });
   }
 
-  test('"Read more" opens the about screen', async ({ app, page }) => {
+  test('"Read more", shown as written, opens the about screen', async ({ app, page }) => {
     await app.launchSignedIn();
-    await app.screen('app-home-page').getByRole('button', { name: 'Read more' }).click();
+    const readMore = app.screen('app-home-page').locator('ion-button.read-more');
+    await expect(readMore).toHaveText('Read more', { useInnerText: true });
+    await expect(app.screen('app-home-page').locator('.see-all').first()).toHaveText('SEE ALL', {
+      useInnerText: true,
+    });
+    await readMore.click();
     await expect(page).toHaveURL(/\/private\/about$/);
   });
 

@@ -19,6 +19,7 @@ import { DataService } from '../../services/data.service';
 import { NoticeService } from '../../services/notice.service';
 import { Advisory, Article, Course, Id, ListAnswer } from '../../services/models';
 import { PushRegistrationService } from '../../services/push-registration.service';
+import { listOf } from '../../services/records';
 import { FeedEmptyState, FeedSection, FeedTile } from './feed-section';
 
 const EMPTY_STATES: Record<'courses' | 'advisories' | 'articles', FeedEmptyState> = {
@@ -157,7 +158,7 @@ export class HomePage implements OnInit {
     void this.nav.navigateForward([path, id]);
   }
 
-  private load<T>(
+  private load<T extends object>(
     request: Observable<ListAnswer<T>>,
     list: WritableSignal<T[]>,
     fetching: WritableSignal<boolean>,
@@ -167,7 +168,7 @@ export class HomePage implements OnInit {
     fetching.set(true);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
-        const items = Array.isArray(answer) ? answer : [];
+        const items = listOf<T>(answer);
         list.set(items);
         hasItems.set(items.length > 0);
         fetching.set(false);
