@@ -60,6 +60,8 @@ test.describe('card deck', () => {
     await answer(page, DECK, { cards: THREE });
     await openSignedIn(app, '/private/lessons/40/cards');
     const turn = deck(app).locator('.turn');
+    // The green ground turns with the deck: it belongs to the turned content.
+    await expect(turn).toHaveCSS('background-color', 'rgb(31, 163, 122)');
     await deck(app).getByRole('button', { name: 'Next card' }).click();
     const out = await turn.evaluate((element) => {
       const style = getComputedStyle(element);
@@ -216,12 +218,15 @@ test.describe('card slides', () => {
       )
       .toBe(65);
     expect(await visible()).toBe('010');
+    await expect(slides.locator('.forward')).toHaveText('Next', { useInnerText: true });
     await slides.locator('.forward').click();
     await expect(track).toHaveAttribute('style', /translateX\(-100%\)/);
     expect(await visible()).toBe('110');
+    await expect(slides.locator('.prev')).toHaveText('Prev', { useInnerText: true });
     await slides.locator('.forward').click();
     await expect(track).toHaveAttribute('style', /translateX\(-200%\)/);
     expect(await visible()).toBe('001');
+    await expect(slides.locator('.finish')).toHaveText('Next', { useInnerText: true });
     await expect(track).toHaveCSS('transition-duration', '0.4s');
   });
 
