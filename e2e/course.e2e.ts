@@ -51,7 +51,10 @@ test.describe('course screen', () => {
     await answer(page, COURSE, { title: ['bad'] }, 422);
     await openSignedIn(app, '/private/courses/77');
     await expect(screen(app).locator('.placeholders')).toBeVisible();
-    await expect(screen(app).locator('.placeholders > .bar')).toHaveCount(6);
+    const bars = screen(app).locator('.placeholders > .bar');
+    await expect(bars).toHaveCount(6);
+    // The heading's bar is half the screen wide, 20 pixels high.
+    expect(await bars.first().boundingBox()).toMatchObject({ width: 180, height: 20 });
     await expect(screen(app).locator('.placeholders .tile-block')).toHaveCount(6);
     await page.waitForTimeout(2500);
     await expect(page.locator('ion-toast, ion-alert, ion-loading')).toHaveCount(0);

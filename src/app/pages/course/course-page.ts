@@ -43,7 +43,8 @@ export class CoursePage {
   /** The route's course, for the links of an answer that lacks its own id. */
   private courseId = '';
   protected readonly lessons = computed(() => listOf<Lesson>(this.course()?.firstSixLessons));
-  protected readonly barPlaceholders = [50, 100, 100, 100, 100, 60];
+  /** The heading's bar is half the screen wide; the text bars follow the body's width. */
+  protected readonly barPlaceholders = ['50vw', '100%', '100%', '100%', '100%', '60%'];
   protected readonly tilePlaceholders = [0, 1, 2, 3, 4, 5];
 
   constructor() {
