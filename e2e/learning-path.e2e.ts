@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { recordRequests } from './learning';
 
 test('from the home tab through a seeded course, a lesson and all its cards, and back home', async ({
   app,
@@ -6,6 +7,9 @@ test('from the home tab through a seeded course, a lesson and all its cards, and
 }) => {
   await app.launchSignedIn();
   const education = app.screen('app-home-page').locator('app-feed-section').first();
+  await expect(education.locator('button.tile').first()).toBeVisible();
+  // The home tab keeps what it showed: coming back to it asks for nothing again.
+  const homeRequests = recordRequests(page, /\/api\/v1\/(home\/|advisories$)/);
   await education.locator('button.tile', { hasText: 'Typhoon Readiness' }).click();
 
   const course = app.screen('app-course-page');
@@ -36,4 +40,7 @@ test('from the home tab through a seeded course, a lesson and all its cards, and
   await end.getByRole('button', { name: 'Back to home' }).click();
   await expect(page).toHaveURL(/\/private\/tabs\/home$/);
   await expect(app.screen('app-home-page').getByText('ZENTRI VELORIAN')).toBeVisible();
+  await expect(education.locator('button.tile', { hasText: 'Typhoon Readiness' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(homeRequests).toEqual([]);
 });
