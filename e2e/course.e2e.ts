@@ -132,7 +132,9 @@ test.describe('course screen', () => {
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
 
-    await view.getByRole('button', { name: 'View picture' }).click();
+    const preview = view.getByRole('button', { name: 'View picture' });
+    await expect(preview.locator('ion-icon')).toHaveAttribute('name', 'expand-outline');
+    await preview.click();
     await expect(page.locator('app-image-preview img.picture')).toHaveAttribute(
       'src',
       /scene-typhoon-1\.svg$/,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { scanOutline } from 'ionicons/icons';
+import { expandOutline } from 'ionicons/icons';
 import { BackButton } from '../back-button/back-button';
 import { ImageFallback } from '../image-fallback/image-fallback';
 import { ImagePreview } from '../image-preview/image-preview';
@@ -27,7 +27,7 @@ import { ImagePreview } from '../image-preview/image-preview';
     <div class="foot"><ng-content /></div>
     @if (loaded()) {
       <button type="button" class="preview" aria-label="View picture" (click)="openPreview()">
-        <ion-icon name="scan-outline" aria-hidden="true"></ion-icon>
+        <ion-icon name="expand-outline" aria-hidden="true"></ion-icon>
       </button>
     }
   `,
@@ -42,7 +42,7 @@ export class DetailHeader {
   readonly shaded = input(true);
 
   constructor() {
-    addIcons({ scanOutline });
+    addIcons({ expandOutline });
   }
 
   async openPreview(): Promise<void> {
