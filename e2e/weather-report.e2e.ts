@@ -260,6 +260,93 @@ test.describe('weather report with the position granted', () => {
       expect(await optionsOf(page, f.municipality)).toEqual([]);
     });
   }
+
+  test('entries of the municipality list that are no records drop out; the others can be chosen', async ({
+    app,
+    page,
+  }) => {
+    await answer(page, MUNICIPALITIES, 200, [null, 'Bituin Bay', 7, { id: 12, title: 'Tala' }]);
+    await answer(page, SEND, 201, { id: 1 });
+    await openAs(app, account, FORM);
+    const f = form(app);
+    expect(await optionsOf(page, f.municipality)).toEqual(['Tala']);
+    await choose(page, f.municipality, 'Tala');
+    expect(bodyOf(await send(page, f.send)).body['municipality_id']).toBe('12');
+  });
+
+  test("a photo the service cannot decode is refused with the service's message under the photo", async ({
+    app,
+    page,
+  }) => {
+    await openAs(app, account, FORM);
+    const [first] = await municipalities(app, account);
+    const f = form(app);
+    await choose(page, f.municipality, first!.title);
+    await choose(page, f.condition, 'Sunny');
+    await f.remarks.fill('Bright.');
+    await attachPhoto(page, f.screen, await jpegOf(page, 400, 300));
+    // The bytes are cut short on the way: labelled a JPEG, they decode as none.
+    await page.route(SEND, (route) => {
+      const body = bodyOf(route.request()).body;
+      const image = (body['image'] as string).slice(0, 200);
+      return route.continue({ postData: JSON.stringify({ ...body, image }) });
+    });
+    const response = (await (await send(page, f.send)).response())!;
+    expect(response.status()).toBe(422);
+    const refusal = (await response.json()) as Record<string, string[]>;
+    expect(Object.keys(refusal)).toEqual(['image']);
+    await expect(f.screen.getByText(refusal['image']![0]!)).toBeVisible();
+    await expect(f.screen.getByRole('img', { name: 'Attached photo' })).toBeVisible();
+    await expect(f.send).toBeVisible();
+  });
+
+  for (const [name, refusal] of [
+    ['the hourly limit of the service (429)', 'limit'],
+    ['a server error', 'error'],
+    ['no network', 'offline'],
+  ] as const) {
+    test(`a send failing with ${name} brings back only the button; earlier messages stay`, async ({
+      app,
+      page,
+    }) => {
+      await openAs(app, account, FORM);
+      const [first] = await municipalities(app, account);
+      const f = form(app);
+      await choose(page, f.municipality, first!.title);
+      await choose(page, f.condition, 'Sunny');
+      await send(page, f.send);
+      await expect(f.screen.getByText('The remarks field is required.')).toBeVisible();
+
+      if (refusal === 'limit') {
+        for (let sent = 0; sent < 30; sent++) {
+          const accepted = await page.request.post('/api/v1/report_weathers', {
+            headers: { Authorization: `Bearer ${account.token}` },
+            data: {
+              condition: 'Sunny',
+              others: '',
+              remarks: 'Earlier report.',
+              ...POSITION,
+              municipality_id: String(first!.id),
+            },
+          });
+          expect(accepted.status(), await accepted.text()).toBe(201);
+        }
+      } else {
+        await page.route(SEND, (route) =>
+          refusal === 'offline'
+            ? route.abort('internetdisconnected')
+            : route.fulfill({ status: 500, json: { message: 'Server error.' } }),
+        );
+      }
+      await f.remarks.fill('Clear now.');
+      const request = await send(page, f.send);
+      if (refusal === 'limit') expect((await request.response())?.status()).toBe(429);
+      await expect(f.send).toBeVisible();
+      await expect(f.screen.getByText('The remarks field is required.')).toBeVisible();
+      await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`${FORM}$`));
+    });
+  }
 });
 
 test.describe('weather report without the position', () => {
