@@ -147,6 +147,69 @@ test.describe('account verification', () => {
     await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
   });
 
+  for (const [name, refusal] of [
+    ['a server error', 'error'],
+    ['no network', 'offline'],
+  ] as const) {
+    test(`a submission failing with ${name} brings back only the button; fields, photo and messages stay`, async ({
+      app,
+      page,
+      request,
+    }) => {
+      const account = await newAccount(request, { verified: false });
+      await openAs(app, account, FORM);
+      const form = app.screen('app-verify-account-page');
+      await form.getByRole('textbox', { name: 'Your contact no' }).fill('09171234567');
+      await form.getByRole('button', { name: 'Submit' }).click();
+      await expect(form.getByText('The image field is required.')).toBeVisible();
+
+      await attachPhoto(page, form, await jpegOf(page, 300, 200));
+      await page.route(SUBMIT, (route) =>
+        refusal === 'offline'
+          ? route.abort('internetdisconnected')
+          : route.fulfill({ status: 500, json: { message: 'Server error.' } }),
+      );
+      const sent = page.waitForRequest(SUBMIT);
+      await form.getByRole('button', { name: 'Submit' }).click();
+      await sent;
+      await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
+      await expect(form.getByText('The image field is required.')).toBeVisible();
+      await expect(form.getByRole('textbox', { name: 'Your contact no' })).toHaveValue(
+        '09171234567',
+      );
+      await expect(form.getByRole('img', { name: 'Attached photo' })).toBeVisible();
+      await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`${FORM}$`));
+    });
+  }
+
+  test("a photo the service cannot decode is refused with the service's message under the photo", async ({
+    app,
+    page,
+    request,
+  }) => {
+    const account = await newAccount(request, { verified: false });
+    await openAs(app, account, FORM);
+    const form = app.screen('app-verify-account-page');
+    await form.getByRole('textbox', { name: 'Your contact no' }).fill('09171234567');
+    await choose(page, form.locator('ion-select'), 'Passport');
+    await attachPhoto(page, form, await jpegOf(page, 300, 200));
+    // The bytes are cut short on the way: labelled a JPEG, they decode as none.
+    await page.route(SUBMIT, (route) => {
+      const body = bodyOf(route.request()).body;
+      const image = (body['image'] as string).slice(0, 200);
+      return route.continue({ postData: JSON.stringify({ ...body, image }) });
+    });
+    const sent = page.waitForRequest(SUBMIT);
+    await form.getByRole('button', { name: 'Submit' }).click();
+    const response = (await (await sent).response())!;
+    expect(response.status()).toBe(422);
+    const refusal = (await response.json()) as Record<string, string[]>;
+    expect(Object.keys(refusal)).toEqual(['image']);
+    await expect(form.getByText(refusal['image']![0]!)).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
+  });
+
   test('the twelve document kinds; "Cancel" keeps the earlier choice, "Yes" takes the marked one', async ({
     app,
     page,
