@@ -5,6 +5,7 @@ import {
   attachPhoto,
   bodyOf,
   choose,
+  expectUnder,
   jpegOf,
   newAccount,
   openAs,
@@ -122,12 +123,21 @@ test.describe('account verification', () => {
     await form.getByRole('button', { name: 'Submit' }).click();
     const sent = bodyOf(await first);
     expect(sent.body).toEqual({ contact_no: '', name_of_document: '' });
-    for (const message of [
-      'The contact no field is required.',
-      'The name of document field is required.',
-      'The image field is required.',
-    ]) {
+    for (const [message, field, next] of [
+      ['The contact no field is required.', form.locator('ion-input'), form.locator('ion-select')],
+      [
+        'The name of document field is required.',
+        form.locator('ion-select'),
+        form.getByText('Attach supporting document'),
+      ],
+      [
+        'The image field is required.',
+        form.getByRole('button', { name: 'Attach a photo' }),
+        form.getByRole('button', { name: 'Submit' }),
+      ],
+    ] as const) {
       await expect(form.getByText(message)).toBeVisible();
+      await expectUnder(form.getByText(message), field, next);
     }
 
     await form.getByRole('textbox', { name: 'Your contact no' }).fill(' 0917 123 4567 ');

@@ -6,6 +6,7 @@ import {
   attachPhoto,
   bodyOf,
   choose,
+  expectUnder,
   jpegOf,
   newAccount,
   openAs,
@@ -218,6 +219,36 @@ test.describe('weather report with the position granted', () => {
       await expect(f.screen.getByText('b', { exact: true })).toHaveCount(0);
     });
   }
+
+  test("the service's messages show under the condition, the remarks and the photo, and no others", async ({
+    app,
+    page,
+  }) => {
+    await answer(page, SEND, 422, {
+      condition: ['The selected condition is invalid.'],
+      remarks: ['The remarks field is required.'],
+      image: ['The image field must be a JPEG or PNG image sent as a data URL.'],
+      others: ['The others field is too long.'],
+      municipality_id: ['The selected municipality id is invalid.'],
+    });
+    await openAs(app, account, FORM);
+    const [first] = await municipalities(app, account);
+    const f = form(app);
+    await choose(page, f.municipality, first!.title);
+    await send(page, f.send);
+    const said = (text: string) => f.screen.getByText(text);
+    const photo = f.screen.getByRole('button', { name: 'Attach a photo' });
+    await expect(said('The selected condition is invalid.')).toBeVisible();
+    await expectUnder(said('The selected condition is invalid.'), f.condition, f.remarks);
+    await expectUnder(said('The remarks field is required.'), f.remarks, photo);
+    await expectUnder(
+      said('The image field must be a JPEG or PNG image sent as a data URL.'),
+      photo,
+      f.send,
+    );
+    await expect(said('The others field is too long.')).toHaveCount(0);
+    await expect(said('The selected municipality id is invalid.')).toHaveCount(0);
+  });
 
   test('a spinner replaces the button while sending; a success after leaving still opens "Thank you!"', async ({
     app,
