@@ -266,6 +266,8 @@ test.describe('weather report with the position granted', () => {
     await choose(page, f.municipality, first!.title);
     await send(page, f.send);
     await expect(f.screen.getByRole('button', { name: 'Sending report' })).toBeVisible();
+    const spinner = f.screen.locator('app-send-report-button ion-spinner');
+    await expect(spinner).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(f.send).toHaveCount(0);
     await f.screen.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
