@@ -74,11 +74,19 @@ test.describe('account verification', () => {
       .poll(async () => JSON.parse((await app.stored(USER_KEY))!))
       .toEqual({ ...stored, is_verified: true, remarks: null });
 
+    const checks: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().endsWith('/api/auth/user/check-verification')) checks.push(sent.url());
+    });
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${FORM}$`));
     await expect(app.screen('app-verify-account-page').getByText('Message from admin')).toHaveCount(
       0,
     );
+    // Entered again, the form does not ask again: the check runs once, when it is created.
+    await expect(app.screen('app-verify-account-page').getByText('Verify Form')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(checks).toEqual([]);
   });
 
   for (const remarks of ['', null]) {

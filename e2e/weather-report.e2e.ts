@@ -294,6 +294,28 @@ test.describe('weather report with the position granted', () => {
     });
   }
 
+  test('leaving the screen cancels the municipality request: its late failure shows no toast', async ({
+    app,
+    page,
+  }) => {
+    let fail!: () => void;
+    const failed = new Promise<void>((resolve) => (fail = resolve));
+    await page.route(MUNICIPALITIES, async (route) => {
+      await failed;
+      await route.fulfill({ status: 500, json: { message: 'Server error.' } });
+    });
+    await openAs(app, account, FORM);
+    const request = page.waitForEvent('requestfailed', (failure) =>
+      failure.url().includes('/situational-reports/municipalities'),
+    );
+    await form(app).screen.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/private\/tabs\/home$/);
+    await request;
+    fail();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
   test('entries of the municipality list that are no records drop out; the others can be chosen', async ({
     app,
     page,
