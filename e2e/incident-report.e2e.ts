@@ -1,6 +1,15 @@
 import { Request } from '@playwright/test';
 import { App, expect, test } from './fixtures';
-import { Account, answer, bodyOf, choose, newAccount, openAs, optionsOf } from './reports';
+import {
+  Account,
+  answer,
+  bodyOf,
+  choose,
+  expectUnder,
+  newAccount,
+  openAs,
+  optionsOf,
+} from './reports';
 
 const FORM = '/private/choose-report/create-incident-report';
 const SEND = '**/api/v1/report_incidents';
@@ -164,14 +173,17 @@ test.describe('incident report', () => {
     const sent = page.waitForRequest(SEND);
     await f.send.click();
     expect((await (await sent).response())?.status()).toBe(422);
-    for (const message of [
-      'The incident type field is required.',
-      'The location field is required.',
-      'The details field is required.',
-      'The remarks field is required.',
-      'The action taken field is required.',
-    ]) {
+    const text = (name: string) => f.screen.getByRole('textbox', { name });
+    const photo = f.screen.getByRole('button', { name: 'Attach a photo' });
+    for (const [message, field, next] of [
+      ['The incident type field is required.', f.type, text('Location:')],
+      ['The location field is required.', text('Location:'), text('Details:')],
+      ['The details field is required.', text('Details:'), text('Description/Remarks:')],
+      ['The remarks field is required.', text('Description/Remarks:'), text('Action Taken:')],
+      ['The action taken field is required.', text('Action Taken:'), photo],
+    ] as const) {
       await expect(f.screen.getByText(message)).toBeVisible();
+      await expectUnder(f.screen.getByText(message), field, next);
     }
 
     await answer(page, SEND, 422, {
@@ -187,6 +199,16 @@ test.describe('incident report', () => {
     await expect(
       f.screen.getByText('The image field must be a JPEG image sent as a data URL.'),
     ).toBeVisible();
+    await expectUnder(
+      f.screen.getByText('The incident at field must match the format YYYY-MM-DD H:mm:s.'),
+      f.date,
+      f.type,
+    );
+    await expectUnder(
+      f.screen.getByText('The image field must be a JPEG image sent as a data URL.'),
+      photo,
+      f.send,
+    );
     await expect(f.screen.getByText('The location field is required.')).toHaveCount(0);
     await expect(f.screen.getByText('The others field is too long.')).toHaveCount(0);
     await expect(f.screen.getByText('The selected municipality id is invalid.')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { expect, test } from './fixtures';
+import { fillRegistration, openRegistration } from './accounts';
 import { attachPhoto, bodyOf, choose, jpegOf, office, pictureOf } from './reports';
 
 const POSITION = { latitude: 13.3012, longitude: 122.4507 };
@@ -10,21 +11,12 @@ test.use({ permissions: ['geolocation'], geolocation: POSITION });
 test('a resident is verified by the office and sends a weather report with photo and position', async ({
   app,
   page,
-  request,
 }) => {
   test.setTimeout(90_000);
   const email = `resident-${randomUUID()}@zentri.test`;
-  const password = 'zentri-resident-2026';
-  const registered = await request.post('/api/auth/register', {
-    data: { name: 'Resident of Veloria', email, password },
-  });
-  expect(registered.status()).toBe(201);
-
-  await app.launch({ firstRun: 'yes' });
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.locator('input[aria-label="Password"]').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await openRegistration(app);
+  await fillRegistration(page, { name: 'Resident of Veloria', email, password: 'zentri-2026' });
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
   await expect(page).toHaveURL(/\/private\/tabs\/home$/);
 
   // Not verified yet: the apps tab leads to the verification form.

@@ -162,3 +162,12 @@ export async function answer(
     route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) }),
   );
 }
+
+/** The message stands under the field and above what follows the field on the screen. */
+export async function expectUnder(message: Locator, field: Locator, next: Locator): Promise<void> {
+  const [said, above, below] = await Promise.all(
+    [message, field, next].map(async (locator) => (await locator.boundingBox())!),
+  );
+  expect(said!.y).toBeGreaterThanOrEqual(above!.y + above!.height - 1);
+  expect(said!.y + said!.height).toBeLessThanOrEqual(below!.y + 1);
+}

@@ -5,6 +5,7 @@ import {
   attachPhoto,
   bodyOf,
   choose,
+  expectUnder,
   jpegOf,
   newAccount,
   openAs,
@@ -73,11 +74,19 @@ test.describe('account verification', () => {
       .poll(async () => JSON.parse((await app.stored(USER_KEY))!))
       .toEqual({ ...stored, is_verified: true, remarks: null });
 
+    const checks: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().endsWith('/api/auth/user/check-verification')) checks.push(sent.url());
+    });
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${FORM}$`));
     await expect(app.screen('app-verify-account-page').getByText('Message from admin')).toHaveCount(
       0,
     );
+    // Entered again, the form does not ask again: the check runs once, when it is created.
+    await expect(app.screen('app-verify-account-page').getByText('Verify Form')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(checks).toEqual([]);
   });
 
   for (const remarks of ['', null]) {
@@ -122,12 +131,21 @@ test.describe('account verification', () => {
     await form.getByRole('button', { name: 'Submit' }).click();
     const sent = bodyOf(await first);
     expect(sent.body).toEqual({ contact_no: '', name_of_document: '' });
-    for (const message of [
-      'The contact no field is required.',
-      'The name of document field is required.',
-      'The image field is required.',
-    ]) {
+    for (const [message, field, next] of [
+      ['The contact no field is required.', form.locator('ion-input'), form.locator('ion-select')],
+      [
+        'The name of document field is required.',
+        form.locator('ion-select'),
+        form.getByText('Attach supporting document'),
+      ],
+      [
+        'The image field is required.',
+        form.getByRole('button', { name: 'Attach a photo' }),
+        form.getByRole('button', { name: 'Submit' }),
+      ],
+    ] as const) {
       await expect(form.getByText(message)).toBeVisible();
+      await expectUnder(form.getByText(message), field, next);
     }
 
     await form.getByRole('textbox', { name: 'Your contact no' }).fill(' 0917 123 4567 ');
@@ -144,6 +162,69 @@ test.describe('account verification', () => {
     });
     await expect(form.getByText('The image field is required.')).toBeVisible();
     await expect(form.getByText('The contact no field is required.')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
+  });
+
+  for (const [name, refusal] of [
+    ['a server error', 'error'],
+    ['no network', 'offline'],
+  ] as const) {
+    test(`a submission failing with ${name} brings back only the button; fields, photo and messages stay`, async ({
+      app,
+      page,
+      request,
+    }) => {
+      const account = await newAccount(request, { verified: false });
+      await openAs(app, account, FORM);
+      const form = app.screen('app-verify-account-page');
+      await form.getByRole('textbox', { name: 'Your contact no' }).fill('09171234567');
+      await form.getByRole('button', { name: 'Submit' }).click();
+      await expect(form.getByText('The image field is required.')).toBeVisible();
+
+      await attachPhoto(page, form, await jpegOf(page, 300, 200));
+      await page.route(SUBMIT, (route) =>
+        refusal === 'offline'
+          ? route.abort('internetdisconnected')
+          : route.fulfill({ status: 500, json: { message: 'Server error.' } }),
+      );
+      const sent = page.waitForRequest(SUBMIT);
+      await form.getByRole('button', { name: 'Submit' }).click();
+      await sent;
+      await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
+      await expect(form.getByText('The image field is required.')).toBeVisible();
+      await expect(form.getByRole('textbox', { name: 'Your contact no' })).toHaveValue(
+        '09171234567',
+      );
+      await expect(form.getByRole('img', { name: 'Attached photo' })).toBeVisible();
+      await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`${FORM}$`));
+    });
+  }
+
+  test("a photo the service cannot decode is refused with the service's message under the photo", async ({
+    app,
+    page,
+    request,
+  }) => {
+    const account = await newAccount(request, { verified: false });
+    await openAs(app, account, FORM);
+    const form = app.screen('app-verify-account-page');
+    await form.getByRole('textbox', { name: 'Your contact no' }).fill('09171234567');
+    await choose(page, form.locator('ion-select'), 'Passport');
+    await attachPhoto(page, form, await jpegOf(page, 300, 200));
+    // The bytes are cut short on the way: labelled a JPEG, they decode as none.
+    await page.route(SUBMIT, (route) => {
+      const body = bodyOf(route.request()).body;
+      const image = (body['image'] as string).slice(0, 200);
+      return route.continue({ postData: JSON.stringify({ ...body, image }) });
+    });
+    const sent = page.waitForRequest(SUBMIT);
+    await form.getByRole('button', { name: 'Submit' }).click();
+    const response = (await (await sent).response())!;
+    expect(response.status()).toBe(422);
+    const refusal = (await response.json()) as Record<string, string[]>;
+    expect(Object.keys(refusal)).toEqual(['image']);
+    await expect(form.getByText(refusal['image']![0]!)).toBeVisible();
     await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
   });
 

@@ -6,6 +6,7 @@ import {
   attachPhoto,
   bodyOf,
   choose,
+  expectUnder,
   jpegOf,
   newAccount,
   openAs,
@@ -219,6 +220,36 @@ test.describe('weather report with the position granted', () => {
     });
   }
 
+  test("the service's messages show under the condition, the remarks and the photo, and no others", async ({
+    app,
+    page,
+  }) => {
+    await answer(page, SEND, 422, {
+      condition: ['The selected condition is invalid.'],
+      remarks: ['The remarks field is required.'],
+      image: ['The image field must be a JPEG or PNG image sent as a data URL.'],
+      others: ['The others field is too long.'],
+      municipality_id: ['The selected municipality id is invalid.'],
+    });
+    await openAs(app, account, FORM);
+    const [first] = await municipalities(app, account);
+    const f = form(app);
+    await choose(page, f.municipality, first!.title);
+    await send(page, f.send);
+    const said = (text: string) => f.screen.getByText(text);
+    const photo = f.screen.getByRole('button', { name: 'Attach a photo' });
+    await expect(said('The selected condition is invalid.')).toBeVisible();
+    await expectUnder(said('The selected condition is invalid.'), f.condition, f.remarks);
+    await expectUnder(said('The remarks field is required.'), f.remarks, photo);
+    await expectUnder(
+      said('The image field must be a JPEG or PNG image sent as a data URL.'),
+      photo,
+      f.send,
+    );
+    await expect(said('The others field is too long.')).toHaveCount(0);
+    await expect(said('The selected municipality id is invalid.')).toHaveCount(0);
+  });
+
   test('a spinner replaces the button while sending; a success after leaving still opens "Thank you!"', async ({
     app,
     page,
@@ -235,6 +266,8 @@ test.describe('weather report with the position granted', () => {
     await choose(page, f.municipality, first!.title);
     await send(page, f.send);
     await expect(f.screen.getByRole('button', { name: 'Sending report' })).toBeVisible();
+    const spinner = f.screen.locator('app-send-report-button ion-spinner');
+    await expect(spinner).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(f.send).toHaveCount(0);
     await f.screen.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
@@ -258,6 +291,115 @@ test.describe('weather report with the position granted', () => {
         page.locator('ion-toast').filter({ hasText: 'Cannot fetch the municalities.' }),
       ).toHaveCount(status === 500 ? 1 : 0);
       expect(await optionsOf(page, f.municipality)).toEqual([]);
+    });
+  }
+
+  test('leaving the screen cancels the municipality request: its late failure shows no toast', async ({
+    app,
+    page,
+  }) => {
+    let fail!: () => void;
+    const failed = new Promise<void>((resolve) => (fail = resolve));
+    await page.route(MUNICIPALITIES, async (route) => {
+      await failed;
+      await route.fulfill({ status: 500, json: { message: 'Server error.' } });
+    });
+    await openAs(app, account, FORM);
+    const request = page.waitForEvent('requestfailed', (failure) =>
+      failure.url().includes('/situational-reports/municipalities'),
+    );
+    await form(app).screen.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/private\/tabs\/home$/);
+    await request;
+    fail();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('entries of the municipality list that are no records drop out; the others can be chosen', async ({
+    app,
+    page,
+  }) => {
+    await answer(page, MUNICIPALITIES, 200, [null, 'Bituin Bay', 7, { id: 12, title: 'Tala' }]);
+    await answer(page, SEND, 201, { id: 1 });
+    await openAs(app, account, FORM);
+    const f = form(app);
+    expect(await optionsOf(page, f.municipality)).toEqual(['Tala']);
+    await choose(page, f.municipality, 'Tala');
+    expect(bodyOf(await send(page, f.send)).body['municipality_id']).toBe('12');
+  });
+
+  test("a photo the service cannot decode is refused with the service's message under the photo", async ({
+    app,
+    page,
+  }) => {
+    await openAs(app, account, FORM);
+    const [first] = await municipalities(app, account);
+    const f = form(app);
+    await choose(page, f.municipality, first!.title);
+    await choose(page, f.condition, 'Sunny');
+    await f.remarks.fill('Bright.');
+    await attachPhoto(page, f.screen, await jpegOf(page, 400, 300));
+    // The bytes are cut short on the way: labelled a JPEG, they decode as none.
+    await page.route(SEND, (route) => {
+      const body = bodyOf(route.request()).body;
+      const image = (body['image'] as string).slice(0, 200);
+      return route.continue({ postData: JSON.stringify({ ...body, image }) });
+    });
+    const response = (await (await send(page, f.send)).response())!;
+    expect(response.status()).toBe(422);
+    const refusal = (await response.json()) as Record<string, string[]>;
+    expect(Object.keys(refusal)).toEqual(['image']);
+    await expect(f.screen.getByText(refusal['image']![0]!)).toBeVisible();
+    await expect(f.screen.getByRole('img', { name: 'Attached photo' })).toBeVisible();
+    await expect(f.send).toBeVisible();
+  });
+
+  for (const [name, refusal] of [
+    ['the hourly limit of the service (429)', 'limit'],
+    ['a server error', 'error'],
+    ['no network', 'offline'],
+  ] as const) {
+    test(`a send failing with ${name} brings back only the button; earlier messages stay`, async ({
+      app,
+      page,
+    }) => {
+      await openAs(app, account, FORM);
+      const [first] = await municipalities(app, account);
+      const f = form(app);
+      await choose(page, f.municipality, first!.title);
+      await choose(page, f.condition, 'Sunny');
+      await send(page, f.send);
+      await expect(f.screen.getByText('The remarks field is required.')).toBeVisible();
+
+      if (refusal === 'limit') {
+        for (let sent = 0; sent < 30; sent++) {
+          const accepted = await page.request.post('/api/v1/report_weathers', {
+            headers: { Authorization: `Bearer ${account.token}` },
+            data: {
+              condition: 'Sunny',
+              others: '',
+              remarks: 'Earlier report.',
+              ...POSITION,
+              municipality_id: String(first!.id),
+            },
+          });
+          expect(accepted.status(), await accepted.text()).toBe(201);
+        }
+      } else {
+        await page.route(SEND, (route) =>
+          refusal === 'offline'
+            ? route.abort('internetdisconnected')
+            : route.fulfill({ status: 500, json: { message: 'Server error.' } }),
+        );
+      }
+      await f.remarks.fill('Clear now.');
+      const request = await send(page, f.send);
+      if (refusal === 'limit') expect((await request.response())?.status()).toBe(429);
+      await expect(f.send).toBeVisible();
+      await expect(f.screen.getByText('The remarks field is required.')).toBeVisible();
+      await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`${FORM}$`));
     });
   }
 });

@@ -82,6 +82,9 @@ export function emailClashes(db: Db): EmailClash[] {
   }));
 }
 
+// The office's desk writes beside the running service: its transactions take the write lock at
+// once, as one that reads first cannot wait for a write the service committed meanwhile.
+
 /** Accepts the user's identity, whether or not a document is waiting. */
 export function verifyUser(db: Db, email: string): void {
   db.transaction(() => {
@@ -90,7 +93,7 @@ export function verifyUser(db: Db, email: string): void {
     db.prepare(
       "UPDATE verifications SET status = 'ACCEPTED', decided_at = ? WHERE user_id = ? AND status = 'PENDING'",
     ).run(nowIso(), userId);
-  })();
+  }).immediate();
 }
 
 /** Refuses the user's identity; the remarks are what the app shows as the office's message. */
@@ -106,5 +109,5 @@ export function refuseUser(db: Db, email: string, remarks: string): void {
     db.prepare(
       "UPDATE verifications SET status = 'REFUSED', decided_at = ? WHERE user_id = ? AND status = 'PENDING'",
     ).run(nowIso(), userId);
-  })();
+  }).immediate();
 }

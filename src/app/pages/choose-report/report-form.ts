@@ -7,6 +7,7 @@ import { failureStatus, validationMessagesOf } from '../../services/api-failure'
 import { ApiService } from '../../services/api.service';
 import { Municipality, ValidationMessages } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
+import { listOf } from '../../services/records';
 
 /** JPEG quality asked of the camera for report photos. */
 export const REPORT_PHOTO_QUALITY = 75;
@@ -56,7 +57,7 @@ export class ReportForm {
       .situationalReportMunicipalities()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => this.municipalities.set(Array.isArray(answer) ? answer : []),
+        next: (answer) => this.municipalities.set(listOf<Municipality>(answer)),
         error: () =>
           void this.notices.toast('Cannot fetch the municalities.', MUNICIPALITIES_TOAST_MS),
       });

@@ -14,7 +14,7 @@ import { ReportForm } from './report-form';
   template: `
     @if (form.btnState()) {
       <ion-button expand="block" class="send" aria-label="Sending report">
-        <ion-spinner name="crescent" color="light"></ion-spinner>
+        <ion-spinner name="crescent"></ion-spinner>
       </ion-button>
     } @else {
       <ion-button expand="block" class="send" (click)="send.emit()">
