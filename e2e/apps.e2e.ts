@@ -1,5 +1,6 @@
-import { Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { Page, Request } from '@playwright/test';
+import { answerJson } from './directory';
+import { App, expect, test } from './fixtures';
 import { Account, newAccount, openAs } from './reports';
 import { AUTH_TOKEN_KEY, PUSH_TOKEN_KEY, USER_KEY } from '../src/app/services/storage-keys';
 
@@ -41,8 +42,9 @@ test.describe('apps tab', () => {
     });
   }
 
-  // Tapped before the verified screen has settled: the row must still show the new state.
-  test('a verification stored meanwhile shows at the next visit', async ({ app, page }) => {
+  // Each step is tapped before the screen before it has settled, so page changes overlap; the
+  // tab opened afterwards must still redraw when its state changes.
+  async function returnQuicklyToTheTabs(app: App, page: Page): Promise<void> {
     await openAs(app, account, APPS, JSON.stringify(account.user));
     const apps = app.screen('app-apps-page');
     await expect(apps.getByText(UNVERIFIED_LINE)).toBeVisible();
@@ -56,8 +58,29 @@ test.describe('apps tab', () => {
       .getByRole('button', { name: 'Back to home' })
       .click();
     await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+  }
+
+  test('after a quick return the apps tab shows a verification stored meanwhile', async ({
+    app,
+    page,
+  }) => {
+    await returnQuicklyToTheTabs(app, page);
     await page.getByRole('tab', { name: 'Apps' }).click();
     await expect(app.screen('app-apps-page').getByText(VERIFIED_LINE)).toBeVisible();
+  });
+
+  test('after a quick return the municipalities tab shows its list once it arrives', async ({
+    app,
+    page,
+  }) => {
+    await answerJson(page, '**/api/v1/municipalities', [
+      { id: 41, title: 'Quick Return Town', address: 'Poblacion', image: '' },
+    ]);
+    await returnQuicklyToTheTabs(app, page);
+    await page.getByRole('tab', { name: 'Municipalities' }).click();
+    await expect(
+      app.screen('app-municipalities-page').getByText('Quick Return Town'),
+    ).toBeVisible();
   });
 
   test('"Cancel" in the logout confirmation changes nothing', async ({ app, page }) => {

@@ -114,6 +114,9 @@ test.describe('diagnostic', () => {
     const badges = entries.locator('ion-badge');
     await expect(badges).toHaveText(['0', '0']);
     await expect(badges.first()).toHaveAttribute('color', 'danger');
+    await expect(screen.locator('ion-button')).toHaveText(['Get Location', 'Check Bluetooth'], {
+      useInnerText: true,
+    });
 
     const before = await screen.innerHTML();
     await screen.getByRole('button', { name: 'Get Location' }).click();

@@ -15,6 +15,14 @@ async function signIn(app: App, email: string, password: string) {
 }
 
 test.describe('sign-in', () => {
+  test('its buttons read as written', async ({ app }) => {
+    await openSignIn(app);
+    const screen = app.screen('app-login-page');
+    await expect(screen.locator('ion-button:not(.eye)')).toHaveText(['Login', 'Create account'], {
+      useInnerText: true,
+    });
+  });
+
   test('the demo account reaches the home feed with its courses, advisories and articles', async ({
     app,
     page,

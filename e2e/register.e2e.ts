@@ -39,6 +39,9 @@ test.describe('registration', () => {
     await expect(registerButton(page)).toBeVisible();
     await expect(screen.locator('.login-line')).toHaveText(' Already have an account? Click Login');
     await expect(screen.getByRole('link', { name: 'Terms & Conditions' })).toBeVisible();
+    await expect(screen.locator('ion-button')).toHaveText(['Register', 'Terms & Conditions'], {
+      useInnerText: true,
+    });
   });
 
   test('a new account lands on the home feed; "user" is kept once its request answers', async ({

@@ -106,6 +106,16 @@ test.describe('routes of the private area', () => {
       await expect(app.screen(screen)).toBeVisible();
     });
   }
+
+  test('the municipalities tab holds only the list: a deeper tab path is no route', async ({
+    app,
+    page,
+  }) => {
+    await app.launchSignedIn();
+    await app.open('/private/tabs/municipalities/2');
+    await expect(page).toHaveURL(HOME);
+    await expect(page.locator('app-municipality-page')).toHaveCount(0);
+  });
 });
 
 test.describe('tab bar', () => {

@@ -47,7 +47,7 @@ export async function buildServer(
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     // Search terms are path parameters; Fastify's default of 100 characters would answer 404.
-    maxParamLength: 1000,
+    routerOptions: { maxParamLength: 1000 },
     // Malformed addresses (broken percent-encoding) get the same answer shape as every refusal.
     frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
       void reply.code(error.statusCode ?? 400).send({ message: error.message });

@@ -18,7 +18,9 @@ export const SPLASH_MS = 5000;
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  template: `<ion-app>
+    <ion-router-outlet #outlet (stackDidChange)="attachShownPage(outlet)"></ion-router-outlet>
+  </ion-app>`,
 })
 export class AppRoot {
   private readonly auth = inject(AuthService);
@@ -37,6 +39,17 @@ export class AppRoot {
     this.auth.authenticationState.subscribe((signedIn) =>
       signedIn ? void this.nav.navigateRoot(HOME_TAB) : this.firstRunCheck(),
     );
+  }
+
+  /**
+   * Ionic detaches a hidden page from change detection when a page change settles, unless its
+   * address is the one shown. The tab page's own address ("/private/tabs") never is, so when page
+   * changes overlap (a quick return to the tabs), an older change settling late detaches the tab
+   * page that shows by then, and no tab redraws. After every settled change the page shown is
+   * attached again.
+   */
+  protected attachShownPage(outlet: IonRouterOutlet): void {
+    outlet.activatedView?.ref.changeDetectorRef.reattach();
   }
 
   private firstRunCheck(): void {

@@ -7,6 +7,8 @@ const profilePage = () => import('./pages/profile/profile-page').then((m) => m.P
 const appsPage = () => import('./pages/apps/apps-page').then((m) => m.AppsPage);
 const notificationPage = () =>
   import('./pages/notification/notification-page').then((m) => m.NotificationPage);
+const municipalitiesPage = () =>
+  import('./pages/municipalities/municipalities-page').then((m) => m.MunicipalitiesPage);
 const municipalityRoutes = () =>
   import('./pages/municipalities/municipalities.routes').then((m) => m.municipalityRoutes);
 const cardSlidesPage = () =>
@@ -16,7 +18,7 @@ const advisoryPage = () => import('./pages/advisory/advisory-page').then((m) => 
 
 const tabRoutes: Routes = [
   { path: 'home', loadComponent: homePage },
-  { path: 'municipalities', loadChildren: municipalityRoutes },
+  { path: 'municipalities', loadComponent: municipalitiesPage },
   { path: 'map', loadComponent: mapPage },
   { path: 'notification', loadComponent: notificationPage },
   { path: 'profile', loadComponent: profilePage },

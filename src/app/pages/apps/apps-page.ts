@@ -1,11 +1,4 @@
-import {
-  ChangeDetectorRef,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -52,7 +45,6 @@ export class AppsPage {
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly isVerified = signal(false);
 
@@ -64,9 +56,6 @@ export class AppsPage {
     // A missing or unreadable record counts as not verified.
     const user = await this.storage.get<User>(USER_KEY).catch(() => null);
     this.isVerified.set(Boolean(user?.is_verified));
-    // A quick return to the tabs, while Ionic still finishes the page change before, can leave
-    // the tab bar out of change detection for a while: the row renders itself, never stale.
-    this.cdr.detectChanges();
   }
 
   openSituationalReports(): void {

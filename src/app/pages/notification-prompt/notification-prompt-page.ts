@@ -55,7 +55,6 @@ import { AppPlatform } from '../../platform/app-platform';
       align-self: stretch;
       margin-top: 24px;
       --background: var(--zentri-accent);
-      text-transform: none;
     }
   `,
 })

@@ -53,9 +53,6 @@ import { environment } from '../../../environments/environment';
       justify-content: space-between;
       padding: 12px 8px 0 16px;
     }
-    .section-header ion-button {
-      text-transform: none;
-    }
     h2 {
       margin: 0;
       font-size: 18px;
