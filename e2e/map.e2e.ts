@@ -28,12 +28,19 @@ test('two municipalities give two open popups that a tap on the map between them
   await expect(popups).toHaveCount(2);
 });
 
-test('a marker tap opens the agencies of its municipality', async ({ app, page }) => {
+test('a marker tap opens the agencies of its municipality; back on the map, every name shows', async ({
+  app,
+  page,
+}) => {
   await answerJson(page, MUNICIPALITIES, [PORT_AUREL, MALVAR]);
   await app.launchSignedIn();
   await app.open('/private/tabs/map');
-  await app.screen('app-map-page').getByAltText('Malvar Cove').click();
+  const map = app.screen('app-map-page');
+  await map.getByAltText('Malvar Cove').click();
   await expect(page).toHaveURL(/\/private\/municipalities\/9\/agencies$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/private\/tabs\/map$/);
+  await expect(map.locator('.leaflet-popup-content')).toHaveText(['Port Aurel', 'Malvar Cove']);
 });
 
 test('an empty list shows the first view, at zoom 8 over the province, and no markers', async ({
