@@ -73,6 +73,19 @@ test.describe('the municipality screen', () => {
     await expect(screen.getByRole('heading', { name: 'Port Aurel City' })).toBeVisible();
   });
 
+  test('entries of firstSixAgencies that are no records are left out', async ({ app, page }) => {
+    await answerJson(page, '**/api/v1/municipalities/7', {
+      ...MUNICIPALITY,
+      firstSixAgencies: [null, FIRE, 'MDRRMO'],
+    });
+    await app.launchSignedIn();
+    await app.open('/private/municipalities/7');
+    const screen = app.screen('app-municipality-page');
+    await expect(screen.locator('.agency-tile')).toHaveCount(1);
+    await expect(screen.getByRole('button', { name: /Port Aurel Fire Station/ })).toBeVisible();
+    await expect(screen.getByText('SEE ALL')).toBeVisible();
+  });
+
   test('a failed fetch shows nothing but the skeleton', async ({ app, page }) => {
     await page.route('**/api/v1/municipalities/7', (route) => route.fulfill({ status: 500 }));
     await app.launchSignedIn();
