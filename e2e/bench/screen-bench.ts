@@ -1,5 +1,6 @@
 import { chromium, type Browser, type Page } from 'playwright';
 import { printTable } from '../../server/bench/table';
+import { TILE } from '../directory';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
 
 /** Cheap phones: Chromium's CPU slowed down this many times. */
@@ -7,11 +8,6 @@ const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const MUNICIPALITIES = 200;
 const ARTICLES = 2000;
-/** A 1 by 1 PNG that stands in for every map tile, so the bench needs no outside host. */
-const TILE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAE4gIaXWl3BQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 interface ScreenRow {
   name: string;
