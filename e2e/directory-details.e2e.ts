@@ -73,6 +73,19 @@ test.describe('the municipality screen', () => {
     await expect(screen.getByRole('heading', { name: 'Port Aurel City' })).toBeVisible();
   });
 
+  test('entries of firstSixAgencies that are no records are left out', async ({ app, page }) => {
+    await answerJson(page, '**/api/v1/municipalities/7', {
+      ...MUNICIPALITY,
+      firstSixAgencies: [null, FIRE, 'MDRRMO'],
+    });
+    await app.launchSignedIn();
+    await app.open('/private/municipalities/7');
+    const screen = app.screen('app-municipality-page');
+    await expect(screen.locator('.agency-tile')).toHaveCount(1);
+    await expect(screen.getByRole('button', { name: /Port Aurel Fire Station/ })).toBeVisible();
+    await expect(screen.getByText('SEE ALL')).toBeVisible();
+  });
+
   test('a failed fetch shows nothing but the skeleton', async ({ app, page }) => {
     await page.route('**/api/v1/municipalities/7', (route) => route.fulfill({ status: 500 }));
     await app.launchSignedIn();
@@ -147,6 +160,31 @@ test.describe('the agency screen', () => {
     await failed;
     release();
   });
+});
+
+test.describe('the agencies list after failures only', () => {
+  const cases: [string, string, string][] = [
+    ['the full list', '', 'There is no agency for .'],
+    ['a search', 'fire', "didn't match any agency from ."],
+  ];
+  for (const [name, term, line] of cases) {
+    test(`${name} shows the empty state with an empty municipality name`, async ({ app, page }) => {
+      await page.route('**/api/v1/municipalities/7/agencies**', (route) =>
+        route.fulfill({ status: 500, json: { message: 'down' } }),
+      );
+      await app.launchSignedIn();
+      await app.open('/private/municipalities/7/agencies');
+      const screen = app.screen('app-agencies-page');
+      const alert = page.locator('ion-alert');
+      if (term) {
+        await alert.getByRole('button', { name: 'Ok' }).click();
+        await expect(alert).toHaveCount(0);
+        await screen.getByPlaceholder('Search...').fill(term);
+      }
+      await expect(alert.getByText('Failed to fetch agencies', { exact: true })).toBeVisible();
+      await expect(screen.getByText(line, { exact: true })).toBeVisible();
+    });
+  }
 });
 
 test('the expand control opens the picture full screen', async ({ app, page }) => {

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
-/** A 1 by 1 green PNG: every map tile the tests answer. */
-const TILE = Buffer.from(
+/** A 1 by 1 green PNG: every map tile the tests and the bench answer. */
+export const TILE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAE4gIaXWl3BQAAAABJRU5ErkJggg==',
   'base64',
 );

@@ -20,20 +20,36 @@ test('two municipalities give two open popups that a tap on the map between them
   await expect(popups).toHaveText(['Port Aurel', 'Malvar Cove']);
   await expect(map.locator('.municipality-popup-title').first()).toHaveCSS('font-weight', '700');
   await expect(map.locator('img.municipality-marker')).toHaveCount(2);
-  const [first, second] = await Promise.all(
+  const [north, south] = await Promise.all(
     ['Port Aurel', 'Malvar Cove'].map((name) => map.getByAltText(name).boundingBox()),
   );
-  await page.mouse.click((first!.x + second!.x) / 2, (first!.y + second!.y) / 2 + 40);
+  // Between the two, below the northern marker and beside the southern one: bare map.
+  const x = north!.x + north!.width / 2;
+  const y = south!.y + south!.height / 2;
+  // Tiles let taps through to the map itself; a popup or a marker would catch it.
+  const tapped = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.className,
+    [x, y],
+  );
+  expect(tapped).toContain('leaflet-container');
+  await page.touchscreen.tap(x, y);
   await page.waitForTimeout(300);
-  await expect(popups).toHaveCount(2);
+  await expect(popups).toHaveText(['Port Aurel', 'Malvar Cove']);
 });
 
-test('a marker tap opens the agencies of its municipality', async ({ app, page }) => {
+test('a marker tap opens the agencies of its municipality; back on the map, every name shows', async ({
+  app,
+  page,
+}) => {
   await answerJson(page, MUNICIPALITIES, [PORT_AUREL, MALVAR]);
   await app.launchSignedIn();
   await app.open('/private/tabs/map');
-  await app.screen('app-map-page').getByAltText('Malvar Cove').click();
+  const map = app.screen('app-map-page');
+  await map.getByAltText('Malvar Cove').click();
   await expect(page).toHaveURL(/\/private\/municipalities\/9\/agencies$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/private\/tabs\/map$/);
+  await expect(map.locator('.leaflet-popup-content')).toHaveText(['Port Aurel', 'Malvar Cove']);
 });
 
 test('an empty list shows the first view, at zoom 8 over the province, and no markers', async ({

@@ -148,6 +148,18 @@ test.describe('the sources of an article', () => {
     }
   });
 
+  test('entries that are no records are left out of the sources', async ({ app, page }) => {
+    await answerJson(page, '**/api/v1/articles/5', {
+      id: 5,
+      title: 'Go bag',
+      sources: [null, { source: 'https://www.ready.gov/kit' }, 7],
+    });
+    await app.launchSignedIn();
+    await app.open('/private/article/5');
+    const sources = app.screen('app-article-page').locator('app-source-rows');
+    await expect(sources.locator('li')).toHaveText(['https://www.ready.gov/kit']);
+  });
+
   test('no sources give "Sources:" and the empty state', async ({ app, page }) => {
     await answerJson(page, '**/api/v1/articles/5', { id: 5, title: 'Go bag', sources: [] });
     await app.launchSignedIn();

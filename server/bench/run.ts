@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,6 +7,7 @@ import { openDatabase } from '../src/db';
 import { seedIfEmpty } from '../src/seed/seed';
 import { readSettings } from '../src/settings';
 import { seedExtraArticles } from './seed-articles';
+import { printTable } from './table';
 
 const EXTRA_ARTICLES = 10_000;
 const SECONDS = 5;
@@ -20,10 +21,19 @@ interface Row {
   failures: number;
 }
 
-function startService(dataDir: string): Promise<{ child: ChildProcess; baseUrl: string }> {
+function startService(
+  dataDir: string,
+  appDir: string,
+): Promise<{ child: ChildProcess; baseUrl: string }> {
   const child = spawn(path.join(REPO, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
     cwd: REPO,
-    env: { ...process.env, ZENTRI_PORT: '0', ZENTRI_HOST: '127.0.0.1', ZENTRI_DATA_DIR: dataDir },
+    env: {
+      ...process.env,
+      ZENTRI_PORT: '0',
+      ZENTRI_HOST: '127.0.0.1',
+      ZENTRI_DATA_DIR: dataDir,
+      ZENTRI_APP_DIR: appDir,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -47,22 +57,29 @@ async function measure(name: string, options: autocannon.Options): Promise<Row> 
   };
 }
 
-function printTable(rows: Row[]): void {
-  const header = ['request', 'req/s', 'p99 ms', 'non-2xx/errors'];
-  const lines = rows.map((row) => [
-    row.name,
-    String(row.requestsPerSecond),
-    String(row.p99),
-    String(row.failures),
-  ]);
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...lines.map((line) => line[column]!.length)),
+/** The release build of the app, in a folder of the bench's own, for the screen bench. */
+function buildApp(outputPath: string): string {
+  const build = spawnSync(
+    path.join(REPO, 'node_modules/.bin/ng'),
+    ['build', '--configuration', 'production', '--output-path', outputPath],
+    { cwd: REPO, stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  const format = (cells: string[]) =>
-    cells.map((cell, column) => cell.padEnd(widths[column]!)).join(' | ');
-  console.log(format(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
-  for (const line of lines) console.log(format(line));
+  if (build.status !== 0) throw new Error(`The app build failed (${build.status}).`);
+  return path.join(outputPath, 'browser');
+}
+
+/** The screens with long lists, timed in Chromium against this service. */
+function benchScreens(baseUrl: string, token: string): void {
+  const run = spawnSync(
+    path.join(REPO, 'node_modules/.bin/tsx'),
+    [path.join(REPO, 'e2e/bench/screen-bench.ts')],
+    {
+      cwd: REPO,
+      stdio: 'inherit',
+      env: { ...process.env, ZENTRI_BENCH_URL: baseUrl, ZENTRI_BENCH_TOKEN: token },
+    },
+  );
+  if (run.status !== 0) throw new Error(`The screen bench failed (${run.status}).`);
 }
 
 async function main(): Promise<void> {
@@ -73,18 +90,23 @@ async function main(): Promise<void> {
   seedExtraArticles(db, EXTRA_ARTICLES);
   db.close();
 
-  const { child, baseUrl } = await startService(dataDir);
+  console.log('Building the app for the screen bench...');
+  const appDir = buildApp(path.join(dataDir, 'app'));
+  const { child, baseUrl } = await startService(dataDir, appDir);
   try {
     const credentials = JSON.stringify({
       email: settings.demoEmail,
       password: settings.demoPassword,
     });
-    const signIn = await fetch(`${baseUrl}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: credentials,
-    });
-    const { access_token: token } = (await signIn.json()) as { access_token: string };
+    const signIn = async () => {
+      const answer = await fetch(`${baseUrl}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: credentials,
+      });
+      return ((await answer.json()) as { access_token: string }).access_token;
+    };
+    const token = await signIn();
     const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
 
     console.log(
@@ -105,7 +127,17 @@ async function main(): Promise<void> {
         body: credentials,
       }),
     ];
-    printTable(rows);
+    printTable(
+      ['request', 'req/s', 'p99 ms', 'non-2xx/errors'],
+      rows.map((row) => [
+        row.name,
+        String(row.requestsPerSecond),
+        String(row.p99),
+        String(row.failures),
+      ]),
+    );
+    // The sign-in load above may have ended the first session: the screens get a fresh one.
+    benchScreens(baseUrl, await signIn());
   } finally {
     child.kill('SIGTERM');
     await new Promise((resolve) => child.once('exit', resolve));

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { Source } from '../../services/models';
+import { listOf } from '../../services/records';
 import { isValidURL } from '../is-valid-url';
 
 interface SourceRow {
@@ -18,11 +19,10 @@ export class SourceRows {
   /** A record without sources may send none at all, or something that is no list. */
   readonly sources = input<readonly Source[] | null | undefined>();
 
-  protected readonly rows = computed<SourceRow[]>(() => {
-    const sources: unknown = this.sources();
-    return (Array.isArray(sources) ? (sources as Source[]) : []).map(({ source }) => ({
+  protected readonly rows = computed<SourceRow[]>(() =>
+    listOf<Source>(this.sources()).map(({ source }) => ({
       text: source,
       isLink: typeof source === 'string' && isValidURL(source),
-    }));
-  });
+    })),
+  );
 }

@@ -105,10 +105,15 @@ export class MapPage implements OnInit, OnDestroy {
       const title = document.createElement('strong');
       title.className = 'municipality-popup-title';
       title.textContent = String(municipality.title ?? '');
-      leaflet
+      const marker = leaflet
         .marker(position, { icon, alt: title.textContent })
-        .bindPopup(title, { autoClose: false, closeOnClick: false })
-        .on('click', () => this.getAllAgencies(municipality.id))
+        .bindPopup(title, { autoClose: false, closeOnClick: false });
+      marker
+        .on('click', () => {
+          // Leaflet closes a marker's popup on its tap; the name stays shown for the way back.
+          marker.openPopup();
+          this.getAllAgencies(municipality.id);
+        })
         .addTo(map)
         .openPopup();
     }

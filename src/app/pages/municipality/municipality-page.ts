@@ -14,7 +14,8 @@ import { Subscription } from 'rxjs';
 import { DetailHeader } from '../../components/detail-header/detail-header';
 import { ImageFallback } from '../../components/image-fallback/image-fallback';
 import { ApiService } from '../../services/api.service';
-import { Id, Municipality } from '../../services/models';
+import { Agency, Id, Municipality } from '../../services/models';
+import { listOf } from '../../services/records';
 
 /** One municipality: its picture, address, description and first agencies. */
 @Component({
@@ -33,10 +34,9 @@ export class MunicipalityPage implements OnDestroy {
 
   /** Kept across entries, so a later entry shows the record until the new answer. */
   readonly municipality = signal<Partial<Municipality> | undefined>(undefined);
-  protected readonly agencies = computed(() => {
-    const agencies = this.municipality()?.firstSixAgencies;
-    return Array.isArray(agencies) ? agencies : [];
-  });
+  protected readonly agencies = computed(() =>
+    listOf<Agency>(this.municipality()?.firstSixAgencies),
+  );
   /** The record's own id, or the route's for a record that came without one. */
   protected readonly shownId = computed<Id>(() => this.municipality()?.id ?? this.municipalityId());
   protected readonly placeholders = [0, 1, 2, 3, 4, 5];
