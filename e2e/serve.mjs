@@ -1,12 +1,13 @@
 // Builds the browser-test app and serves it with the reference service on a fresh database.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { E2E_PORT, DEMO } from './settings.mjs';
+import { buildApp } from '../scripts/ng-build.mjs';
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const status = buildApp(['--configuration', 'e2e']);
+if (status !== 0) process.exit(status);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zentri-e2e-'));
 export const service = spawn('npx', ['tsx', 'server/src/main.ts'], {

@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 import { AuthGuard, LoginRedirectGuard } from './guards';
+import { LoginPage } from './pages/login/login-page';
+import { OnboardingPage } from './pages/onboarding/onboarding-page';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'private', pathMatch: 'full' },
@@ -7,15 +9,9 @@ export const routes: Routes = [
     path: 'splash',
     loadComponent: () => import('./pages/splash/splash-page').then((m) => m.SplashPage),
   },
-  {
-    path: 'onboarding',
-    loadComponent: () => import('./pages/onboarding/onboarding-page').then((m) => m.OnboardingPage),
-  },
-  {
-    path: 'login',
-    canActivate: [LoginRedirectGuard],
-    loadComponent: () => import('./pages/login/login-page').then((m) => m.LoginPage),
-  },
+  // The two first screens come with the shell: no further round trip before they show.
+  { path: 'onboarding', component: OnboardingPage },
+  { path: 'login', canActivate: [LoginRedirectGuard], component: LoginPage },
   {
     path: 'register',
     loadComponent: () => import('./pages/register/register-page').then((m) => m.RegisterPage),

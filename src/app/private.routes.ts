@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { HandOverResolver } from './hand-over.resolver';
+import { provideSheets } from './sheets.providers';
 
 const homePage = () => import('./pages/home/home-page').then((m) => m.HomePage);
 const mapPage = () => import('./pages/map/map-page').then((m) => m.MapPage);
@@ -24,7 +25,7 @@ const tabRoutes: Routes = [
   { path: '', redirectTo: '/private/tabs/home', pathMatch: 'full' },
 ];
 
-export const privateRoutes: Routes = [
+const privateArea: Routes = [
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
   {
     path: 'tabs',
@@ -98,4 +99,9 @@ export const privateRoutes: Routes = [
   },
   { path: 'advisory', loadComponent: advisoryPage },
   { path: 'advisory/:id', loadComponent: advisoryPage, resolve: { details: HandOverResolver } },
+];
+
+/** The signed-in area; its screens open sheets, so the sheet presenters are provided here. */
+export const privateRoutes: Routes = [
+  { path: '', providers: provideSheets(), children: privateArea },
 ];

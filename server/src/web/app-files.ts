@@ -21,7 +21,7 @@ export async function installAppFiles(app: FastifyInstance, appDir: string): Pro
       index: ['index.html'],
       cacheControl: false,
       setHeaders: (response, filePath) => {
-        const hashed = /-[A-Z0-9]{8,}\.(js|css)$/.test(path.basename(filePath));
+        const hashed = /-[A-Za-z0-9_-]{8,}\.(js|css)$/.test(path.basename(filePath));
         response.setHeader(
           'Cache-Control',
           hashed ? 'public, max-age=31536000, immutable' : 'no-cache',

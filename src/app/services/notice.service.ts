@@ -1,7 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 /** Toasts last two seconds unless a screen says otherwise. */
 export const TOAST_MS = 2000;
@@ -22,21 +19,22 @@ export interface AlertOptions {
 /**
  * Shows failures and confirmations where they happen: a toast with a fixed text, an alert in
  * the Material look, or a short loading indicator. Presenting never throws into the caller.
+ * Each presenter is fetched on its first use: none of them is needed to draw a screen.
  */
 @Injectable({ providedIn: 'root' })
 export class NoticeService {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
 
   async toast(message: string, duration = TOAST_MS): Promise<void> {
-    const toast = await this.toasts.create({ message, duration });
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({ message, duration });
     await toast.present();
   }
 
   /** Resolves with the role the alert was closed with. */
   async alert(options: AlertOptions): Promise<string | undefined> {
-    const alert = await this.alerts.create({ ...options, mode: 'md' });
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({ ...options, mode: 'md' });
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role;
@@ -44,7 +42,8 @@ export class NoticeService {
 
   /** A loading indicator with a message, gone after `duration`; resolves when it is gone. */
   async indicate(message: string, duration: number): Promise<void> {
-    const loading = await this.loadings.create({ message, duration });
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const loading = await this.injector.get(LoadingController).create({ message, duration });
     await loading.present();
     await loading.onDidDismiss();
   }

@@ -3,11 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { ApiFailure, failureStatus, validationMessagesOf } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
@@ -18,11 +16,12 @@ import { PushRegistrationService } from '../../services/push-registration.servic
 import { StorageService } from '../../services/storage.service';
 import { USER_KEY } from '../../services/storage-keys';
 import { FieldMessages } from '../../components/field-messages/field-messages';
+import { MaskIcon } from '../../components/mask-icon/mask-icon';
 
 /** Sign-in with e-mail and password. */
 @Component({
   selector: 'app-login-page',
-  imports: [IonContent, IonInput, IonButton, IonIcon, IonSpinner, RouterLink, FieldMessages],
+  imports: [IonContent, IonInput, IonButton, IonSpinner, RouterLink, FieldMessages, MaskIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
@@ -42,9 +41,8 @@ export class LoginPage {
   readonly validations = signal<ValidationMessages>({});
   readonly isDisabled = signal(false);
 
-  constructor() {
-    addIcons({ eye, eyeOff });
-  }
+  readonly eye = eye;
+  readonly eyeOff = eyeOff;
 
   onShowPassword(): void {
     this.showPassword.update((shown) => !shown);

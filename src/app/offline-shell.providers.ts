@@ -1,0 +1,31 @@
+import {
+  EnvironmentProviders,
+  inject,
+  isDevMode,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { SwRegistrationOptions, SwUpdate, provideServiceWorker } from '@angular/service-worker';
+import { AppPlatform } from './platform/app-platform';
+
+/**
+ * The web build keeps its shell and pictures in a service worker's cache, so that a second start
+ * needs the network only for the service's answers; a new build found meanwhile is used from the
+ * next start on. The phone build carries the app inside it and registers no worker.
+ */
+export function provideOfflineShell(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideServiceWorker('ngsw-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: (): SwRegistrationOptions => ({
+        enabled: !isDevMode() && !inject(AppPlatform).isHybrid(),
+        registrationStrategy: 'registerWhenStable:30000',
+      }),
+    },
+    provideAppInitializer(() => {
+      // A cache that lost files of the running build cannot serve it any more: start afresh.
+      inject(SwUpdate).unrecoverable.subscribe(() => document.location.reload());
+    }),
+  ]);
+}
