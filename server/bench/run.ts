@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,34 +6,18 @@ import { openDatabase } from '../src/db';
 import { seedIfEmpty } from '../src/seed/seed';
 import { readSettings } from '../src/settings';
 import { seedExtraArticles } from './seed-articles';
+import { startService } from './service';
+import { printTable } from './table';
 
 const EXTRA_ARTICLES = 10_000;
 const SECONDS = 5;
 const CONNECTIONS = 10;
-const REPO = path.resolve(__dirname, '../..');
 
 interface Row {
   name: string;
   requestsPerSecond: number;
   p99: number;
   failures: number;
-}
-
-function startService(dataDir: string): Promise<{ child: ChildProcess; baseUrl: string }> {
-  const child = spawn(path.join(REPO, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-    cwd: REPO,
-    env: { ...process.env, ZENTRI_PORT: '0', ZENTRI_HOST: '127.0.0.1', ZENTRI_DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /open http:\/\/localhost:(\d+)/.exec(output);
-      if (match) resolve({ child, baseUrl: `http://127.0.0.1:${match[1]}` });
-    });
-    child.on('exit', (code) => reject(new Error(`The service ended early (${code}).`)));
-  });
 }
 
 async function measure(name: string, options: autocannon.Options): Promise<Row> {
@@ -47,22 +30,16 @@ async function measure(name: string, options: autocannon.Options): Promise<Row> 
   };
 }
 
-function printTable(rows: Row[]): void {
-  const header = ['request', 'req/s', 'p99 ms', 'non-2xx/errors'];
-  const lines = rows.map((row) => [
-    row.name,
-    String(row.requestsPerSecond),
-    String(row.p99),
-    String(row.failures),
-  ]);
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...lines.map((line) => line[column]!.length)),
+function printRows(rows: Row[]): void {
+  printTable(
+    ['request', 'req/s', 'p99 ms', 'non-2xx/errors'],
+    rows.map((row) => [
+      row.name,
+      String(row.requestsPerSecond),
+      String(row.p99),
+      String(row.failures),
+    ]),
   );
-  const format = (cells: string[]) =>
-    cells.map((cell, column) => cell.padEnd(widths[column]!)).join(' | ');
-  console.log(format(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
-  for (const line of lines) console.log(format(line));
 }
 
 async function main(): Promise<void> {
@@ -73,7 +50,7 @@ async function main(): Promise<void> {
   seedExtraArticles(db, EXTRA_ARTICLES);
   db.close();
 
-  const { child, baseUrl } = await startService(dataDir);
+  const { baseUrl, stop } = await startService(dataDir);
   try {
     const credentials = JSON.stringify({
       email: settings.demoEmail,
@@ -105,10 +82,9 @@ async function main(): Promise<void> {
         body: credentials,
       }),
     ];
-    printTable(rows);
+    printRows(rows);
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -17,6 +17,7 @@ import { StorageService } from '../../services/storage.service';
 import { USER_KEY } from '../../services/storage-keys';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { MaskIcon } from '../../components/mask-icon/mask-icon';
+import { prefetchHomeTab } from '../../home-tab-prefetch';
 
 /** Sign-in with e-mail and password. */
 @Component({
@@ -43,6 +44,10 @@ export class LoginPage {
 
   readonly eye = eye;
   readonly eyeOff = eyeOff;
+
+  constructor() {
+    prefetchHomeTab();
+  }
 
   onShowPassword(): void {
     this.showPassword.update((shown) => !shown);
