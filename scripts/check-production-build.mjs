@@ -6,7 +6,7 @@ import { firstDownload } from './first-download.mjs';
 
 const folder = 'dist/zentri/browser';
 // Gzip bytes of the scripts and styles fetched before the introduction or sign-in shows.
-const FIRST_DOWNLOAD_LIMIT = 170 * 1024;
+const FIRST_DOWNLOAD_LIMIT = 150 * 1024;
 const marks = ['zentriDevice', 'FakeDevice'];
 const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
 if (scripts.length === 0) throw new Error(`No scripts in ${folder}: build the app first.`);

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -19,10 +18,13 @@ import { FieldMessages } from '../../components/field-messages/field-messages';
 import { MaskIcon } from '../../components/mask-icon/mask-icon';
 import { prefetchHomeTab } from '../../home-tab-prefetch';
 
-/** Sign-in with e-mail and password. */
+/**
+ * Sign-in with e-mail and password. Its fields are the browser's own, styled: this screen comes
+ * with the first download, which Ionic's text field would make a seventh heavier.
+ */
 @Component({
   selector: 'app-login-page',
-  imports: [IonContent, IonInput, IonButton, IonSpinner, RouterLink, FieldMessages, MaskIcon],
+  imports: [IonContent, IonButton, IonSpinner, RouterLink, FieldMessages, MaskIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
