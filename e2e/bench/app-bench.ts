@@ -85,7 +85,7 @@ export const CASES: AppCase[] = [
     name: 'sign-in visible',
     prepare: introductionSeen,
     navigate: open('/'),
-    done: 'app-login-page ion-input',
+    done: 'app-login-page .primary-action',
   },
   {
     name: 'home tiles after "Login"',

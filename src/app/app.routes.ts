@@ -18,7 +18,7 @@ export const routes: Routes = [
   },
   {
     path: 'private',
-    canActivate: [AuthGuard],
+    canMatch: [AuthGuard],
     loadChildren: () => import('./private.routes').then((m) => m.privateRoutes),
   },
   {

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
 
 /** Toasts last two seconds unless a screen says otherwise. */
 export const TOAST_MS = 2000;
@@ -26,15 +26,20 @@ export class NoticeService {
   private readonly injector = inject(Injector);
 
   async toast(message: string, duration = TOAST_MS): Promise<void> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector.get(ToastController).create({ message, duration });
-    await toast.present();
+    const toasts = await this.presenter(() =>
+      import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+    );
+    const toast = await toasts?.create({ message, duration });
+    await toast?.present();
   }
 
   /** Resolves with the role the alert was closed with. */
   async alert(options: AlertOptions): Promise<string | undefined> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({ ...options, mode: 'md' });
+    const alerts = await this.presenter(() =>
+      import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+    );
+    if (!alerts) return undefined;
+    const alert = await alerts.create({ ...options, mode: 'md' });
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role;
@@ -42,9 +47,23 @@ export class NoticeService {
 
   /** A loading indicator with a message, gone after `duration`; resolves when it is gone. */
   async indicate(message: string, duration: number): Promise<void> {
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    const loading = await this.injector.get(LoadingController).create({ message, duration });
-    await loading.present();
-    await loading.onDidDismiss();
+    const loadings = await this.presenter(() =>
+      import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+    );
+    const loading = await loadings?.create({ message, duration });
+    await loading?.present();
+    await loading?.onDidDismiss();
+  }
+
+  /**
+   * The presenter, once its code has arrived. Code that cannot arrive (no network, not yet in
+   * the cache) leaves nothing to tell the user with: the notice is dropped, quietly.
+   */
+  private async presenter<T>(load: () => Promise<ProviderToken<T>>): Promise<T | undefined> {
+    try {
+      return this.injector.get(await load());
+    } catch {
+      return undefined;
+    }
   }
 }

@@ -20,7 +20,7 @@ import { prefetchHomeTab } from '../../home-tab-prefetch';
 
 /**
  * Sign-in with e-mail and password. Its fields are the browser's own, styled: this screen comes
- * with the first download, which Ionic's text field would make a seventh heavier.
+ * with the first download, which Ionic's text field would make about a tenth heavier.
  */
 @Component({
   selector: 'app-login-page',
