@@ -1,5 +1,5 @@
 // Checks the production build: the pretend device of the browser tests must never ship, and the
-// first download (what the shell and the first screens need) must stay small for bad networks.
+// first download must hold the first screens and stay small for bad networks.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstDownload } from './first-download.mjs';
@@ -7,6 +7,8 @@ import { firstDownload } from './first-download.mjs';
 const folder = 'dist/zentri/browser';
 // Gzip bytes of the scripts and styles fetched before the introduction or sign-in shows.
 const FIRST_DOWNLOAD_LIMIT = 150 * 1024;
+// The first screens, which must come with that download rather than after it.
+const FIRST_SCREENS = ['app-onboarding-page', 'app-login-page'];
 const marks = ['zentriDevice', 'FakeDevice'];
 const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
 if (scripts.length === 0) throw new Error(`No scripts in ${folder}: build the app first.`);
@@ -28,6 +30,14 @@ if (first.gzip > FIRST_DOWNLOAD_LIMIT) {
   for (const file of first.files.sort((a, b) => b.gzip - a.gzip)) {
     console.error(`  ${file.name}: ${kB(file.gzip)} gzip`);
   }
+  process.exit(1);
+}
+const missing = FIRST_SCREENS.filter(
+  (selector) =>
+    !first.files.some((file) => new RegExp(`[\`"']${selector}[\`"']`).test(file.bytes.toString())),
+);
+if (missing.length > 0) {
+  console.error(`The first download lacks the first screens ${missing.join(', ')}.`);
   process.exit(1);
 }
 console.log(`Production build checked: ${scripts.length} scripts, no test device.`);

@@ -18,7 +18,7 @@ function referencedByIndex(html) {
   return files;
 }
 
-/** The first download of the built app in `folder`: its files with raw and gzip sizes. */
+/** The first download of the built app in `folder`: its files with contents, raw and gzip sizes. */
 export function firstDownload(folder) {
   const seen = new Set();
   const pending = referencedByIndex(readFileSync(join(folder, 'index.html'), 'utf8'));
@@ -32,7 +32,7 @@ export function firstDownload(folder) {
   }
   const files = [...seen].map((name) => {
     const bytes = readFileSync(join(folder, name));
-    return { name, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    return { name, bytes, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
   });
   const html = readFileSync(join(folder, 'index.html'));
   return {
