@@ -93,6 +93,12 @@ export const CASES: AppCase[] = [
     navigate: async ({ page }) => page.getByRole('button', { name: 'Login', exact: true }).click(),
     done: 'app-home-page button.tile',
   },
+  {
+    name: 'home tiles, signed-in start',
+    prepare: signedIn,
+    navigate: open('/'),
+    done: 'app-home-page button.tile',
+  },
 ];
 
 const CONDITIONS: Condition[] = [

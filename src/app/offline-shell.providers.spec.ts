@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { SwRegistrationOptions } from '@angular/service-worker';
 import { TestAppPlatform } from '../testing/test-app-platform';
-import { provideOfflineShell } from './offline-shell.providers';
+import { Observable } from 'rxjs';
+import { SETTLE_MS, provideOfflineShell } from './offline-shell.providers';
 import { AppPlatform } from './platform/app-platform';
 
 describe('provideOfflineShell', () => {
@@ -19,7 +20,18 @@ describe('provideOfflineShell', () => {
     expect(registrationOptions(true).enabled).toBe(false);
   });
 
-  it('registers the worker once the first screen has settled, not before', () => {
-    expect(registrationOptions(false).registrationStrategy).toBe('registerWhenStable:30000');
+  it('registers the worker only a while after the first screen has settled', () => {
+    vi.useFakeTimers();
+    try {
+      const strategy = registrationOptions(false).registrationStrategy as () => Observable<unknown>;
+      const registered = vi.fn();
+      strategy().subscribe(registered);
+      vi.advanceTimersByTime(SETTLE_MS - 1);
+      expect(registered).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(registered).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   EnvironmentProviders,
   inject,
   isDevMode,
@@ -6,7 +7,14 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { SwRegistrationOptions, SwUpdate, provideServiceWorker } from '@angular/service-worker';
+import { delay, first } from 'rxjs';
 import { AppPlatform } from './platform/app-platform';
+
+/**
+ * How long the worker waits after the first screen has settled: installing it fetches every
+ * file of the build, which would hold up the start's own reads (the stored session).
+ */
+export const SETTLE_MS = 3000;
 
 /**
  * The web build keeps its shell and pictures in a service worker's cache, so that a second start
@@ -18,10 +26,13 @@ export function provideOfflineShell(): EnvironmentProviders {
     provideServiceWorker('ngsw-worker.js'),
     {
       provide: SwRegistrationOptions,
-      useFactory: (): SwRegistrationOptions => ({
-        enabled: !isDevMode() && !inject(AppPlatform).isHybrid(),
-        registrationStrategy: 'registerWhenStable:30000',
-      }),
+      useFactory: (): SwRegistrationOptions => {
+        const app = inject(ApplicationRef);
+        return {
+          enabled: !isDevMode() && !inject(AppPlatform).isHybrid(),
+          registrationStrategy: () => app.isStable.pipe(first(Boolean), delay(SETTLE_MS)),
+        };
+      },
     },
     provideAppInitializer(() => {
       // A cache that lost files of the running build cannot serve it any more: start afresh.
