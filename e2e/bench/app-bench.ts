@@ -209,7 +209,15 @@ export async function runAppBench(cases: AppCase[] = CASES): Promise<void> {
         for (const condition of CONDITIONS) {
           const samples: Sample[] = [];
           for (let index = 0; index < RUNS; index++) {
-            samples.push(await measureOnce(browser, appCase, condition, service));
+            const sample = await measureOnce(browser, appCase, condition, service).catch(
+              (error: unknown) => {
+                throw new Error(`${appCase.name}, ${condition.name}, run ${index + 1}`, {
+                  cause: error,
+                });
+              },
+            );
+            samples.push(sample);
+            console.error(`${appCase.name}, ${condition.name}: run ${index + 1} of ${RUNS}`);
           }
           cells.push(median(samples.map((sample) => sample.seconds)).toFixed(2));
           if (condition.throttled) bytes = samples;
