@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compressFolder } from './compress-files.mjs';
 import { buildApp } from './ng-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -42,6 +43,7 @@ if (customAppDir === undefined && needsBuild()) {
     console.error('The app did not build; see the messages above.');
     process.exit(status);
   }
+  await compressFolder(appDir);
 }
 
 const service = spawn(bin('tsx'), ['server/src/main.ts', ...process.argv.slice(2)], {

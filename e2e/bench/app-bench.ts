@@ -11,11 +11,13 @@ import { readSettings } from '../../server/src/settings';
 import { freePort, startService } from '../../server/bench/service';
 import { printTable } from '../../server/bench/table';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import { compressFolder } from '../../scripts/compress-files.mjs';
 import { buildApp } from '../../scripts/ng-build.mjs';
 import { AUTH_TOKEN_KEY } from '../../src/app/services/storage-keys';
 import { prepareStores } from '../device-stores';
 
 const RUNS = 7;
+const APP_DIR = 'dist/zentri/browser';
 const TIMEOUT_MS = 60_000;
 
 /** What one run may use: the page of a fresh profile and the service it talks to. */
@@ -192,8 +194,10 @@ const kB = (bytes: number) => (bytes / 1024).toFixed(1);
  * ZENTRI_APP_DIR that is set names another build, e.g. an older one to compare: served as it is.
  */
 export async function runAppBench(cases: AppCase[] = CASES): Promise<void> {
-  if (!process.env['ZENTRI_APP_DIR'] && buildApp(['--configuration', 'production']) !== 0) {
-    throw new Error('The app did not build.');
+  if (!process.env['ZENTRI_APP_DIR']) {
+    if (buildApp(['--configuration', 'production']) !== 0)
+      throw new Error('The app did not build.');
+    await compressFolder(APP_DIR);
   }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

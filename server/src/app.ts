@@ -18,6 +18,7 @@ import { seedIfEmpty } from './seed/seed';
 import type { Settings } from './settings';
 import { prepareStores } from './stores';
 import { installAppFiles } from './web/app-files';
+import { installJsonCompression } from './web/compression';
 import { mediaRoutes } from './web/media';
 import { installSecurity } from './web/security';
 
@@ -56,6 +57,7 @@ export async function buildServer(
   app.addHook('onClose', async () => db.close());
   installErrorHandling(app);
   await installSecurity(app, settings);
+  installJsonCompression(app);
 
   app.get('/api/health', async () => ({ status: 'ok' }));
   mediaRoutes(app);

@@ -14,7 +14,7 @@ const USAGE = `Usage: npm run office -- <command>
 
 Commands:
   list                               pending identity verifications
-  reports                            the 20 most recent weather and incident reports
+  reports                            the 20 most recent weather and incident reports, with photo files
   clashes                            accounts whose e-mail address is another's in other letters
   verify <email>                     mark the account as verified (clears earlier remarks)
   refuse <email> --remarks "<text>"  refuse the verification; the app shows the remarks
@@ -65,7 +65,7 @@ function run(args: string[]): void {
       if (reports.length === 0) console.log('No reports yet.');
       for (const report of reports) {
         console.log(
-          `${report.created_at}  ${report.kind} #${report.id}  ${report.municipality}  by ${report.email}${report.has_photo ? '  [photo]' : ''}\n    ${report.summary}`,
+          `${report.created_at}  ${report.kind} #${report.id}  ${report.municipality}  by ${report.email}${report.photo_file ? `  photo ${path.join(photosPath(settings.dataDir), report.photo_file)}` : ''}\n    ${report.summary}`,
         );
       }
     } else if (command === 'clashes') {

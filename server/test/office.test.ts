@@ -2,10 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword } from '../src/auth/passwords';
 import { databasePath, MIGRATIONS } from '../src/db';
 import { JPEG_DATA_URL, TestService, weatherReport } from './helpers/service';
+import { pictureDataUrl } from './helpers/pictures';
 import { runOffice } from './helpers/processes';
 
 let service: TestService;
@@ -66,6 +68,25 @@ describe('the office command, run while the service is up', () => {
     expect(reports.status).toBe(0);
     expect(reports.stdout).toContain('Fog: Thick fog on the pass.');
     expect(reports.stdout).toContain('office-reporter@zentri.test');
+    expect(reports.stdout).not.toContain(' photo ');
+  });
+
+  it('names the file of a report photo, which holds the picture that was sent', async () => {
+    const image = await pictureDataUrl('jpeg', { width: 30, height: 20 });
+    const token = await service.verifiedUser('office-photographer@zentri.test');
+    await service.post(
+      '/api/v1/report_weathers',
+      weatherReport({ condition: 'Rainy', remarks: 'Flooded road.', image }),
+      token,
+    );
+    const reports = runOffice(service.settings.dataDir, ['reports']);
+    const file = /photo (\S+\.jpg)/.exec(reports.stdout)?.[1];
+    expect(file).toBeDefined();
+    expect(await sharp(fs.readFileSync(file!)).metadata()).toMatchObject({
+      format: 'jpeg',
+      width: 30,
+      height: 20,
+    });
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 import { AuthGuard, LoginRedirectGuard } from './guards';
 import { LoginPage } from './pages/login/login-page';
-import { OnboardingPage } from './pages/onboarding/onboarding-page';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'private', pathMatch: 'full' },
@@ -9,8 +8,11 @@ export const routes: Routes = [
     path: 'splash',
     loadComponent: () => import('./pages/splash/splash-page').then((m) => m.SplashPage),
   },
-  // The two first screens come with the shell: no further round trip before they show.
-  { path: 'onboarding', component: OnboardingPage },
+  {
+    path: 'onboarding',
+    loadComponent: () => import('./pages/onboarding/onboarding-page').then((m) => m.OnboardingPage),
+  },
+  // Sign-in, the first screen of every start after the first, comes with the shell.
   { path: 'login', canActivate: [LoginRedirectGuard], component: LoginPage },
   {
     path: 'register',

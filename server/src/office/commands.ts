@@ -19,7 +19,8 @@ export interface ReportLine {
   email: string;
   municipality: string;
   summary: string;
-  has_photo: boolean;
+  /** Name of the photo in the photos folder, or null for a report without one. */
+  photo_file: string | null;
   created_at: string;
 }
 
@@ -48,22 +49,21 @@ export function pendingVerifications(db: Db): PendingVerification[] {
 }
 
 export function recentReports(db: Db, limit = 20): ReportLine[] {
-  const rows = db
+  return db
     .prepare(
       `SELECT * FROM (
          SELECT 'weather' AS kind, r.id, u.email, m.title AS municipality,
                 r.condition || CASE WHEN r.others <> '' THEN ' (' || r.others || ')' ELSE '' END || ': ' || r.remarks AS summary,
-                r.photo_file IS NOT NULL AS has_photo, r.created_at
+                r.photo_file, r.created_at
          FROM weather_reports r JOIN users u ON u.id = r.user_id JOIN municipalities m ON m.id = r.municipality_id
          UNION ALL
          SELECT 'incident', r.id, u.email, m.title,
                 r.incident_type || ' at ' || r.location || ' on ' || r.incident_at || ': ' || r.details,
-                r.photo_file IS NOT NULL, r.created_at
+                r.photo_file, r.created_at
          FROM incident_reports r JOIN users u ON u.id = r.user_id JOIN municipalities m ON m.id = r.municipality_id
        ) ORDER BY created_at DESC LIMIT ?`,
     )
-    .all(limit) as (Omit<ReportLine, 'has_photo'> & { has_photo: number })[];
-  return rows.map((row) => ({ ...row, has_photo: row.has_photo === 1 }));
+    .all(limit) as ReportLine[];
 }
 
 /**

@@ -2,10 +2,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { varyOnEncoding } from './compression';
 import { isServicePath } from './service-paths';
 
 function looksLikeFile(pathname: string): boolean {
   return (pathname.split('/').pop() ?? '').includes('.');
+}
+
+/** Build-made copies beside a file: "main-X.js.br", "main-X.js.gz". */
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
+function hasCompressedCopies(filePath: string): boolean {
+  return (
+    COMPRESSED_COPY.test(filePath) ||
+    fs.existsSync(`${filePath}.br`) ||
+    fs.existsSync(`${filePath}.gz`)
+  );
 }
 
 /**
@@ -20,15 +32,25 @@ export async function installAppFiles(app: FastifyInstance, appDir: string): Pro
       wildcard: true,
       index: ['index.html'],
       cacheControl: false,
+      // The Brotli or gzip copy that the build wrote, when the client accepts it.
+      preCompressed: true,
       setHeaders: (response, filePath) => {
-        const hashed = /-[A-Za-z0-9_-]{8,}\.(js|css)$/.test(path.basename(filePath));
+        const name = path.basename(filePath).replace(COMPRESSED_COPY, '');
+        const hashed = /-[A-Za-z0-9_-]{8,}\.(js|css)$/.test(name);
         response.setHeader(
           'Cache-Control',
           hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
+        if (hasCompressedCopies(filePath)) response.setHeader('Vary', 'Accept-Encoding');
       },
     });
   }
+
+  // The static files mark their Vary on the raw response; CORS sets its own on the reply.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (/accept-encoding/i.test(String(reply.raw.getHeader('vary') ?? ''))) varyOnEncoding(reply);
+    return payload;
+  });
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?')[0]!;

@@ -8,13 +8,13 @@ import { DeviceIdentity } from './device-identity';
 import { FakeDevice, FakeDeviceSetup } from './fakes/fake-device';
 import {
   FakeDevicePlatform,
-  FakeCamera,
   FakeDeviceIdentity,
-  FakePosition,
   FakePushMessaging,
   FakeSplashScreen,
   FakeStatusBar,
   FakeTopicMessaging,
+  RecordedCamera,
+  RecordedPosition,
 } from './fakes/fake-platform';
 import { AppStorage, NativePreferences, TokenStore } from './key-value-store';
 import { Position } from './position';
@@ -31,6 +31,8 @@ interface TestWindow {
 /**
  * Browser-test build only: storage stays real, the native capabilities are a pretend
  * device that the tests set up (`window.zentriDeviceSetup`) and inspect (`window.zentriDevice`).
+ * Camera and position are the browser's own, as in a phone build opened in a browser: the photo
+ * library is a file chooser and the position is the browser's geolocation.
  */
 export function providePlatform(): EnvironmentProviders {
   const testWindow = window as TestWindow;
@@ -47,7 +49,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: PushMessaging, useClass: FakePushMessaging },
     { provide: TopicMessaging, useClass: FakeTopicMessaging },
     { provide: DeviceIdentity, useClass: FakeDeviceIdentity },
-    { provide: Position, useClass: FakePosition },
-    { provide: Camera, useClass: FakeCamera },
+    { provide: Position, useClass: RecordedPosition },
+    { provide: Camera, useClass: RecordedCamera },
   ]);
 }

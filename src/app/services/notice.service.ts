@@ -5,7 +5,8 @@ export const TOAST_MS = 2000;
 
 export interface AlertButton {
   text: string;
-  role?: 'cancel' | 'destructive';
+  /** "cancel", "destructive", or a role of the screen's own that `alert` resolves with. */
+  role?: string;
   handler?: () => void;
 }
 

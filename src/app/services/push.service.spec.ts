@@ -80,6 +80,16 @@ describe('PushService set-up', () => {
     ['with a null payload', { data: null }, []],
     ['with a payload but no route', { data: { kind: 'alert' } }, []],
     ['with a route', { data: { route: '/private/advisories' } }, ['/private/advisories']],
+    ['with a nested route', { data: { route: '/private/courses/3' } }, ['/private/courses/3']],
+    ['with a web address', { data: { route: 'https://example.org' } }, []],
+    ['with a relative path', { data: { route: 'private/advisories' } }, []],
+    ['with a host-relative address', { data: { route: '//evil.example' } }, []],
+    ['with a doubled slash inside', { data: { route: '/private//evil.example' } }, []],
+    ['with a backslash', { data: { route: '/\\evil.example' } }, []],
+    ['with a tab the browser would drop', { data: { route: '/\t/evil.example' } }, []],
+    ['with a line break', { data: { route: '/\n/evil.example' } }, []],
+    ['with a number', { data: { route: 7 } }, []],
+    ['with an empty text', { data: { route: '' } }, []],
   ])('a tapped notification %s opens %j', async (_case, notification, expected) => {
     const { listeners, router } = setUp();
     await settle();

@@ -7,6 +7,20 @@ import { PUSH_TOKEN_KEY } from './storage-keys';
 
 export const PUSH_TOPIC = 'TORVEK';
 
+/**
+ * A notification's route comes from outside: only an absolute path of this app is opened. "//"
+ * or a backslash would make the browser read a host, so would white space it strips away.
+ */
+export function isAppPath(route: unknown): route is string {
+  return (
+    typeof route === 'string' &&
+    route.startsWith('/') &&
+    !route.includes('//') &&
+    !route.includes('\\') &&
+    !/[\s\p{Cc}]/u.test(route)
+  );
+}
+
 /** Push set-up on a device: permission, registration, the alert topic and the listeners. */
 @Injectable({ providedIn: 'root' })
 export class PushService {
@@ -39,6 +53,6 @@ export class PushService {
   /** A tapped notification opens the route it carries; the guards still apply. */
   private open(action: PushNotificationAction): void {
     const route = action.notification.data?.['route'];
-    if (typeof route === 'string' && route.startsWith('/')) void this.router.navigateByUrl(route);
+    if (isAppPath(route)) void this.router.navigateByUrl(route);
   }
 }

@@ -1,8 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
+
+/**
+ * One step back in the history; a screen opened directly (no earlier screen in the app) goes
+ * back to `fallback` instead, when it is given.
+ */
+export function goBack(nav: NavController, outlet: IonRouterOutlet | null, fallback?: string) {
+  if (fallback !== undefined && !outlet?.canGoBack()) void nav.navigateBack(fallback);
+  else void nav.back();
+}
 
 /** The back control in the header of detail and form screens. */
 @Component({
@@ -18,12 +28,21 @@ import { chevronBackOutline } from 'ionicons/icons';
 })
 export class BackButton {
   private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  /** Where a screen opened without history goes back to. */
+  readonly defaultHref = input<string>();
+
+  /** A fixed place to go back to, instead of the previous step of the history. */
+  readonly to = input<string>();
 
   constructor() {
     addIcons({ chevronBackOutline });
   }
 
   back(): void {
-    this.nav.back();
+    const to = this.to();
+    if (to) void this.nav.navigateBack(to);
+    else goBack(this.nav, this.outlet, this.defaultHref());
   }
 }

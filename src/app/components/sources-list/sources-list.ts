@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,17 +10,21 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Source } from '../../services/models';
-import { isValidURL } from '../is-valid-url';
-
-interface SourceRow {
-  text: string;
-  isLink: boolean;
-}
+import { SourceRows } from './source-rows';
 
 /** The sources of a course on a white full-screen sheet; web addresses open outside the app. */
 @Component({
   selector: 'app-sources-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    SourceRows,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sources-list.html',
   styleUrl: './sources-list.scss',
@@ -30,10 +34,6 @@ export class SourcesList {
 
   /** A course without sources may send none at all. */
   readonly sources = input<readonly Source[] | null>();
-
-  protected readonly rows = computed<SourceRow[]>(() =>
-    (this.sources() ?? []).map(({ source }) => ({ text: source, isLink: isValidURL(source) })),
-  );
 
   constructor() {
     addIcons({ close });

@@ -1,21 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../../components/back-button/back-button';
 
-/** Stands at its route until the screen itself is built. */
+/** Who makes ZENTRI and what it is for. */
 @Component({
   selector: 'app-about-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, BackButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>AboutPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/about</p>
-    </ion-content>
-  `,
+  templateUrl: './about-page.html',
+  styleUrl: './about-page.scss',
 })
 export class AboutPage {}

@@ -1,21 +1,35 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { newsDetail } from '../../components/news-story/news-detail';
+import { NewsStory } from '../../components/news-story/news-story';
+import { AdvisoryService } from '../../services/advisory.service';
+import { Advisory } from '../../services/models';
 
-/** Stands at its route until the screen itself is built. */
+/** One advisory; shows nothing until the service answers. */
 @Component({
   selector: 'app-advisory-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, NewsStory],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar><ion-title>AdvisoryPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/advisory/:id</p>
+    <ion-content>
+      @if (advisory(); as advisory) {
+        <app-news-story
+          [image]="advisory.image"
+          [storyTitle]="advisory.title"
+          [dateline]="advisory.created_at"
+          [content]="advisory.content"
+        />
+      }
     </ion-content>
   `,
 })
-export class AdvisoryPage {}
+export class AdvisoryPage {
+  private readonly advisories = inject(AdvisoryService);
+  private readonly detail = newsDetail<Advisory>((id) => this.advisories.advisory(id));
+
+  readonly advisory = this.detail.record;
+
+  ionViewWillEnter(): void {
+    this.detail.enter();
+  }
+}

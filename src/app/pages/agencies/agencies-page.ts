@@ -1,21 +1,99 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ListCard, listCardHeight } from '../../components/searchable-list/list-card';
+import { ListEmptyState, ListEmptyTexts } from '../../components/searchable-list/list-empty-state';
+import { ListPlaceholders } from '../../components/searchable-list/list-placeholders';
+import { SearchHeader } from '../../components/searchable-list/search-header';
+import { VirtualRows } from '../../components/virtual-rows/virtual-rows';
+import { searchableList } from '../../components/searchable-list/searchable-list';
+import { ApiService } from '../../services/api.service';
+import { Agency, Id, Municipality } from '../../services/models';
 
-/** Stands at its route until the screen itself is built. */
+/** The agencies of one municipality, searchable. */
 @Component({
   selector: 'app-agencies-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, SearchHeader, ListPlaceholders, ListEmptyState, ListCard, VirtualRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar><ion-title>AgenciesPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/municipalities/:municipalityId/agencies</p>
+    <app-search-header title="Agencies" [control]="list.searchInput" />
+    <ion-content>
+      @if (list.searching()) {
+        <app-list-placeholders shape="card" [bars]="[60, 90]" />
+      } @else if (!list.hasData()) {
+        <app-list-empty-state [texts]="emptyTexts()" [searchTerm]="list.searchTerm()" />
+      } @else {
+        <app-virtual-rows [items]="list.items()" [rowHeight]="cardHeight">
+          <ng-template let-agency>
+            <app-list-card
+              class="agency-card"
+              [image]="agency.image"
+              [title]="agency.name"
+              [subtitle]="agency.address"
+              (tap)="agencyDetails(municipalityId, agency.id)"
+            />
+          </ng-template>
+        </app-virtual-rows>
+      }
     </ion-content>
   `,
 })
-export class AgenciesPage {}
+export class AgenciesPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly municipalityId = this.route.snapshot.paramMap.get('municipalityId');
+  /** The `title` of the last answer; a failure keeps it. */
+  readonly municipalityName = signal<string | undefined>(undefined);
+
+  protected readonly cardHeight = listCardHeight();
+  readonly list = searchableList<Agency, Partial<Municipality>>({
+    load: (term) => {
+      const id = this.municipalityId;
+      if (id === null) return null;
+      return term ? this.api.filterAgencies(id, term) : this.api.agencies(id);
+    },
+    itemsOf: (answer) => answer.agencies,
+    onAnswer: (answer) => this.municipalityName.set(answer.title),
+    failureTitle: 'Failed to fetch agencies',
+  });
+  protected readonly emptyTexts = computed<ListEmptyTexts>(() => {
+    const name = this.municipalityName() ?? '';
+    return {
+      picture: 'assets/images/empty-state/agency.png',
+      alt: 'Empty agency logo.',
+      emptyHeading: 'No Agency',
+      emptyLine: `There is no agency for ${name}.`,
+      noMatchHeading: 'No Agency Found',
+      noMatchLine: `didn't match any agency from ${name}.`,
+      afterTerm: ',',
+    };
+  });
+
+  ngOnInit(): void {
+    // Agencies exist only under a municipality: without one, the directory opens instead.
+    if (this.municipalityId === null) {
+      void this.nav.navigateRoot('/private/tabs/municipalities');
+      return;
+    }
+    this.list.start();
+  }
+
+  agencyDetails(municipalityId: Id | null, agencyId: Id): void {
+    void this.nav.navigateForward([
+      '/private/municipalities',
+      municipalityId ?? '',
+      'agencies',
+      agencyId,
+    ]);
+  }
+}

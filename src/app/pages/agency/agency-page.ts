@@ -1,21 +1,96 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { callOutline, mailOutline, phonePortraitOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { DetailHeader } from '../../components/detail-header/detail-header';
+import { ApiService } from '../../services/api.service';
+import { Agency } from '../../services/models';
 
-/** Stands at its route until the screen itself is built. */
+export interface ContactRow {
+  icon: string;
+  label: string;
+  text: string;
+  href: string;
+}
+
+/** The call and mail links of an agency, in a fixed order, one for each field with text. */
+export function contactRows(agency: Partial<Agency>): ContactRow[] {
+  const rows: (ContactRow | undefined)[] = [
+    contact('call-outline', 'Phone', 'tel:', agency.phone),
+    contact('phone-portrait-outline', 'Mobile', 'tel:', agency.mobile),
+    contact('mail-outline', 'Email', 'mailto:', agency.email),
+  ];
+  return rows.filter((row) => row !== undefined);
+}
+
+function contact(
+  icon: string,
+  label: string,
+  scheme: string,
+  field: unknown,
+): ContactRow | undefined {
+  if (typeof field !== 'string' || field === '') return undefined;
+  return { icon, label, text: field, href: scheme + field };
+}
+
+/** One agency: its picture, names, address and the contacts to call or write to. */
 @Component({
   selector: 'app-agency-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonIcon, IonSkeletonText, DetailHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>AgencyPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/municipalities/:municipalityId/agencies/:agencyId</p>
-    </ion-content>
-  `,
+  templateUrl: './agency-page.html',
+  styleUrl: './agency-page.scss',
 })
-export class AgencyPage {}
+export class AgencyPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private fetching?: Subscription;
+
+  readonly agency = signal<Partial<Agency> | undefined>(undefined);
+  protected readonly contacts = computed(() => {
+    const agency = this.agency();
+    return agency ? contactRows(agency) : [];
+  });
+
+  constructor() {
+    addIcons({ callOutline, phonePortraitOutline, mailOutline });
+  }
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    const municipalityId = params.get('municipalityId');
+    const agencyId = params.get('agencyId');
+    // Agencies exist only under a municipality: without one, the directory opens instead.
+    if (municipalityId === null) {
+      void this.nav.navigateRoot('/private/tabs/municipalities');
+      return;
+    }
+    if (agencyId === null) {
+      void this.nav.navigateBack(['/private/municipalities', municipalityId]);
+      return;
+    }
+    // A failure shows nothing: the skeleton stays.
+    this.fetching = this.api.agency(municipalityId, agencyId).subscribe({
+      next: (answer) => this.agency.set(answer),
+      error: () => undefined,
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.fetching?.unsubscribe();
+  }
+}

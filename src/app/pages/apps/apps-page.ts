@@ -1,21 +1,105 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  alertCircleOutline,
+  checkmarkCircleOutline,
+  chevronForward,
+  logOutOutline,
+} from 'ionicons/icons';
+import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
+import { User } from '../../services/models';
+import { NoticeService } from '../../services/notice.service';
+import { PushRegistrationService } from '../../services/push-registration.service';
+import { USER_KEY } from '../../services/storage-keys';
+import { StorageService } from '../../services/storage.service';
 
-/** Stands at its route until the screen itself is built. */
+/** Sign-in opens this long after a sign-out starts, whatever shows by then. */
+export const LOGOUT_NAVIGATION_MS = 1200;
+
+const CONFIRM_LOGOUT = 'yes';
+
+/** The way into situational reporting, and the sign-out. */
 @Component({
   selector: 'app-apps-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>AppsPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/tabs/apps</p>
-    </ion-content>
-  `,
+  templateUrl: './apps-page.html',
+  styleUrls: ['../../components/menu-rows.scss', './apps-page.scss'],
 })
-export class AppsPage {}
+export class AppsPage {
+  private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthService);
+  private readonly api = inject(ApiService);
+  private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly nav = inject(NavController);
+  private readonly notices = inject(NoticeService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly isVerified = signal(false);
+
+  constructor() {
+    addIcons({ alertCircleOutline, checkmarkCircleOutline, chevronForward, logOutOutline });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    // A missing or unreadable record counts as not verified.
+    const user = await this.storage.get<User>(USER_KEY).catch(() => null);
+    this.isVerified.set(Boolean(user?.is_verified));
+    // A quick return to the tabs, while Ionic still finishes the page change before, can leave
+    // the tab bar out of change detection for a while: the row renders itself, never stale.
+    this.cdr.detectChanges();
+  }
+
+  openSituationalReports(): void {
+    void this.nav.navigateForward(
+      this.isVerified() ? '/private/choose-report' : '/private/verify-account',
+    );
+  }
+
+  async confirmLogout(): Promise<void> {
+    const role = await this.notices.alert({
+      header: 'Logout',
+      message: 'Are you sure you want to logout?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Yes', role: CONFIRM_LOGOUT },
+      ],
+    });
+    if (role === CONFIRM_LOGOUT) await this.logout();
+  }
+
+  /** Retires this device's push token first; while that fails, the user stays signed in. */
+  async logout(): Promise<void> {
+    const registration = await this.pushRegistration.registration('INACTIVE').catch(() => null);
+    if (!registration) return this.localLogout();
+    this.api
+      .setUserFCMToken(registration)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: () => void this.localLogout(), error: () => undefined });
+  }
+
+  private async localLogout(): Promise<void> {
+    setTimeout(() => void this.nav.navigateRoot('/login'), LOGOUT_NAVIGATION_MS);
+    await this.storage.remove(USER_KEY).catch(() => undefined);
+    await this.auth.logout().catch(() => undefined);
+  }
+}

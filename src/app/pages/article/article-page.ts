@@ -1,21 +1,49 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { newsDetail } from '../../components/news-story/news-detail';
+import { NewsStory } from '../../components/news-story/news-story';
+import { SourceRows } from '../../components/sources-list/source-rows';
+import { ApiService } from '../../services/api.service';
+import { Article } from '../../services/models';
 
-/** Stands at its route until the screen itself is built. */
+/** One article with its sources; shows nothing until the service answers. */
 @Component({
   selector: 'app-article-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, NewsStory, SourceRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar><ion-title>ArticlePage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/article/:id</p>
+    <ion-content>
+      @if (article(); as article) {
+        <app-news-story
+          [image]="article.image"
+          [storyTitle]="article.title"
+          [dateline]="(article.created_at ?? '') + ' - ' + (article.completion_time ?? '')"
+          [content]="article.content"
+        >
+          <section class="sources" aria-labelledby="sources-label">
+            <h2 id="sources-label" class="sources-label">Sources:</h2>
+            <app-source-rows [sources]="article.sources" />
+          </section>
+        </app-news-story>
+      }
     </ion-content>
   `,
+  styles: `
+    .sources-label {
+      margin: 24px 0 0;
+      font-size: 16px;
+      font-weight: 600;
+      color: #1d2b27;
+    }
+  `,
 })
-export class ArticlePage {}
+export class ArticlePage {
+  private readonly api = inject(ApiService);
+  private readonly detail = newsDetail<Article>((id) => this.api.article(id));
+
+  readonly article = this.detail.record;
+
+  ionViewWillEnter(): void {
+    this.detail.enter();
+  }
+}

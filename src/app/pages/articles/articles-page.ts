@@ -1,21 +1,53 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { NewsList } from '../../components/news-story/news-list';
+import { ListEmptyTexts } from '../../components/searchable-list/list-empty-state';
+import { searchableList } from '../../components/searchable-list/searchable-list';
+import { ApiService } from '../../services/api.service';
+import { DataService } from '../../services/data.service';
+import { Article } from '../../services/models';
 
-/** Stands at its route until the screen itself is built. */
+const EMPTY_TEXTS: ListEmptyTexts = {
+  picture: 'assets/images/empty-state/article.png',
+  alt: 'Empty article logo.',
+  emptyHeading: 'No Article',
+  emptyLine: 'There is no article yet.',
+  noMatchHeading: 'No Article Found',
+  noMatchLine: "didn't match any article.",
+  afterTerm: ',',
+};
+
+/** Every article of the office, searchable. */
 @Component({
   selector: 'app-articles-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [NewsList],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar><ion-title>ArticlesPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/articles</p>
-    </ion-content>
+    <app-news-list
+      heading="Articles"
+      [list]="list"
+      [texts]="emptyTexts"
+      (open)="goToArticle($event)"
+    />
   `,
 })
-export class ArticlesPage {}
+export class ArticlesPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly data = inject(DataService);
+  private readonly nav = inject(NavController);
+
+  readonly list = searchableList<Article>({
+    load: (term) => (term ? this.api.filterArticles(term) : this.api.articles()),
+    failureTitle: 'Failed to fetch articles.',
+  });
+  protected readonly emptyTexts = EMPTY_TEXTS;
+
+  ngOnInit(): void {
+    this.list.start();
+  }
+
+  goToArticle(article: Article): void {
+    this.data.setData(article.id, article);
+    void this.nav.navigateForward(['/private/article', article.id]);
+  }
+}

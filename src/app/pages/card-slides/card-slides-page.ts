@@ -1,21 +1,122 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ImageFallback } from '../../components/image-fallback/image-fallback';
+import { ApiService } from '../../services/api.service';
+import { Card, Lesson } from '../../services/models';
+import { NoticeService } from '../../services/notice.service';
+import { listOf, recordOf } from '../../services/records';
 
-/** Stands at its route until the screen itself is built. */
+/** Room under a slide's content for the buttons over it. */
+const BUTTON_ROOM_PX = 65;
+
+/** Where the back button leads when no earlier screen is left: home, as "Done" does. */
+export const SLIDES_FALLBACK_BACK = '/private/tabs/home';
+
+/** A lesson's cards as slides moved by buttons only; the last one finishes the lesson. */
 @Component({
   selector: 'app-card-slides-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    ImageFallback,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>CardSlidesPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/card/:id</p>
-    </ion-content>
-  `,
+  templateUrl: './card-slides-page.html',
+  styleUrl: './card-slides-page.scss',
 })
-export class CardSlidesPage {}
+export class CardSlidesPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly notices = inject(NoticeService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly pager = viewChild.required<ElementRef<HTMLElement>>('pager');
+
+  readonly cards = signal<Card[]>([]);
+  readonly activeIndex = signal(0);
+  readonly sliderHeight = signal(300);
+  readonly isPrevHidden = signal(true);
+  readonly isNextHidden = signal(false);
+  readonly isFinishHidden = signal(true);
+  protected readonly fallbackBack = SLIDES_FALLBACK_BACK;
+
+  ngOnInit(): void {
+    const record = recordOf<Lesson>(this.route.snapshot.data['data']);
+    if (record.id === undefined || record.id === null) return;
+    this.api
+      .cards(record.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.cards.set(listOf<Card>(recordOf<Lesson>(answer).cards));
+          this.isNextHidden.set(false);
+        },
+        // Failures are silent: the pager stays as it was.
+        error: () => undefined,
+      });
+  }
+
+  /** Measured once the screen is laid out and shown. */
+  ionViewDidEnter(): void {
+    this.sliderHeight.set(this.pager().nativeElement.clientHeight - BUTTON_ROOM_PX);
+  }
+
+  /** Works out the buttons for the slide at `index`; the finishing button, once shown, stays. */
+  checkSlide(index = this.activeIndex()): void {
+    if (index >= this.cards().length - 1) {
+      this.isPrevHidden.set(true);
+      this.isNextHidden.set(true);
+      this.isFinishHidden.set(false);
+    } else {
+      this.isPrevHidden.set(index === 0);
+      this.isNextHidden.set(false);
+    }
+  }
+
+  prev(): void {
+    this.checkSlide();
+    this.moveTo(this.activeIndex() - 1);
+  }
+
+  next(): void {
+    this.checkSlide();
+    this.moveTo(this.activeIndex() + 1);
+  }
+
+  async finished(): Promise<void> {
+    await this.notices.alert({
+      header: 'Congratulation!',
+      message: 'You just finished this lesson.',
+      buttons: [{ text: 'Done', handler: () => void this.nav.navigateRoot('/private/tabs/home') }],
+    });
+  }
+
+  private moveTo(index: number): void {
+    if (index < 0 || index >= this.cards().length) return;
+    this.checkSlide(index);
+    this.activeIndex.set(index);
+  }
+}

@@ -1,21 +1,42 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { BackButton } from '../../components/back-button/back-button';
+import { ImageFallback } from '../../components/image-fallback/image-fallback';
+import { RichText } from '../../components/rich-text/rich-text';
+import { ApiService } from '../../services/api.service';
+import { latestRequest } from '../../services/latest-request';
+import { Card } from '../../services/models';
+import { recordOf } from '../../services/records';
 
-/** Stands at its route until the screen itself is built. */
+/** One card on its own, requested on every entry. */
 @Component({
   selector: 'app-card-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, BackButton, ImageFallback, RichText],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>CardPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/lessons/:lessonId/cards/:cardId</p>
-    </ion-content>
-  `,
+  templateUrl: './card-page.html',
+  styleUrl: './card-page.scss',
 })
-export class CardPage {}
+export class CardPage {
+  private readonly api = inject(ApiService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly request = latestRequest();
+
+  readonly card = signal<Partial<Card> | undefined>(undefined);
+
+  ionViewWillEnter(): void {
+    const params = this.route.snapshot.paramMap;
+    const cardId = params.get('cardId');
+    if (!cardId) {
+      void this.nav.navigateBack(['/private/lessons', params.get('lessonId') ?? '']);
+      return;
+    }
+    // Failures are silent: what was shown stays.
+    this.request.run(this.api.card(cardId), {
+      next: (answer) => this.card.set(recordOf<Card>(answer)),
+      error: () => undefined,
+    });
+  }
+}

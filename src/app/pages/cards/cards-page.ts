@@ -1,21 +1,118 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { ImageFallback } from '../../components/image-fallback/image-fallback';
+import { RichText } from '../../components/rich-text/rich-text';
+import { ApiService } from '../../services/api.service';
+import { latestRequest } from '../../services/latest-request';
+import { Card, Lesson } from '../../services/models';
+import { listOf, recordOf } from '../../services/records';
 
-/** Stands at its route until the screen itself is built. */
+/** When, in a turn, the new card replaces the old one. */
+export const TURN_STEP_MS = 500;
+
+export type CardAnimation = '' | 'flip-out-ver-right' | 'flip-in-hor-bottom';
+
+/** A lesson's cards, one at a time, turned forward and back; past the last, the lesson end. */
 @Component({
   selector: 'app-cards-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonIcon, IonSkeletonText, ImageFallback, RichText],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>CardsPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/lessons/:lessonId/cards</p>
-    </ion-content>
-  `,
+  templateUrl: './cards-page.html',
+  styleUrl: './cards-page.scss',
 })
-export class CardsPage {}
+export class CardsPage implements OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly request = latestRequest();
+  private step?: ReturnType<typeof setTimeout>;
+
+  readonly lessonId = signal<string | null>(null);
+  readonly cards = signal<Card[]>([]);
+  readonly activeIndex = signal(0);
+  readonly card = computed<Card | undefined>(() => this.cards()[this.activeIndex()]);
+  readonly animation = signal<CardAnimation>('');
+  readonly isBackHidden = signal(true);
+  protected readonly bars = [
+    'part w80',
+    'full',
+    'full',
+    'part w50',
+    'full',
+    'full',
+    'full',
+    'full',
+  ];
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward });
+  }
+
+  ionViewWillEnter(): void {
+    const lessonId = this.route.snapshot.paramMap.get('lessonId');
+    if (!lessonId) {
+      void this.nav.navigateBack('/private/courses');
+      return;
+    }
+    this.lessonId.set(lessonId);
+    // The card shown when the user left shows again, without a turn.
+    this.animation.set('');
+    this.request.run(this.api.cards(lessonId), {
+      next: (answer) => this.show(listOf<Card>(recordOf<Lesson>(answer).cards)),
+      // Failures are silent: what was shown stays.
+      error: () => undefined,
+    });
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.step);
+  }
+
+  next(): void {
+    if (this.step !== undefined || !this.card()) return;
+    if (this.activeIndex() < this.cards().length - 1) {
+      this.turn(1);
+    } else {
+      void this.nav.navigateForward(['/private/lessons', this.lessonId() ?? '', 'lesson-end']);
+    }
+  }
+
+  prev(): void {
+    if (this.step !== undefined || this.isBackHidden() || this.activeIndex() === 0) return;
+    this.turn(-1);
+  }
+
+  /** Taps while a turn is under way are ignored, so the position never leaves the deck. */
+  private turn(by: 1 | -1): void {
+    this.animation.set('flip-out-ver-right');
+    this.step = setTimeout(() => {
+      this.step = undefined;
+      const index = this.activeIndex() + by;
+      this.activeIndex.set(index);
+      this.isBackHidden.set(index === 0);
+      this.animation.set('flip-in-hor-bottom');
+    }, TURN_STEP_MS);
+  }
+
+  /** A shorter deck than before shows its last card, so the position stays within it. */
+  private show(cards: Card[]): void {
+    this.cards.set(cards);
+    if (this.activeIndex() > Math.max(cards.length - 1, 0)) {
+      this.activeIndex.set(cards.length - 1);
+      this.isBackHidden.set(cards.length - 1 === 0);
+    }
+  }
+}

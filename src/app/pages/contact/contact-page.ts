@@ -1,21 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SignUpStep } from '../../components/sign-up-step/sign-up-step';
 
-/** Stands at its route until the screen itself is built. */
+/** Step 2 of the sign-up sequence. */
 @Component({
   selector: 'app-contact-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [SignUpStep],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>ContactPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/contact</p>
-    </ion-content>
-  `,
+  template: `<app-sign-up-step
+    heading="STEP 2/5: Registration"
+    backHref="/notification"
+    next="/verification"
+  />`,
 })
 export class ContactPage {}

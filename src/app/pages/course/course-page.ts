@@ -1,21 +1,100 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { informationCircle } from 'ionicons/icons';
+import { DetailHeader } from '../../components/detail-header/detail-header';
+import { ImageFallback } from '../../components/image-fallback/image-fallback';
+import { RichText } from '../../components/rich-text/rich-text';
+import { SourcesList } from '../../components/sources-list/sources-list';
+import { failureStatus } from '../../services/api-failure';
+import { ApiService } from '../../services/api.service';
+import { latestRequest } from '../../services/latest-request';
+import { AuthService } from '../../services/auth.service';
+import { Course, Lesson, Source } from '../../services/models';
+import { NoticeService } from '../../services/notice.service';
+import { listOf, recordOf } from '../../services/records';
 
-/** Stands at its route until the screen itself is built. */
+/** How long the expired-session indicator shows before the sign-out. */
+export const SESSION_EXPIRED_MS = 3000;
+
+/** One course: its picture, description, sources and first lessons; requested on every entry. */
 @Component({
   selector: 'app-course-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonIcon, IonSkeletonText, DetailHeader, ImageFallback, RichText],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>CoursePage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/courses/:courseId</p>
-    </ion-content>
-  `,
+  templateUrl: './course-page.html',
+  styleUrl: './course-page.scss',
 })
-export class CoursePage {}
+export class CoursePage {
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly notices = inject(NoticeService);
+  private readonly request = latestRequest();
+
+  readonly course = signal<Partial<Course> | undefined>(undefined);
+  /** The route's course, for the links of an answer that lacks its own id. */
+  private courseId = '';
+  protected readonly lessons = computed(() => listOf<Lesson>(this.course()?.firstSixLessons));
+  protected readonly barPlaceholders = [50, 100, 100, 100, 100, 60];
+  protected readonly tilePlaceholders = [0, 1, 2, 3, 4, 5];
+
+  constructor() {
+    addIcons({ informationCircle });
+  }
+
+  ionViewWillEnter(): void {
+    const courseId = this.route.snapshot.paramMap.get('courseId');
+    if (!courseId) {
+      void this.nav.navigateBack('/private/courses');
+      return;
+    }
+    this.courseId = courseId;
+    this.request.run(this.api.course(courseId), {
+      next: (answer) => this.course.set(recordOf<Course>(answer)),
+      error: (failure: unknown) => void this.displayToastErrorMessage(failureStatus(failure)),
+    });
+  }
+
+  async displayToastErrorMessage(status: number): Promise<void> {
+    if (status === 422) return;
+    if (status !== 401) {
+      await this.notices.toast('Unable to login. Check your internet and try again.');
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur();
+    await this.notices.indicate('Session expired. Logging out.', SESSION_EXPIRED_MS);
+    await this.auth.logout().catch(() => undefined);
+    await this.nav.navigateRoot('/login', { replaceUrl: true });
+  }
+
+  async openSources(): Promise<void> {
+    const sources = listOf<Source>(this.course()?.sources);
+    const modal = await this.modals.create({ component: SourcesList, componentProps: { sources } });
+    await modal.present();
+  }
+
+  openLessons(): void {
+    void this.nav.navigateForward([
+      '/private/courses',
+      this.course()?.id ?? this.courseId,
+      'lessons',
+    ]);
+  }
+
+  openLesson(lesson: Lesson): void {
+    void this.nav.navigateForward([
+      '/private/courses',
+      this.course()?.id ?? this.courseId,
+      'lessons',
+      lesson.id,
+    ]);
+  }
+}

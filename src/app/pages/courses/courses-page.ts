@@ -1,21 +1,50 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ListEmptyState, ListEmptyTexts } from '../../components/searchable-list/list-empty-state';
+import { ListPlaceholders } from '../../components/searchable-list/list-placeholders';
+import { LIST_ROW_HEIGHT, ListRow } from '../../components/searchable-list/list-row';
+import { VirtualRows } from '../../components/virtual-rows/virtual-rows';
+import { SearchHeader } from '../../components/searchable-list/search-header';
+import { searchableList } from '../../components/searchable-list/searchable-list';
+import { ApiService } from '../../services/api.service';
+import { Course } from '../../services/models';
 
-/** Stands at its route until the screen itself is built. */
+const EMPTY_TEXTS: ListEmptyTexts = {
+  picture: 'assets/images/empty-state/course.png',
+  alt: 'Empty course logo.',
+  emptyHeading: 'No Course',
+  emptyLine: 'There is no course yet.',
+  noMatchHeading: 'No Course Found',
+  noMatchLine: "didn't match any course.",
+  afterTerm: ', ',
+};
+
+/** All courses, or those the service finds for the typed term. */
 @Component({
   selector: 'app-courses-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, SearchHeader, ListPlaceholders, ListEmptyState, ListRow, VirtualRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>CoursesPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/courses</p>
-    </ion-content>
-  `,
+  templateUrl: './courses-page.html',
 })
-export class CoursesPage {}
+export class CoursesPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+
+  readonly list = searchableList<Course>({
+    load: (term) => (term ? this.api.filterCourses(term) : this.api.courses()),
+    failureTitle: 'Failed to fetch courses',
+  });
+  readonly searchForm = this.list.searchForm;
+  protected readonly rowHeight = LIST_ROW_HEIGHT;
+  readonly courses = this.list.items;
+  protected readonly emptyTexts = EMPTY_TEXTS;
+
+  ngOnInit(): void {
+    this.list.start();
+  }
+
+  openCourse(course: Course): void {
+    void this.nav.navigateForward(['/private/courses', course.id]);
+  }
+}

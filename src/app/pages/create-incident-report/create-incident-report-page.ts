@@ -1,21 +1,126 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../../components/back-button/back-button';
+import { FieldMessages } from '../../components/field-messages/field-messages';
+import { ApiService } from '../../services/api.service';
+import { IncidentReport } from '../../services/models';
+import { MunicipalityField } from '../choose-report/municipality-field';
+import { ReportForm } from '../choose-report/report-form';
+import { ReportPhotoArea } from '../choose-report/report-photo-area';
+import { SendReportButton } from '../choose-report/send-report-button';
+import { IncidentDateField } from './incident-date-field';
+import { reportTime } from './incident-time';
 
-/** Stands at its route until the screen itself is built. */
+export const INCIDENT_TYPES = [
+  'Air Accident',
+  'Animal Attack',
+  'Bombing',
+  'Burglary',
+  'Chemical Spill',
+  'Drowning',
+  'Electrocution',
+  'Fire',
+  'Flooding',
+  'Ground Subsidence',
+  'Hazmat',
+  'Landslide',
+  'Lightning',
+  'Mass Casualty Incident',
+  'Medical Emergency',
+  'Outbreak',
+  'Riot',
+  'Shooting',
+  'Storm Surge',
+  'Vehicular Accident',
+  'Others',
+];
+
+interface TextEntry {
+  key: 'location' | 'details' | 'remarks' | 'action_taken';
+  label: string;
+  placeholder: string;
+  rows: number;
+}
+
+const TEXT_ENTRIES: TextEntry[] = [
+  { key: 'location', label: 'Location:', placeholder: 'Enter location...', rows: 3 },
+  { key: 'details', label: 'Details:', placeholder: 'Enter details...', rows: 5 },
+  {
+    key: 'remarks',
+    label: 'Description/Remarks:',
+    placeholder: 'Enter description or remarks...',
+    rows: 5,
+  },
+  { key: 'action_taken', label: 'Action Taken:', placeholder: 'Enter action taken...', rows: 5 },
+];
+
+/** A report of an incident: what, when, where, and what was done. */
 @Component({
   selector: 'app-create-incident-report-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    BackButton,
+    FieldMessages,
+    MunicipalityField,
+    IncidentDateField,
+    ReportPhotoArea,
+    SendReportButton,
+  ],
+  providers: [ReportForm],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>CreateIncidentReportPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/choose-report/create-incident-report</p>
-    </ion-content>
-  `,
+  templateUrl: './create-incident-report-page.html',
+  styleUrl: '../choose-report/report-fields.scss',
 })
-export class CreateIncidentReportPage {}
+export class CreateIncidentReportPage implements OnInit {
+  private readonly api = inject(ApiService);
+  protected readonly form = inject(ReportForm);
+  protected readonly incidentTypes = INCIDENT_TYPES;
+  protected readonly textEntries = TEXT_ENTRIES;
+
+  /** Starts at the time the screen was created, not the time of sending. */
+  readonly incident_at = signal(new Date().toISOString());
+  readonly incident_type = signal('');
+  readonly others = signal('');
+  readonly texts = {
+    location: signal(''),
+    details: signal(''),
+    remarks: signal(''),
+    action_taken: signal(''),
+  };
+  readonly othersErrorMessage = signal('');
+
+  ngOnInit(): void {
+    this.form.start();
+  }
+
+  save(): void {
+    const body: IncidentReport = {
+      incident_type: this.incident_type(),
+      others: this.others(),
+      location: this.texts.location(),
+      details: this.texts.details(),
+      remarks: this.texts.remarks(),
+      incident_at: reportTime(new Date(this.incident_at())),
+      action_taken: this.texts.action_taken(),
+      ...this.form.tail(),
+    };
+    if (!this.form.hasMunicipality()) return;
+    if (this.incident_type() === 'Others' && this.others() === '') {
+      this.othersErrorMessage.set('You must specify the incident.');
+      return;
+    }
+    this.form.send(this.api.createIncidentReport(body));
+  }
+}

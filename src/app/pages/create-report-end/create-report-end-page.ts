@@ -1,21 +1,30 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { HOME_TAB } from '../../guards';
 
-/** Stands at its route until the screen itself is built. */
+/** Shown once the service has accepted a report. */
 @Component({
   selector: 'app-create-report-end-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar><ion-title>CreateReportEndPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/choose-report/create-report-end</p>
+    <ion-content [scrollY]="false">
+      <div class="done">
+        <img src="assets/images/images/check.svg" alt="" width="100" height="100" />
+        <h1>Thank you!</h1>
+        <p>Your report has been submitted to TORVEK - Veloria</p>
+        <ion-button class="home" (click)="backToHome()">Back to home</ion-button>
+      </div>
     </ion-content>
   `,
+  styleUrl: '../../components/completion-screen.scss',
 })
-export class CreateReportEndPage {}
+export class CreateReportEndPage {
+  private readonly nav = inject(NavController);
+
+  backToHome(): void {
+    void this.nav.navigateForward(HOME_TAB);
+  }
+}

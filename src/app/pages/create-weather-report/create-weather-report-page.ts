@@ -1,21 +1,84 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../../components/back-button/back-button';
+import { FieldMessages } from '../../components/field-messages/field-messages';
+import { ApiService } from '../../services/api.service';
+import { WeatherReport } from '../../services/models';
+import { MunicipalityField } from '../choose-report/municipality-field';
+import { ReportForm } from '../choose-report/report-form';
+import { ReportPhotoArea } from '../choose-report/report-photo-area';
+import { SendReportButton } from '../choose-report/send-report-button';
 
-/** Stands at its route until the screen itself is built. */
+/** "Cloudy" stands twice; both give the same value. */
+export const WEATHER_CONDITIONS = [
+  'Sunny',
+  'Rainy',
+  'Cloudy',
+  'Clear Sky',
+  'Few Clouds',
+  'Cloudy',
+  'Broken Clouds',
+  'Shower Rain',
+  'Thunderstorm',
+  'Mist',
+  'Fog',
+  'Others',
+];
+
+/** A report of the weather where the user is. */
 @Component({
   selector: 'app-create-weather-report-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    BackButton,
+    FieldMessages,
+    MunicipalityField,
+    ReportPhotoArea,
+    SendReportButton,
+  ],
+  providers: [ReportForm],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>CreateWeatherReportPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/choose-report/create-weather-report</p>
-    </ion-content>
-  `,
+  templateUrl: './create-weather-report-page.html',
+  styleUrl: '../choose-report/report-fields.scss',
 })
-export class CreateWeatherReportPage {}
+export class CreateWeatherReportPage implements OnInit {
+  private readonly api = inject(ApiService);
+  protected readonly form = inject(ReportForm);
+  protected readonly conditions = WEATHER_CONDITIONS;
+
+  readonly condition = signal('');
+  readonly others = signal('');
+  readonly remarks = signal('');
+  readonly otherErrorMessage = signal('');
+
+  ngOnInit(): void {
+    this.form.start();
+  }
+
+  save(): void {
+    const body: WeatherReport = {
+      condition: this.condition(),
+      others: this.others(),
+      remarks: this.remarks(),
+      ...this.form.tail(),
+    };
+    if (!this.form.hasMunicipality()) return;
+    if (this.condition() === 'Others' && this.others() === '') {
+      this.otherErrorMessage.set('You must specify the weather condition.');
+      return;
+    }
+    this.form.send(this.api.createWeatherReport(body));
+  }
+}

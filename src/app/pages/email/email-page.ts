@@ -1,21 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SignUpStep } from '../../components/sign-up-step/sign-up-step';
 
-/** Stands at its route until the screen itself is built. */
+/** Step 4 of the sign-up sequence. */
 @Component({
   selector: 'app-email-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [SignUpStep],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>EmailPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/email</p>
-    </ion-content>
-  `,
+  template: `<app-sign-up-step
+    heading="STEP 4/5: Email"
+    backHref="/verification"
+    next="/profile"
+  />`,
 })
 export class EmailPage {}

@@ -1,21 +1,20 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 
-/** Stands at its route until the screen itself is built. */
+/** The end of a lesson; nothing of it is stored or sent. */
 @Component({
   selector: 'app-lesson-end-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>LessonEndPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/lessons/:lessonId/lesson-end</p>
-    </ion-content>
-  `,
+  templateUrl: './lesson-end-page.html',
+  styleUrl: './lesson-end-page.scss',
 })
-export class LessonEndPage {}
+export class LessonEndPage {
+  private readonly nav = inject(NavController);
+
+  backToHome(): void {
+    void this.nav.navigateRoot('/private/home');
+  }
+}

@@ -1,21 +1,69 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable } from 'rxjs';
+import { DetailHeader } from '../../components/detail-header/detail-header';
+import { RichText } from '../../components/rich-text/rich-text';
+import { ApiService } from '../../services/api.service';
+import { latestRequest } from '../../services/latest-request';
+import { Lesson } from '../../services/models';
+import { NoticeService } from '../../services/notice.service';
+import { recordOf } from '../../services/records';
 
-/** Stands at its route until the screen itself is built. */
+/** One lesson's introduction and the way into its cards; requested on every entry. */
 @Component({
   selector: 'app-lesson-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonButton, IonSkeletonText, DetailHeader, RichText],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>LessonPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/courses/:courseId/lessons/:lessonId</p>
-    </ion-content>
-  `,
+  templateUrl: './lesson-page.html',
+  styleUrl: './lesson-page.scss',
 })
-export class LessonPage {}
+export class LessonPage {
+  private readonly api = inject(ApiService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly notices = inject(NoticeService);
+  private readonly request = latestRequest();
+
+  readonly lesson = signal<Partial<Lesson> | undefined>(undefined);
+
+  ionViewWillEnter(): void {
+    const params = this.route.snapshot.paramMap;
+    const lessonId = params.get('lessonId');
+    if (!lessonId) {
+      this.nav.back();
+      return;
+    }
+    // Failures are silent: an earlier lesson or the placeholders stay.
+    this.request.run(this.requestLesson(params.get('courseId'), lessonId), {
+      next: (answer) => this.lesson.set(recordOf<Lesson>(answer)),
+      error: () => undefined,
+    });
+  }
+
+  lessonStart(): void {
+    const lesson = this.lesson();
+    if (!lesson) return;
+    if (!(Number(lesson.cards_count) > 0)) {
+      void this.notices.alert({
+        header: 'Can not proceed!',
+        message: `No cards for ${lesson.title ?? ''} lesson yet`,
+        buttons: ['Okay'],
+      });
+      return;
+    }
+    const lessonId = lesson.id ?? this.route.snapshot.paramMap.get('lessonId') ?? '';
+    void this.nav.navigateForward(['/private/lessons', lessonId, 'cards']);
+  }
+
+  /**
+   * Below a course the lesson is asked for within it; a lesson opened without its course is
+   * read from its card deck, which presents the same lesson and needs no course.
+   */
+  private requestLesson(courseId: string | null, lessonId: string): Observable<Partial<Lesson>> {
+    return courseId ? this.api.lesson(courseId, lessonId) : this.api.cards(lessonId);
+  }
+}

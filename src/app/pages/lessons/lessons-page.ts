@@ -1,21 +1,78 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ListEmptyState, ListEmptyTexts } from '../../components/searchable-list/list-empty-state';
+import { ListPlaceholders } from '../../components/searchable-list/list-placeholders';
+import { LIST_ROW_HEIGHT, ListRow } from '../../components/searchable-list/list-row';
+import { VirtualRows } from '../../components/virtual-rows/virtual-rows';
+import { SearchHeader } from '../../components/searchable-list/search-header';
+import { searchableList } from '../../components/searchable-list/searchable-list';
+import { ApiService } from '../../services/api.service';
+import { Course, Id, Lesson } from '../../services/models';
+import { recordOf } from '../../services/records';
 
-/** Stands at its route until the screen itself is built. */
+/** The lessons of one course, or those the service finds for the typed term. */
 @Component({
   selector: 'app-lessons-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, SearchHeader, ListPlaceholders, ListEmptyState, ListRow, VirtualRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>LessonsPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/courses/:courseId/lessons</p>
-    </ion-content>
-  `,
+  templateUrl: './lessons-page.html',
 })
-export class LessonsPage {}
+export class LessonsPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+
+  readonly courseId = signal<Id | undefined>(undefined);
+  readonly courseName = signal('');
+  readonly list = searchableList<Lesson, Partial<Course>>({
+    load: (term) => {
+      const courseId = this.route.snapshot.paramMap.get('courseId');
+      if (!courseId) {
+        this.nav.back();
+        return null;
+      }
+      return term ? this.api.filterLessons(courseId, term) : this.api.lessons(courseId);
+    },
+    itemsOf: (answer) => recordOf<Course>(answer).lessons,
+    onAnswer: (answer) => {
+      const course = recordOf<Course>(answer);
+      this.courseId.set(course.id ?? this.route.snapshot.paramMap.get('courseId') ?? undefined);
+      this.courseName.set(course.title ?? '');
+    },
+    failureTitle: 'Failed to fetch lessons.',
+  });
+  readonly searchForm = this.list.searchForm;
+  protected readonly rowHeight = LIST_ROW_HEIGHT;
+  readonly lessons = this.list.items;
+  protected readonly emptyTexts = computed<ListEmptyTexts>(() => ({
+    picture: 'assets/images/empty-state/lesson.png',
+    alt: 'Empty lesson logo.',
+    emptyHeading: 'No Lesson',
+    emptyLine: `There is no lesson yet for ${this.courseName()}.`,
+    noMatchHeading: 'No Lesson Found',
+    noMatchLine: `didn't match any lesson from ${this.courseName()}.`,
+    afterTerm: ',',
+  }));
+
+  ngOnInit(): void {
+    this.list.start();
+  }
+
+  openLesson(lesson: Lesson): void {
+    void this.nav.navigateForward([
+      '/private/courses',
+      this.courseId() ?? '',
+      'lessons',
+      lesson.id,
+    ]);
+  }
+}

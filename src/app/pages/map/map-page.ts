@@ -1,21 +1,116 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type * as L from 'leaflet';
+import { Subscription } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ApiService } from '../../services/api.service';
+import { Id, ListAnswer, Municipality } from '../../services/models';
+import { loadLeaflet } from './leaflet-loader';
+import { markerPosition } from './marker-position';
 
-/** Stands at its route until the screen itself is built. */
+/** The province as the first view shows it. */
+export const FIRST_VIEW = { centre: [9.1053744, 118.1281461] as L.LatLngTuple, zoom: 8 };
+
+const MARKER = {
+  iconUrl: 'assets/images/maps/marker-icon-red.png',
+  iconSize: [40, 40] as L.PointTuple,
+  // From the icon's centre, where it stands on the position: its top edge.
+  popupAnchor: [0, -20] as L.PointTuple,
+  className: 'municipality-marker',
+};
+
+/** The province's municipalities as red markers, every name shown above its marker at once. */
 @Component({
   selector: 'app-map-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Leaflet builds the markers and popups itself, outside emulated styles.
+  encapsulation: ViewEncapsulation.None,
   template: `
-    <ion-header>
-      <ion-toolbar><ion-title>MapPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/tabs/map</p>
+    <ion-content [scrollY]="false">
+      <div #mapArea class="municipality-map"></div>
     </ion-content>
   `,
+  styleUrl: './map-page.scss',
 })
-export class MapPage {}
+export class MapPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
+  private fetching?: Subscription;
+  private map?: L.Map;
+  private destroyed = false;
+
+  /** The list of the last answer. */
+  readonly municipalities = signal<Municipality[]>([]);
+
+  ngOnInit(): void {
+    // A failure shows nothing and builds no map.
+    this.fetching = this.api.municipalities().subscribe({
+      next: (answer) => void this.showAnswer(answer),
+      error: () => undefined,
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.map?.invalidateSize();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.fetching?.unsubscribe();
+    this.map?.remove();
+    this.map = undefined;
+  }
+
+  getAllAgencies(municipalityId: Id): void {
+    void this.nav.navigateForward(['/private/municipalities', municipalityId, 'agencies']);
+  }
+
+  private async showAnswer(answer: ListAnswer<Municipality>): Promise<void> {
+    const municipalities = Array.isArray(answer) ? answer : [];
+    this.municipalities.set(municipalities);
+    let leaflet: typeof L;
+    try {
+      leaflet = await loadLeaflet();
+    } catch {
+      return;
+    }
+    if (!this.destroyed) this.initMunicipalityMaps(leaflet, municipalities);
+  }
+
+  private initMunicipalityMaps(leaflet: typeof L, municipalities: Municipality[]): void {
+    this.map?.remove();
+    const map = leaflet
+      .map(this.mapArea().nativeElement, { attributionControl: false })
+      .setView(FIRST_VIEW.centre, FIRST_VIEW.zoom);
+    this.map = map;
+    map.invalidateSize();
+    leaflet.tileLayer(environment.tileUrl, { attribution: '' }).addTo(map);
+    const icon = leaflet.icon(MARKER);
+    for (const municipality of municipalities) {
+      const position = markerPosition(municipality ?? {});
+      if (!position) continue;
+      const title = document.createElement('strong');
+      title.className = 'municipality-popup-title';
+      title.textContent = String(municipality.title ?? '');
+      leaflet
+        .marker(position, { icon, alt: title.textContent })
+        .bindPopup(title, { autoClose: false, closeOnClick: false })
+        .on('click', () => this.getAllAgencies(municipality.id))
+        .addTo(map)
+        .openPopup();
+    }
+  }
+}

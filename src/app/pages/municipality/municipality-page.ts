@@ -1,21 +1,75 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
+import { DetailHeader } from '../../components/detail-header/detail-header';
+import { ImageFallback } from '../../components/image-fallback/image-fallback';
+import { ApiService } from '../../services/api.service';
+import { Id, Municipality } from '../../services/models';
 
-/** Stands at its route until the screen itself is built. */
+/** One municipality: its picture, address, description and first agencies. */
 @Component({
   selector: 'app-municipality-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonSkeletonText, DetailHeader, ImageFallback],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>MunicipalityPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/municipalities/:municipalityId</p>
-    </ion-content>
-  `,
+  templateUrl: './municipality-page.html',
+  styleUrl: './municipality-page.scss',
 })
-export class MunicipalityPage {}
+export class MunicipalityPage implements OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private fetching?: Subscription;
+  private readonly municipalityId = signal('');
+
+  /** Kept across entries, so a later entry shows the record until the new answer. */
+  readonly municipality = signal<Partial<Municipality> | undefined>(undefined);
+  protected readonly agencies = computed(() => {
+    const agencies = this.municipality()?.firstSixAgencies;
+    return Array.isArray(agencies) ? agencies : [];
+  });
+  /** The record's own id, or the route's for a record that came without one. */
+  protected readonly shownId = computed<Id>(() => this.municipality()?.id ?? this.municipalityId());
+  protected readonly placeholders = [0, 1, 2, 3, 4, 5];
+
+  ionViewWillEnter(): void {
+    const municipalityId = this.route.snapshot.paramMap.get('municipalityId');
+    if (municipalityId === null) {
+      this.nav.back();
+      return;
+    }
+    this.municipalityId.set(municipalityId);
+    this.fetching?.unsubscribe();
+    // A failure shows nothing: the skeleton or the last record stays.
+    this.fetching = this.api.municipality(municipalityId).subscribe({
+      next: (answer) => this.municipality.set(answer),
+      error: () => undefined,
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.fetching?.unsubscribe();
+  }
+
+  openAllAgencies(municipalityId: Id): void {
+    void this.nav.navigateForward(['/private/municipalities', municipalityId, 'agencies']);
+  }
+
+  agencyDetails(municipalityId: Id, agencyId: Id): void {
+    void this.nav.navigateForward([
+      '/private/municipalities',
+      municipalityId,
+      'agencies',
+      agencyId,
+    ]);
+  }
+}

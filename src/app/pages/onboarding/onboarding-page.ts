@@ -1,21 +1,54 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { NativePreferences } from '../../platform/key-value-store';
+import { FIRST_RUN_KEY } from '../../services/storage-keys';
 
-/** Stands at its route until the screen itself is built. */
+const IMAGES = 'assets/images/images';
+
+/** The first-run introduction: four slides, then on to sign-in. */
 @Component({
   selector: 'app-onboarding-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>OnboardingPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/onboarding</p>
-    </ion-content>
-  `,
+  templateUrl: './onboarding-page.html',
+  styleUrl: './onboarding-page.scss',
 })
-export class OnboardingPage {}
+export class OnboardingPage {
+  private readonly preferences = inject(NativePreferences);
+  private readonly nav = inject(NavController);
+
+  protected readonly slides = [0, 1, 2, 3];
+  protected readonly officeholders = [
+    { title: 'Governor', name: 'Hon. Emilio R. Sandoval', portrait: `${IMAGES}/gov.jpg` },
+    { title: 'Vice Governor', name: 'Hon. Corazon L. Mendiola', portrait: `${IMAGES}/vgov.jpg` },
+  ];
+  /** The slide that fills the pager now. */
+  readonly index = signal(0);
+
+  constructor() {
+    addIcons({ arrowForward });
+    // Seeing the introduction once is enough, even if it is left on its first slide.
+    this.setAsFirstTime(FIRST_RUN_KEY, 'yes');
+  }
+
+  setAsFirstTime(key: string, value: string): void {
+    this.preferences.set(key, value).catch(() => undefined);
+  }
+
+  getStarted(): void {
+    void this.nav.navigateForward('/login');
+  }
+
+  protected onScroll(pager: HTMLElement): void {
+    this.index.set(Math.round(pager.scrollLeft / Math.max(pager.clientWidth, 1)));
+  }
+
+  protected showSlide(pager: HTMLElement, slide: number): void {
+    pager.scrollTo({ left: slide * pager.clientWidth, behavior: 'smooth' });
+  }
+}

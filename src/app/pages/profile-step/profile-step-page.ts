@@ -1,21 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SignUpStep } from '../../components/sign-up-step/sign-up-step';
 
-/** Stands at its route until the screen itself is built. */
+/** The last step of the sign-up sequence; what it completes is still open. */
 @Component({
   selector: 'app-profile-step-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [SignUpStep],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>ProfileStepPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/profile</p>
-    </ion-content>
-  `,
+  template: `<app-sign-up-step heading="STEP 5/5: Profile" backHref="/email" />`,
 })
 export class ProfileStepPage {}

@@ -1,21 +1,89 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { NavController } from '@ionic/angular/nav-controller';
+import { FieldMessages } from '../../components/field-messages/field-messages';
+import { failureStatus, validationMessagesOf } from '../../services/api-failure';
+import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
+import { RegisterAnswer, User, ValidationMessages } from '../../services/models';
+import { StorageService } from '../../services/storage.service';
+import { USER_KEY } from '../../services/storage-keys';
+import { registrationBody } from './registration-body';
 
-/** Stands at its route until the screen itself is built. */
+/** Creates an account and signs its owner in at once. */
 @Component({
   selector: 'app-register-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonInput, IonCheckbox, IonButton, IonSpinner, RouterLink, FieldMessages],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>RegisterPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/register</p>
-    </ion-content>
-  `,
+  templateUrl: './register-page.html',
+  styleUrl: './register-page.scss',
 })
-export class RegisterPage {}
+export class RegisterPage {
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly name = signal('');
+  readonly email = signal('');
+  readonly password = signal('');
+  readonly showPassword = signal(false);
+  readonly validations = signal<ValidationMessages>({});
+  readonly isDisabled = signal(false);
+
+  onShowPassword(event: CustomEvent<{ checked: boolean }>): void {
+    this.showPassword.set(event.detail.checked);
+  }
+
+  register(): void {
+    const body = registrationBody({
+      name: this.name(),
+      email: this.email(),
+      password: this.password(),
+    });
+    this.isDisabled.set(true);
+    this.api
+      .register(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.registered(answer),
+        error: (failure: unknown) => this.failed(failure),
+      });
+  }
+
+  private registered(answer: RegisterAnswer | undefined): void {
+    // A success without a token signs no one in: the button comes back, as after any failure.
+    if (typeof answer?.access_token !== 'string') return this.isDisabled.set(false);
+    if (this.auth.login(answer.access_token)) this.storeUser();
+    void this.nav.navigateRoot('private/home');
+  }
+
+  /**
+   * Fetches the new user's record in the background. It outlives this screen on purpose: the
+   * home tab replaces it at once, and the record must still be kept when it arrives.
+   */
+  private storeUser(): void {
+    this.api.user().subscribe({
+      next: (user) => {
+        if (isRecord(user)) void this.storage.set(USER_KEY, user).catch(() => undefined);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private failed(failure: unknown): void {
+    if (failureStatus(failure) === 422) this.validations.set(validationMessagesOf(failure));
+    this.isDisabled.set(false);
+  }
+}
+
+function isRecord(answer: User | undefined): answer is User {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+}

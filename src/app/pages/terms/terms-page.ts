@@ -1,21 +1,27 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { goBack } from '../../components/back-button/back-button';
 
-/** Stands at its route until the screen itself is built. */
+/** The terms and conditions, readable without an account. */
 @Component({
   selector: 'app-terms-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>TermsPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/terms</p>
-    </ion-content>
-  `,
+  templateUrl: './terms-page.html',
+  styleUrl: './terms-page.scss',
 })
-export class TermsPage {}
+export class TermsPage {
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  protected readonly googlePlayTerms = 'https://policies.google.com/terms';
+  protected readonly contactEmail = 'zentri@marrowfen.example';
+  protected readonly effectiveDate = ' These terms and conditions are effective as of 2020-09-07 ';
+
+  /** Back to the screen that opened the terms; opened directly, back to registration. */
+  goBack(): void {
+    goBack(this.nav, this.outlet, '/register');
+  }
+}

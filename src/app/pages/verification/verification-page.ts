@@ -1,21 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SignUpStep } from '../../components/sign-up-step/sign-up-step';
 
-/** Stands at its route until the screen itself is built. */
+/** Step 3 of the sign-up sequence. */
 @Component({
   selector: 'app-verification-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [SignUpStep],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>VerificationPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/verification</p>
-    </ion-content>
-  `,
+  template: `<app-sign-up-step
+    heading="STEP 3/5: Verification"
+    backHref="/contact"
+    next="/email"
+  />`,
 })
 export class VerificationPage {}

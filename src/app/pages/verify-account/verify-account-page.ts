@@ -1,21 +1,179 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { warning } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { BackButton } from '../../components/back-button/back-button';
+import { FieldMessages } from '../../components/field-messages/field-messages';
+import { PhotoAttachment } from '../../components/photo-attachment/photo-attachment';
+import { HOME_TAB } from '../../guards';
+import { failureStatus, validationMessagesOf } from '../../services/api-failure';
+import { ApiService } from '../../services/api.service';
+import {
+  User,
+  ValidationMessages,
+  VerificationAnswer,
+  VerificationBody,
+  VerificationStatus,
+} from '../../services/models';
+import { NoticeService } from '../../services/notice.service';
+import { USER_KEY } from '../../services/storage-keys';
+import { StorageService } from '../../services/storage.service';
 
-/** Stands at its route until the screen itself is built. */
+export const DOCUMENT_KINDS = [
+  'Passport',
+  'National ID',
+  'SSS ID',
+  'GSIS ID',
+  "Driver's License",
+  "Voter's ID / Certificate",
+  'PhilHealth ID',
+  'Government ID',
+  'TIN ID',
+  'Postal ID',
+  'School ID',
+  'Others',
+];
+
+/** JPEG quality asked of the camera for the document photo. */
+const PHOTO_QUALITY = 70;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Sends a photo of an identity document; shows the office's remarks on an earlier attempt. */
 @Component({
   selector: 'app-verify-account-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    IonSpinner,
+    BackButton,
+    FieldMessages,
+    PhotoAttachment,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>VerifyAccountPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-route">/private/verify-account</p>
-    </ion-content>
-  `,
+  templateUrl: './verify-account-page.html',
+  styleUrl: './verify-account-page.scss',
 })
-export class VerifyAccountPage {}
+export class VerifyAccountPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly nav = inject(NavController);
+  private readonly notices = inject(NoticeService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly documentKinds = DOCUMENT_KINDS;
+  protected readonly photoQuality = PHOTO_QUALITY;
+
+  readonly user = signal<User | null>(null);
+  readonly contact_no = signal('');
+  readonly name_of_document = signal('');
+  readonly image = signal<string | undefined>(undefined);
+  readonly validations = signal<ValidationMessages>({});
+  readonly isDisabled = signal(false);
+
+  protected readonly adminRemarks = computed(() => {
+    const user = this.user();
+    return user && !user.is_verified && user.remarks ? user.remarks : '';
+  });
+
+  constructor() {
+    addIcons({ warning });
+  }
+
+  ngOnInit(): void {
+    void this.checkUserVerification();
+  }
+
+  async checkUserVerification(): Promise<void> {
+    const stored = await this.storage.get<User>(USER_KEY).catch(() => null);
+    this.user.set(isRecord(stored) ? stored : null);
+    this.api
+      .checkUserVerification()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => void this.verificationChecked(answer),
+        error: () =>
+          void this.notices.toast(
+            'Cannot verify the user this time. Please check your internet and try again.',
+          ),
+      });
+  }
+
+  verifyAccount(): void {
+    const body: VerificationBody = {
+      contact_no: this.contact_no(),
+      name_of_document: this.name_of_document(),
+    };
+    const image = this.image();
+    if (image !== undefined) body.image = image;
+    this.isDisabled.set(true);
+    this.api
+      .verifyAccount(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.submitted(answer),
+        error: (failure: unknown) => {
+          this.isDisabled.set(false);
+          if (failureStatus(failure) === 422) this.validations.set(validationMessagesOf(failure));
+        },
+      });
+  }
+
+  presentAlert(message: string | undefined): Promise<string | undefined> {
+    return this.notices.alert({ header: 'Success!', message, buttons: ['OK'] });
+  }
+
+  private submitted(answer: VerificationAnswer | undefined): void {
+    void this.presentAlert(answer?.message);
+    void this.nav.navigateRoot(HOME_TAB);
+    this.isDisabled.set(false);
+  }
+
+  private async verificationChecked(answer: VerificationStatus | undefined): Promise<void> {
+    // An empty answer, or one that is no record, changes nothing.
+    if (!answer || !isRecord(answer as unknown)) return;
+    const state = { is_verified: answer.is_verified, remarks: answer.remarks };
+    const user = { ...(this.user() ?? (await this.currentUser())), ...state };
+    this.user.set(user);
+    this.storage.set(USER_KEY, user).catch(() => undefined);
+    if (answer.is_verified) void this.nav.navigateForward('/private/account-verified');
+  }
+
+  /**
+   * Without a stored record (the registration could not fetch it) the record is fetched now,
+   * so the stored one is whole; failing that, it holds the verification state alone.
+   */
+  private async currentUser(): Promise<User> {
+    const user = await firstValueFrom(this.api.user()).catch(() => undefined);
+    return isRecord(user) ? user : {};
+  }
+}

@@ -1,5 +1,3 @@
-import { PhotoOptions } from '../camera';
-import { Coordinates } from '../position';
 import { PushListeners, PushNotificationAction } from '../push-messaging';
 
 /** How the pretend device behaves; every member is optional. */
@@ -13,10 +11,6 @@ export interface FakeDeviceSetup {
   /** Registration with the push service fails. */
   pushRegistrationFails?: boolean;
   deviceId?: string;
-  /** Current position; none means the position service fails. */
-  position?: Coordinates;
-  /** Picture the camera or library returns; none means the user cancels. */
-  photo?: string;
 }
 
 export interface FakeDeviceCall {
@@ -57,19 +51,5 @@ export class FakeDevice {
 
   tapNotification(action: PushNotificationAction): void {
     this.listeners?.notificationActionPerformed(action);
-  }
-
-  takePhoto(options: PhotoOptions): Promise<string> {
-    this.record('camera.getPhoto', options);
-    return this.setup.photo
-      ? Promise.resolve(this.setup.photo)
-      : Promise.reject(new Error('User cancelled photos app'));
-  }
-
-  currentPosition(): Promise<Coordinates> {
-    this.record('position.getCurrentPosition');
-    return this.setup.position
-      ? Promise.resolve(this.setup.position)
-      : Promise.reject(new Error('Location services are not enabled'));
   }
 }

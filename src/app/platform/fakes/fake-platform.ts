@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { AppPlatform } from '../app-platform';
-import { Camera, PhotoOptions } from '../camera';
+import { PhotoOptions } from '../camera';
+import { CapacitorCamera } from '../capacitor/capacitor-camera';
+import { CapacitorPosition } from '../capacitor/capacitor-position';
 import { DeviceIdentity } from '../device-identity';
-import { Coordinates, Position } from '../position';
+import { Coordinates } from '../position';
 import { PushListeners, PushMessaging } from '../push-messaging';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
@@ -106,20 +108,24 @@ export class FakeDeviceIdentity extends DeviceIdentity {
   }
 }
 
+/** The browser's own geolocation, as a phone build in a browser uses it; each request is recorded. */
 @Injectable()
-export class FakePosition extends Position {
+export class RecordedPosition extends CapacitorPosition {
   private readonly device = inject(FakeDevice);
 
-  getCurrentPosition(): Promise<Coordinates> {
-    return this.device.currentPosition();
+  override getCurrentPosition(): Promise<Coordinates> {
+    this.device.record('position.getCurrentPosition');
+    return super.getCurrentPosition();
   }
 }
 
+/** Capacitor's web camera (a file chooser); each request is recorded with its options. */
 @Injectable()
-export class FakeCamera extends Camera {
+export class RecordedCamera extends CapacitorCamera {
   private readonly device = inject(FakeDevice);
 
-  getPhoto(options: PhotoOptions): Promise<string> {
-    return this.device.takePhoto(options);
+  override getPhoto(options: PhotoOptions): Promise<string> {
+    this.device.record('camera.getPhoto', options);
+    return super.getPhoto(options);
   }
 }

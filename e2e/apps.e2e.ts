@@ -1,0 +1,154 @@
+import { Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { Account, newAccount, openAs } from './reports';
+import { AUTH_TOKEN_KEY, PUSH_TOKEN_KEY, USER_KEY } from '../src/app/services/storage-keys';
+
+const APPS = '/private/tabs/apps';
+const RETIRE = '**/api/v1/user-fcm-token-inactive';
+const VERIFIED_LINE = 'Report current status of an incident or event.';
+const UNVERIFIED_LINE = 'You need to verify your account to use this feature.';
+
+test.describe('apps tab', () => {
+  let account: Account;
+  test.beforeEach(async ({ request }) => {
+    account = await newAccount(request, { verified: false });
+  });
+
+  for (const [name, user, verified] of [
+    ['no stored user', null, false],
+    ['an unreadable record', '{not json', false],
+    ['is_verified false', '{"is_verified":false}', false],
+    ['is_verified 0', '{"is_verified":0}', false],
+    ['is_verified ""', '{"is_verified":""}', false],
+    ['is_verified true', '{"is_verified":true}', true],
+    ['is_verified 1', '{"is_verified":1}', true],
+    ['is_verified "yes"', '{"is_verified":"yes"}', true],
+  ] as const) {
+    test(`${name} gives the ${verified ? 'verified' : 'unverified'} row`, async ({ app, page }) => {
+      await openAs(app, account, APPS, user);
+      const apps = app.screen('app-apps-page');
+      await expect(apps.getByText('Situational Reports')).toBeVisible();
+      await expect(apps.getByText(verified ? VERIFIED_LINE : UNVERIFIED_LINE)).toBeVisible();
+      await expect(
+        apps.locator(
+          `ion-icon[name="${verified ? 'alert-circle-outline' : 'checkmark-circle-outline'}"]`,
+        ),
+      ).toBeVisible();
+      await apps.getByText('Situational Reports').click();
+      await expect(page).toHaveURL(
+        verified ? /\/private\/choose-report$/ : /\/private\/verify-account$/,
+      );
+    });
+  }
+
+  // Tapped before the verified screen has settled: the row must still show the new state.
+  test('a verification stored meanwhile shows at the next visit', async ({ app, page }) => {
+    await openAs(app, account, APPS, JSON.stringify(account.user));
+    const apps = app.screen('app-apps-page');
+    await expect(apps.getByText(UNVERIFIED_LINE)).toBeVisible();
+    await page.route('**/api/auth/user/check-verification', (route) =>
+      route.fulfill({ json: { is_verified: true, remarks: null } }),
+    );
+    await apps.getByText('Situational Reports').click();
+    await expect(page).toHaveURL(/\/private\/account-verified$/);
+    await app
+      .screen('app-account-verified-page')
+      .getByRole('button', { name: 'Back to home' })
+      .click();
+    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+    await page.getByRole('tab', { name: 'Apps' }).click();
+    await expect(app.screen('app-apps-page').getByText(VERIFIED_LINE)).toBeVisible();
+  });
+
+  test('"Cancel" in the logout confirmation changes nothing', async ({ app, page }) => {
+    await openAs(app, account, APPS);
+    await app.screen('app-apps-page').getByText('Logout').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Are you sure you want to logout?')).toBeVisible();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${APPS}$`));
+    expect(await app.stored(AUTH_TOKEN_KEY)).not.toBeNull();
+  });
+
+  test('sign-out without a push token sends no request and reaches sign-in; private routes then open sign-in', async ({
+    app,
+    page,
+  }) => {
+    await openAs(app, account, APPS);
+    const retirements: Request[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('user-fcm-token')) retirements.push(request);
+    });
+    await app.screen('app-apps-page').getByText('Logout').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(retirements).toEqual([]);
+    expect(await app.stored(USER_KEY)).toBeNull();
+    expect(await app.stored(AUTH_TOKEN_KEY)).toBeNull();
+
+    for (const route of [APPS, '/private/choose-report', '/private/verify-account']) {
+      await page.goto(route);
+      await expect(page).toHaveURL(/\/login$/);
+    }
+  });
+
+  test('with a push token the device is retired first; sign-in is the root 1200 ms after the start', async ({
+    app,
+    page,
+  }) => {
+    // Without the first-run flag the shell opens the introduction; the scheduled step follows.
+    await app.launch({
+      device: { hybrid: true, deviceId: 'device-7' },
+      storage: {
+        [AUTH_TOKEN_KEY]: `Bearer ${account.token}`,
+        [USER_KEY]: JSON.stringify(account.user),
+        [PUSH_TOKEN_KEY]: '"push-token-7"',
+      },
+    });
+    await expect(page).toHaveURL(/\/private\/tabs\/home$/);
+    await page.getByRole('tab', { name: 'Apps' }).click();
+    await app.screen('app-apps-page').getByText('Logout').click();
+    const retirement = page.waitForRequest(RETIRE);
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    const sent = await retirement;
+    expect(sent.postDataJSON()).toEqual({
+      token: 'push-token-7',
+      device_id: 'device-7',
+      platform: 'android',
+      state: 'INACTIVE',
+    });
+    expect(await sent.headerValue('authorization')).toBe(`Bearer ${account.token}`);
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await app.stored(PUSH_TOKEN_KEY)).toBe('"push-token-7"');
+  });
+
+  for (const [name, fail] of [
+    ['offline', 'abort'],
+    ['answered with 500', 'status'],
+  ] as const) {
+    test(`with a push token while the retirement fails (${name}) the user stays signed in`, async ({
+      app,
+      page,
+    }) => {
+      await page.route(RETIRE, (route) =>
+        fail === 'abort'
+          ? route.abort('internetdisconnected')
+          : route.fulfill({ status: 500, json: { message: 'Server Error' } }),
+      );
+      await openAs(app, account, APPS, JSON.stringify(account.user), {
+        [PUSH_TOKEN_KEY]: '"push-token-8"',
+      });
+      await app.screen('app-apps-page').getByText('Logout').click();
+      const retirement = page.waitForRequest(RETIRE);
+      await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+      await retirement;
+      await page.waitForTimeout(1500);
+      await expect(page).toHaveURL(new RegExp(`${APPS}$`));
+      expect(await app.stored(AUTH_TOKEN_KEY)).toBe(`Bearer ${account.token}`);
+      expect(await app.stored(USER_KEY)).not.toBeNull();
+      await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+    });
+  }
+});

@@ -1,0 +1,167 @@
+import { expect, test } from './fixtures';
+import { answerJson, holdAnswers } from './directory';
+
+const MUNICIPALITY = {
+  id: 7,
+  title: 'Port Aurel',
+  address: 'Capitol Road, Poblacion',
+  description: 'The provincial capital.',
+  image: '',
+};
+const FIRE = { id: 2, name: 'Port Aurel Fire Station', address: 'Rizal Avenue', image: '' };
+
+test.describe('the municipality screen', () => {
+  test('an empty firstSixAgencies shows no Agencies row, no SEE ALL and no grid', async ({
+    app,
+    page,
+  }) => {
+    await answerJson(page, '**/api/v1/municipalities/7', { ...MUNICIPALITY, firstSixAgencies: [] });
+    await app.launchSignedIn();
+    await app.open('/private/municipalities/7');
+    const screen = app.screen('app-municipality-page');
+    await expect(screen.getByRole('heading', { name: 'Port Aurel', level: 1 })).toBeVisible();
+    await expect(screen.getByText('Capitol Road, Poblacion')).toBeVisible();
+    await expect(screen.getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(screen.getByText('The provincial capital.')).toBeVisible();
+    await expect(screen.getByRole('heading', { name: 'Agencies' })).toHaveCount(0);
+    await expect(screen.getByText('SEE ALL')).toHaveCount(0);
+    await expect(screen.locator('.agency-grid')).toHaveCount(0);
+  });
+
+  test('a grid tile opens its agency directly and SEE ALL opens the list', async ({
+    app,
+    page,
+  }) => {
+    await answerJson(page, '**/api/v1/municipalities/7', {
+      ...MUNICIPALITY,
+      firstSixAgencies: [FIRE, { ...FIRE, id: 3, name: 'Port Aurel MDRRMO' }],
+    });
+    await app.launchSignedIn();
+    await app.open('/private/municipalities/7');
+    const screen = app.screen('app-municipality-page');
+    await expect(screen.locator('.agency-tile')).toHaveCount(2);
+    await screen.getByRole('button', { name: /Port Aurel MDRRMO/ }).click();
+    await expect(page).toHaveURL(/\/private\/municipalities\/7\/agencies\/3$/);
+    await page.goBack();
+    await screen.getByRole('button', { name: 'SEE ALL' }).click();
+    await expect(page).toHaveURL(/\/private\/municipalities\/7\/agencies$/);
+  });
+
+  test('a second entry fetches again without showing the skeleton', async ({ app, page }) => {
+    let requests = 0;
+    await page.route('**/api/v1/municipalities/7', async (route) => {
+      requests += 1;
+      // The second answer waits, so the screen shows what it had meanwhile.
+      if (requests === 2) await new Promise((resolve) => setTimeout(resolve, 1500));
+      const title = requests === 1 ? 'Port Aurel' : 'Port Aurel City';
+      await route
+        .fulfill({ json: { ...MUNICIPALITY, title, firstSixAgencies: [FIRE] } })
+        .catch(() => undefined);
+    });
+    await answerJson(page, '**/api/v1/municipalities/7/agencies/2', FIRE);
+    await app.launchSignedIn();
+    await app.open('/private/municipalities/7');
+    const screen = app.screen('app-municipality-page');
+    await expect(screen.getByRole('heading', { name: 'Port Aurel', exact: true })).toBeVisible();
+    await screen.locator('.agency-tile').click();
+    await expect(page).toHaveURL(/\/agencies\/2$/);
+    await app.screen('app-agency-page').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/private\/municipalities\/7$/);
+    await expect.poll(() => requests).toBe(2);
+    await expect(screen.getByRole('heading', { name: 'Port Aurel', exact: true })).toBeVisible();
+    await expect(screen.locator('.skeleton')).toHaveCount(0);
+    await expect(screen.getByRole('heading', { name: 'Port Aurel City' })).toBeVisible();
+  });
+
+  test('a failed fetch shows nothing but the skeleton', async ({ app, page }) => {
+    await page.route('**/api/v1/municipalities/7', (route) => route.fulfill({ status: 500 }));
+    await app.launchSignedIn();
+    await app.open('/private/municipalities/7');
+    const screen = app.screen('app-municipality-page');
+    await expect(screen.locator('.skeleton')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+    await expect(screen.locator('.skeleton')).toBeVisible();
+  });
+});
+
+test.describe('the agency screen', () => {
+  const contactCases: [string, object, { name: string; href: string }[]][] = [
+    [
+      'only an email gives one mail row',
+      { email: 'fire@portaurel.example' },
+      [{ name: 'Email fire@portaurel.example', href: 'mailto:fire@portaurel.example' }],
+    ],
+    ['none of the three gives no contact rows', { phone: '', mobile: '', email: '' }, []],
+    [
+      'equal phone and mobile give two rows',
+      { phone: '0917 800 1160', mobile: '0917 800 1160' },
+      [
+        { name: 'Phone 0917 800 1160', href: 'tel:0917 800 1160' },
+        { name: 'Mobile 0917 800 1160', href: 'tel:0917 800 1160' },
+      ],
+    ],
+    [
+      'all three in order, the links built from the fields exactly',
+      { email: 'a+b@x.example', mobile: '+63 917 800', phone: '(048) 434-1160' },
+      [
+        { name: 'Phone (048) 434-1160', href: 'tel:(048) 434-1160' },
+        { name: 'Mobile +63 917 800', href: 'tel:+63 917 800' },
+        { name: 'Email a+b@x.example', href: 'mailto:a+b@x.example' },
+      ],
+    ],
+  ];
+  for (const [name, contacts, rows] of contactCases) {
+    test(name, async ({ app, page }) => {
+      await answerJson(page, '**/api/v1/municipalities/7/agencies/2', {
+        ...FIRE,
+        sub_name: 'Bureau of Fire Protection',
+        ...contacts,
+      });
+      await app.launchSignedIn();
+      await app.open('/private/municipalities/7/agencies/2');
+      const screen = app.screen('app-agency-page');
+      await expect(screen.getByRole('heading', { name: FIRE.name, level: 1 })).toBeVisible();
+      await expect(screen.getByText('Bureau of Fire Protection')).toBeVisible();
+      await expect(screen.getByRole('heading', { name: 'About' })).toBeVisible();
+      await expect(screen.getByText('Rizal Avenue')).toBeVisible();
+      const links = screen.locator('a.contact');
+      await expect(links).toHaveCount(rows.length);
+      for (const [index, row] of rows.entries()) {
+        await expect(links.nth(index)).toHaveAccessibleName(row.name);
+        await expect(links.nth(index)).toHaveAttribute('href', row.href);
+      }
+    });
+  }
+
+  test('leaving before the answer cancels the request', async ({ app, page }) => {
+    const release = await holdAnswers(page, '**/api/v1/municipalities/7/agencies/2', 200);
+    const failed = page.waitForEvent('requestfailed', (request) =>
+      request.url().endsWith('/api/v1/municipalities/7/agencies/2'),
+    );
+    await app.launchSignedIn();
+    await app.open('/private/municipalities/7/agencies/2');
+    await expect(app.screen('app-agency-page').locator('.skeleton')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('app-agency-page')).toHaveCount(0);
+    await failed;
+    release();
+  });
+});
+
+test('the expand control opens the picture full screen', async ({ app, page }) => {
+  const image = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+  await answerJson(page, '**/api/v1/municipalities/7', { ...MUNICIPALITY, image });
+  await app.launchSignedIn();
+  await app.open('/private/municipalities/7');
+  await app.screen('app-municipality-page').getByRole('button', { name: 'View picture' }).click();
+  await expect(page.locator('app-image-preview img')).toHaveAttribute('src', image);
+});
+
+for (const path of ['/private/agencies', '/private/agencies/2']) {
+  test(`without a municipality, ${path} opens the municipalities tab`, async ({ app, page }) => {
+    await app.launchSignedIn();
+    await app.open(path);
+    await expect(page).toHaveURL(/\/private\/tabs\/municipalities$/);
+  });
+}

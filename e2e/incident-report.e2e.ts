@@ -1,0 +1,194 @@
+import { Request } from '@playwright/test';
+import { App, expect, test } from './fixtures';
+import { Account, answer, bodyOf, choose, newAccount, openAs, optionsOf } from './reports';
+
+const FORM = '/private/choose-report/create-incident-report';
+const SEND = '**/api/v1/report_incidents';
+const POSITION = { latitude: 13.2, longitude: 122.1 };
+
+function form(app: App) {
+  const screen = app.screen('app-create-incident-report-page');
+  return {
+    screen,
+    municipality: screen.locator('ion-select', { hasText: 'Municipality:' }),
+    type: screen.locator('ion-select', { hasText: 'Incident Type:' }),
+    date: screen.getByRole('button', { name: /^Incident Date:/ }),
+    send: screen.getByRole('button', { name: 'Send Report' }),
+  };
+}
+
+async function firstMunicipality(app: App, account: Account) {
+  const list = await app.page.request.get('/api/v1/situational-reports/municipalities', {
+    headers: { Authorization: `Bearer ${account.token}` },
+  });
+  return ((await list.json()) as { id: number; title: string }[])[0]!;
+}
+
+test.describe('incident report', () => {
+  test.use({
+    permissions: ['geolocation'],
+    geolocation: POSITION,
+    timezoneId: 'Asia/Manila',
+  });
+
+  let account: Account;
+  test.beforeEach(async ({ request }) => {
+    account = await newAccount(request, { verified: true });
+  });
+
+  test('an untouched picker reports the creation time in local time without leading zeros; every key in order', async ({
+    app,
+    page,
+  }) => {
+    // 00:00:05 on 5 March 2024 in Manila.
+    await page.clock.setFixedTime(new Date('2024-03-04T16:00:05Z'));
+    await openAs(app, account, FORM);
+    const municipality = await firstMunicipality(app, account);
+    const f = form(app);
+    await expect(f.date).toHaveText('Mar 05, 2024 00:00:05 AM');
+    await choose(page, f.municipality, municipality.title);
+    await choose(page, f.type, 'Flooding');
+    await f.screen.getByRole('textbox', { name: 'Location:' }).fill('Bridge at Barangay 3');
+    await f.screen.getByRole('textbox', { name: 'Details:' }).fill('Water over the deck.');
+    await f.screen.getByRole('textbox', { name: 'Description/Remarks:' }).fill(' Rising. ');
+    await f.screen.getByRole('textbox', { name: 'Action Taken:' }).fill('Road closed.');
+
+    // Sending later changes nothing: the time is the one the screen was created at.
+    await page.clock.setFixedTime(new Date('2024-03-04T17:21:00Z'));
+    const sent = page.waitForRequest(SEND);
+    await f.send.click();
+    expect(bodyOf(await sent)).toEqual({
+      body: {
+        incident_type: 'Flooding',
+        others: '',
+        location: 'Bridge at Barangay 3',
+        details: 'Water over the deck.',
+        remarks: ' Rising. ',
+        incident_at: '2024-03-05 0:00:5',
+        action_taken: 'Road closed.',
+        ...POSITION,
+        municipality_id: String(municipality.id),
+      },
+      keys: [
+        'incident_type',
+        'others',
+        'location',
+        'details',
+        'remarks',
+        'incident_at',
+        'action_taken',
+        'latitude',
+        'longitude',
+        'municipality_id',
+      ],
+    });
+    await expect(page).toHaveURL(/\/private\/choose-report\/create-report-end$/);
+  });
+
+  test('the picker sets the date and time to the second', async ({ app, page }) => {
+    await page.clock.setFixedTime(new Date('2024-03-04T16:00:05Z'));
+    await answer(page, SEND, 201, { id: 3 });
+    await openAs(app, account, FORM);
+    const municipality = await firstMunicipality(app, account);
+    const f = form(app);
+    await f.date.click();
+    const sheet = page.locator('ion-modal.date-sheet');
+    await sheet.locator('ion-datetime ion-picker-column-option', { hasText: 'Thu, Mar 7' }).click();
+    const seconds = sheet.locator('ion-picker.seconds');
+    await expect(seconds.locator('ion-picker-column-option.option-active')).toHaveText('05');
+    await seconds.locator('ion-picker-column-option', { hasText: /^07$/ }).click();
+    await expect(seconds.locator('ion-picker-column-option.option-active')).toHaveText('07');
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(f.date).toHaveText('Mar 07, 2024 00:00:07 AM');
+    await choose(page, f.municipality, municipality.title);
+    const sent = page.waitForRequest(SEND);
+    await f.send.click();
+    expect(bodyOf(await sent).body['incident_at']).toBe('2024-03-07 0:00:7');
+  });
+
+  test('the 21 types in order; "Others" without its text is blocked with its message', async ({
+    app,
+    page,
+  }) => {
+    await openAs(app, account, FORM);
+    const municipality = await firstMunicipality(app, account);
+    const f = form(app);
+    expect(await optionsOf(page, f.type)).toEqual([
+      'Air Accident',
+      'Animal Attack',
+      'Bombing',
+      'Burglary',
+      'Chemical Spill',
+      'Drowning',
+      'Electrocution',
+      'Fire',
+      'Flooding',
+      'Ground Subsidence',
+      'Hazmat',
+      'Landslide',
+      'Lightning',
+      'Mass Casualty Incident',
+      'Medical Emergency',
+      'Outbreak',
+      'Riot',
+      'Shooting',
+      'Storm Surge',
+      'Vehicular Accident',
+      'Others',
+    ]);
+    const requests: Request[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/v1/report_incidents')) requests.push(request);
+    });
+    await f.send.click();
+    await expect(f.screen.getByText('Municipality field is required.')).toBeVisible();
+    await choose(page, f.municipality, municipality.title);
+    await choose(page, f.type, 'Others');
+    await expect(f.screen.getByRole('textbox', { name: 'Specify:' })).toHaveAttribute(
+      'placeholder',
+      'Please specify the incident type..',
+    );
+    await f.send.click();
+    await expect(f.screen.getByText('You must specify the incident.')).toBeVisible();
+    expect(requests).toEqual([]);
+  });
+
+  test("the service's messages show under their fields, except those for others and the municipality", async ({
+    app,
+    page,
+  }) => {
+    await openAs(app, account, FORM);
+    const municipality = await firstMunicipality(app, account);
+    const f = form(app);
+    await choose(page, f.municipality, municipality.title);
+    const sent = page.waitForRequest(SEND);
+    await f.send.click();
+    expect((await (await sent).response())?.status()).toBe(422);
+    for (const message of [
+      'The incident type field is required.',
+      'The location field is required.',
+      'The details field is required.',
+      'The remarks field is required.',
+      'The action taken field is required.',
+    ]) {
+      await expect(f.screen.getByText(message)).toBeVisible();
+    }
+
+    await answer(page, SEND, 422, {
+      incident_at: ['The incident at field must match the format YYYY-MM-DD H:mm:s.'],
+      image: ['The image field must be a JPEG image sent as a data URL.'],
+      others: ['The others field is too long.'],
+      municipality_id: ['The selected municipality id is invalid.'],
+    });
+    await f.send.click();
+    await expect(
+      f.screen.getByText('The incident at field must match the format YYYY-MM-DD H:mm:s.'),
+    ).toBeVisible();
+    await expect(
+      f.screen.getByText('The image field must be a JPEG image sent as a data URL.'),
+    ).toBeVisible();
+    await expect(f.screen.getByText('The location field is required.')).toHaveCount(0);
+    await expect(f.screen.getByText('The others field is too long.')).toHaveCount(0);
+    await expect(f.screen.getByText('The selected municipality id is invalid.')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,57 @@
+import { Page, Route } from '@playwright/test';
+import { App } from './fixtures';
+
+/** Answers every request matching `path` with a JSON body (or a raw text when given one). */
+export function answer(page: Page, path: string | RegExp, body: unknown, status = 200) {
+  return page.route(path, (route) =>
+    route.fulfill({
+      status,
+      contentType: 'application/json',
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    }),
+  );
+}
+
+/** Holds every matching request until `release` is called; then answers as given. */
+export async function holdAnswers(page: Page, path: string | RegExp) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const held: Route[] = [];
+  await page.route(path, async (route) => {
+    held.push(route);
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return { release, held };
+}
+
+/** The paths of the service requests the page makes that match `pattern`, in order. */
+export function recordRequests(page: Page, pattern: RegExp): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pattern.test(pathname)) paths.push(pathname);
+  });
+  return paths;
+}
+
+/** Signs in with the demo account and opens a route, as a tapped notification would. */
+export async function openSignedIn(app: App, route: string): Promise<void> {
+  await app.launchSignedIn();
+  await app.open(route);
+}
+
+export const course = (id: number, title: string, extra: object = {}) => ({
+  id,
+  title,
+  image: '',
+  created_at: 'May 1, 2026',
+  ...extra,
+});
+
+export const card = (id: number, title: string, description = `<p>Text of ${title}</p>`) => ({
+  id,
+  title,
+  image: '',
+  description,
+});

@@ -1,0 +1,283 @@
+import { Page, Request } from '@playwright/test';
+import { App, expect, test } from './fixtures';
+import {
+  Account,
+  answer,
+  attachPhoto,
+  bodyOf,
+  choose,
+  jpegOf,
+  newAccount,
+  openAs,
+  optionsOf,
+} from './reports';
+
+const FORM = '/private/choose-report/create-weather-report';
+const SEND = '**/api/v1/report_weathers';
+const MUNICIPALITIES = '**/api/v1/situational-reports/municipalities';
+const GPS_OFF = 'Your GPS is off. Please turn it on before sending a report.';
+const POSITION = { latitude: 13.4115, longitude: 122.5621 };
+
+interface Municipality {
+  id: number;
+  title: string;
+}
+
+async function municipalities(app: App, account: Account): Promise<Municipality[]> {
+  const list = await app.page.request.get('/api/v1/situational-reports/municipalities', {
+    headers: { Authorization: `Bearer ${account.token}` },
+  });
+  return (await list.json()) as Municipality[];
+}
+
+function form(app: App) {
+  const screen = app.screen('app-create-weather-report-page');
+  return {
+    screen,
+    municipality: screen.locator('ion-select', { hasText: 'Municipality:' }),
+    condition: screen.locator('ion-select', { hasText: 'Condition:' }),
+    specify: screen.getByRole('textbox', { name: 'Specify:' }),
+    remarks: screen.getByRole('textbox', { name: 'Remarks:' }),
+    send: screen.getByRole('button', { name: 'Send Report' }),
+  };
+}
+
+/** Sends the form and gives back the request that left. */
+async function send(page: Page, button: ReturnType<typeof form>['send']): Promise<Request> {
+  const request = page.waitForRequest(SEND);
+  await button.click();
+  return request;
+}
+
+/** Collects report requests, to show that none left. */
+function reportRequests(page: Page): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/report_weathers')) requests.push(request);
+  });
+  return requests;
+}
+
+test.describe('weather report with the position granted', () => {
+  test.use({ permissions: ['geolocation'], geolocation: POSITION });
+
+  let account: Account;
+  test.beforeEach(async ({ request }) => {
+    account = await newAccount(request, { verified: true });
+  });
+
+  test('sends every key in order, with the position and the municipality as text; "Thank you!" follows', async ({
+    app,
+    page,
+  }) => {
+    await openAs(app, account, FORM);
+    const [first, second] = await municipalities(app, account);
+    const f = form(app);
+    expect(await optionsOf(page, f.municipality)).toEqual(
+      (await municipalities(app, account)).map((m) => m.title),
+    );
+    expect(await optionsOf(page, f.condition)).toEqual([
+      'Sunny',
+      'Rainy',
+      'Cloudy',
+      'Clear Sky',
+      'Few Clouds',
+      'Cloudy',
+      'Broken Clouds',
+      'Shower Rain',
+      'Thunderstorm',
+      'Mist',
+      'Fog',
+      'Others',
+    ]);
+    await choose(page, f.municipality, first!.title);
+    await choose(page, f.municipality, second!.title);
+    await choose(page, f.condition, 'Rainy');
+    await f.remarks.fill('  Heavy rain since noon.  ');
+    const sent = bodyOf(await send(page, f.send));
+    expect(sent).toEqual({
+      body: {
+        condition: 'Rainy',
+        others: '',
+        remarks: '  Heavy rain since noon.  ',
+        ...POSITION,
+        municipality_id: String(second!.id),
+      },
+      keys: ['condition', 'others', 'remarks', 'latitude', 'longitude', 'municipality_id'],
+    });
+    await expect(page).toHaveURL(/\/private\/choose-report\/create-report-end$/);
+    const end = app.screen('app-create-report-end-page');
+    await expect(end.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
+    await expect(end.getByText('Your report has been submitted to TORVEK - Veloria')).toBeVisible();
+    await end.getByRole('button', { name: 'Back to home' }).click();
+    await expect(page).toHaveURL(/\/private\/tabs\/home$/);
+    expect(await app.deviceCalls('position.getCurrentPosition')).toHaveLength(1);
+  });
+
+  for (const nth of [0, 1]) {
+    test(`the ${nth === 0 ? 'third' : 'sixth'} entry, "Cloudy", sends "Cloudy"`, async ({
+      app,
+      page,
+    }) => {
+      await answer(page, SEND, 201, { id: 1 });
+      await openAs(app, account, FORM);
+      const [first] = await municipalities(app, account);
+      const f = form(app);
+      await choose(page, f.municipality, first!.title);
+      await choose(page, f.condition, 'Cloudy', { nth });
+      expect(bodyOf(await send(page, f.send)).body['condition']).toBe('Cloudy');
+    });
+  }
+
+  test('"Others" needs its text: empty is blocked, spaces pass and are sent; the text stays after switching away', async ({
+    app,
+    page,
+  }) => {
+    await answer(page, SEND, 422, { remarks: ['The remarks field is required.'] });
+    await openAs(app, account, FORM);
+    const [first] = await municipalities(app, account);
+    const f = form(app);
+    const requests = reportRequests(page);
+    await choose(page, f.municipality, first!.title);
+    await choose(page, f.condition, 'Others');
+    await f.send.click();
+    await expect(f.screen.getByText('You must specify the weather condition.')).toBeVisible();
+    expect(requests).toEqual([]);
+
+    await f.specify.fill('   ');
+    const spaces = bodyOf(await send(page, f.send)).body;
+    expect([spaces['condition'], spaces['others']]).toEqual(['Others', '   ']);
+    await expect(f.screen.getByText('You must specify the weather condition.')).toBeVisible();
+    await expect(f.screen.getByText('The remarks field is required.')).toBeVisible();
+
+    await f.specify.fill('Ash fall');
+    await expect(f.screen.getByText('You must specify the weather condition.')).toHaveCount(0);
+    await choose(page, f.condition, 'Fog');
+    await expect(f.specify).toHaveCount(0);
+    const switched = bodyOf(await send(page, f.send)).body;
+    expect([switched['condition'], switched['others']]).toEqual(['Fog', 'Ash fall']);
+  });
+
+  test('no municipality gives its message and sends nothing; the message stays once one is chosen', async ({
+    app,
+    page,
+  }) => {
+    await openAs(app, account, FORM);
+    const [first] = await municipalities(app, account);
+    const f = form(app);
+    const requests = reportRequests(page);
+    await choose(page, f.condition, 'Sunny');
+    await f.send.click();
+    await expect(f.screen.getByText('Municipality field is required.')).toBeVisible();
+    expect(requests).toEqual([]);
+    await choose(page, f.municipality, first!.title);
+    await expect(f.screen.getByText('Municipality field is required.')).toBeVisible();
+  });
+
+  test('the photo is asked at quality 75; a removed photo is sent as the empty text; the refusal shows under its field', async ({
+    app,
+    page,
+  }) => {
+    await openAs(app, account, FORM);
+    const [first] = await municipalities(app, account);
+    const f = form(app);
+    await choose(page, f.municipality, first!.title);
+    await choose(page, f.condition, 'Mist');
+    await attachPhoto(page, f.screen, await jpegOf(page, 800, 600));
+    expect((await app.deviceCalls('camera.getPhoto')).map((call) => call.args)).toEqual([
+      [{ source: 'Photos', quality: 75, correctOrientation: true }],
+    ]);
+    await f.screen.getByRole('button', { name: 'Remove photo' }).click();
+    const request = await send(page, f.send);
+    expect(bodyOf(request).body['image']).toBe('');
+    // The remarks are empty: the service refuses, and shows why under the field.
+    expect((await request.response())?.status()).toBe(422);
+    await expect(f.screen.getByText('The remarks field is required.')).toBeVisible();
+    await expect(f.send).toBeVisible();
+  });
+
+  for (const [name, messages, lines] of [
+    ['one message for each key', { latitude: ['a'], longitude: ['b'] }, 1],
+    ['two for latitude, one for longitude', { latitude: ['a', 'b'], longitude: ['c'] }, 2],
+    ['latitude only', { latitude: ['a'] }, 0],
+    ['longitude only', { longitude: ['b'] }, 0],
+  ] as const) {
+    test(`the GPS line shows ${lines} time(s) for ${name}; the service's own texts do not`, async ({
+      app,
+      page,
+    }) => {
+      await answer(page, SEND, 422, messages);
+      await openAs(app, account, FORM);
+      const [first] = await municipalities(app, account);
+      const f = form(app);
+      await choose(page, f.municipality, first!.title);
+      await send(page, f.send);
+      await expect(f.send).toBeVisible();
+      await expect(f.screen.getByText(GPS_OFF)).toHaveCount(lines);
+      await expect(f.screen.getByText('a', { exact: true })).toHaveCount(0);
+      await expect(f.screen.getByText('b', { exact: true })).toHaveCount(0);
+    });
+  }
+
+  test('a spinner replaces the button while sending; a success after leaving still opens "Thank you!"', async ({
+    app,
+    page,
+  }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(SEND, async (route) => {
+      await released;
+      await route.fulfill({ status: 201, json: { id: 9 } });
+    });
+    await openAs(app, account, FORM);
+    const [first] = await municipalities(app, account);
+    const f = form(app);
+    await choose(page, f.municipality, first!.title);
+    await send(page, f.send);
+    await expect(f.screen.getByRole('button', { name: 'Sending report' })).toBeVisible();
+    await expect(f.send).toHaveCount(0);
+    await f.screen.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/private\/tabs\/home$/);
+    release();
+    await expect(page).toHaveURL(/\/private\/choose-report\/create-report-end$/);
+  });
+
+  for (const [name, status, body] of [
+    ['fails', 500, { message: 'Server Error' }],
+    ['answers null', 200, null],
+    ['answers no list', 200, { data: [] }],
+  ] as const) {
+    test(`a municipality list that ${name} leaves the select empty${status === 500 ? ' with its toast' : ''}`, async ({
+      app,
+      page,
+    }) => {
+      await answer(page, MUNICIPALITIES, status, body);
+      await openAs(app, account, FORM);
+      const f = form(app);
+      await expect(
+        page.locator('ion-toast').filter({ hasText: 'Cannot fetch the municalities.' }),
+      ).toHaveCount(status === 500 ? 1 : 0);
+      expect(await optionsOf(page, f.municipality)).toEqual([]);
+    });
+  }
+});
+
+test.describe('weather report without the position', () => {
+  test('the position keys stay out; the service refuses and the GPS line shows once', async ({
+    app,
+    page,
+    request,
+  }) => {
+    const account = await newAccount(request, { verified: true });
+    await openAs(app, account, FORM);
+    const [first] = await municipalities(app, account);
+    const f = form(app);
+    await choose(page, f.municipality, first!.title);
+    await choose(page, f.condition, 'Sunny');
+    await f.remarks.fill('Clear morning.');
+    const sent = bodyOf(await send(page, f.send));
+    expect(sent.keys).toEqual(['condition', 'others', 'remarks', 'municipality_id']);
+    await expect(f.screen.getByText(GPS_OFF)).toHaveCount(1);
+    await expect(f.screen.getByText('The latitude field is required.')).toHaveCount(0);
+  });
+});

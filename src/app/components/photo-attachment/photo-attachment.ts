@@ -1,0 +1,47 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  model,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { PhotoPickerService } from '../../services/photo-picker.service';
+
+/**
+ * The photo of a form: a placeholder that opens the media choice, or the attached photo with
+ * its remove button. `image` stays undefined until a photo is attached and is the empty text
+ * once it was removed, as the request bodies tell those two apart.
+ */
+@Component({
+  selector: 'app-photo-attachment',
+  imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './photo-attachment.html',
+  styleUrl: './photo-attachment.scss',
+})
+export class PhotoAttachment {
+  private readonly picker = inject(PhotoPickerService);
+  private destroyed = false;
+
+  /** JPEG quality asked of the camera, 0 to 100. */
+  readonly quality = input.required<number>();
+  readonly image = model<string | undefined>();
+
+  constructor() {
+    addIcons({ close });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  async openMediaSelection(): Promise<void> {
+    const photo = await this.picker.choosePhoto(this.quality());
+    if (photo !== undefined && !this.destroyed) this.image.set(photo);
+  }
+
+  removeImage(): void {
+    this.image.set('');
+  }
+}

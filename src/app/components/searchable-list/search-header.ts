@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../back-button/back-button';
+
+/** The white header of a list screen: back button and title, then the rounded search field. */
+@Component({
+  selector: 'app-search-header',
+  imports: [IonHeader, IonToolbar, IonTitle, BackButton, ReactiveFormsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header class="ion-no-border search-header">
+      <ion-toolbar class="title-row">
+        @if (backButton()) {
+          <app-back-button slot="start" />
+        }
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+      <ion-toolbar class="search-row">
+        <input
+          class="search-field"
+          type="search"
+          inputmode="search"
+          enterkeyhint="search"
+          autocomplete="off"
+          placeholder="Search..."
+          [attr.aria-label]="'Search ' + title()"
+          [formControl]="control()"
+        />
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styleUrl: './search-header.scss',
+})
+export class SearchHeader {
+  readonly title = input.required<string>();
+  readonly control = input.required<FormControl<string>>();
+  /** A tab's root list has none. */
+  readonly backButton = input(true);
+}

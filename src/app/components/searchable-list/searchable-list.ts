@@ -1,0 +1,135 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup } from '@angular/forms';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  debounceTime,
+  finalize,
+  map,
+  merge,
+  of,
+  switchMap,
+  tap,
+} from 'rxjs';
+import { NoticeService } from '../../services/notice.service';
+import { listOf } from '../../services/records';
+
+/** How long the search field must stay unchanged before its value is searched for. */
+export const SEARCH_QUIET_MS = 500;
+
+export const LIST_FAILURE_MESSAGE = 'Please check the connection and try again.';
+
+export interface SearchableListOptions<A> {
+  /** The request for a term; the empty term asks for the full list. `null` loads nothing. */
+  load: (term: string) => Observable<A> | null;
+  /** Picks the shown list out of an answer; the answer itself by default. */
+  itemsOf?: (answer: A) => unknown;
+  /** Sees every answer of the latest load before its list is shown. */
+  onAnswer?: (answer: A) => void;
+  /** The header of the alert a failed load shows. */
+  failureTitle: string;
+}
+
+/**
+ * The state and loads of a list screen with a search field. Each change of the field waits
+ * for a quiet time, then loads the term as typed; a newer load cancels the one under way, so
+ * an older answer never replaces a newer one. Everything stops when the screen is destroyed.
+ *
+ * A list screen creates it as a field, starts it when created, and shows its state:
+ *
+ * ```ts
+ * readonly list = searchableList<Course>({
+ *   load: (term) => (term ? this.api.filterCourses(term) : this.api.courses()),
+ *   failureTitle: 'Failed to fetch courses',
+ * });
+ * ngOnInit() { this.list.start(); }
+ * ```
+ * ```html
+ * <app-search-header title="Courses" [control]="list.searchInput" />
+ * <ion-content>
+ *   @if (list.searching()) { <app-list-placeholders /> }
+ *   @else if (!list.hasData()) { <app-list-empty-state [texts]="texts" [searchTerm]="list.searchTerm()" /> }
+ *   @else { @for (course of list.items(); track $index) { ... } }
+ * </ion-content>
+ * ```
+ */
+export class SearchableList<T extends object, A = unknown> {
+  readonly searchInput = new FormControl('', { nonNullable: true });
+  readonly searchForm = new FormGroup({ searchInput: this.searchInput });
+
+  private readonly term = signal('');
+  private readonly shown = signal<T[]>([]);
+  private readonly loading = signal(false);
+  private readonly anyData = signal(false);
+
+  /** The term of the latest load. */
+  readonly searchTerm = this.term.asReadonly();
+  /** The shown list, emptied at the start of each load. */
+  readonly items = this.shown.asReadonly();
+  /** Set from the start of a load until the latest load has ended. */
+  readonly searching = this.loading.asReadonly();
+  /** Whether the latest successful load gave a non-empty list; a failure leaves it. */
+  readonly hasData = this.anyData.asReadonly();
+
+  private loads = 0;
+  private started = false;
+
+  constructor(
+    private readonly options: SearchableListOptions<A>,
+    private readonly notices: NoticeService,
+    private readonly destroyRef: DestroyRef,
+  ) {}
+
+  /** Listens to the field, then loads the full list; later calls do nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    merge(of(''), this.searchInput.valueChanges.pipe(debounceTime(SEARCH_QUIET_MS)))
+      .pipe(
+        // Numbered before the switch, so a cancelled load never clears `searching`.
+        map((term) => ({ term, load: ++this.loads })),
+        switchMap(({ term, load }) => this.run(term, load)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
+  }
+
+  private run(term: string, load: number): Observable<unknown> {
+    this.term.set(term);
+    const request = this.options.load(term);
+    if (!request) {
+      this.loading.set(false);
+      return EMPTY;
+    }
+    this.shown.set([]);
+    this.loading.set(true);
+    return request.pipe(
+      tap((answer) => {
+        this.options.onAnswer?.(answer);
+        const items = listOf<T>(this.options.itemsOf ? this.options.itemsOf(answer) : answer);
+        this.shown.set(items);
+        this.anyData.set(items.length > 0);
+      }),
+      catchError(() => {
+        void this.notices.alert({
+          header: this.options.failureTitle,
+          message: LIST_FAILURE_MESSAGE,
+          buttons: ['Ok'],
+        });
+        return EMPTY;
+      }),
+      finalize(() => {
+        if (load === this.loads) this.loading.set(false);
+      }),
+    );
+  }
+}
+
+/** Creates a list with search owned by the screen being built (call it in a field initialiser). */
+export function searchableList<T extends object, A = unknown>(
+  options: SearchableListOptions<A>,
+): SearchableList<T, A> {
+  return new SearchableList<T, A>(options, inject(NoticeService), inject(DestroyRef));
+}

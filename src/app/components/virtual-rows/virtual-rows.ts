@@ -1,0 +1,111 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  TemplateRef,
+  afterNextRender,
+  computed,
+  contentChild,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+
+/** Rows drawn beyond the screen's edges, so a quick flick never shows a gap. */
+const OVERSCAN_ROWS = 6;
+
+export interface VirtualRowContext<T> {
+  $implicit: T;
+  index: number;
+}
+
+/**
+ * A long list of rows of one fixed height inside an `ion-content`: only the rows near the
+ * screen are drawn, with spacers above and below keeping the full scroll height, so a list of
+ * thousands opens and scrolls as quickly as a short one. The row is the projected template:
+ *
+ * ```html
+ * <app-virtual-rows [items]="courses()" [rowHeight]="LIST_ROW_HEIGHT">
+ *   <ng-template let-course><app-list-row [title]="course.title" /></ng-template>
+ * </app-virtual-rows>
+ * ```
+ */
+@Component({
+  selector: 'app-virtual-rows',
+  imports: [NgTemplateOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div [style.height.px]="above()"></div>
+    @for (entry of drawn(); track entry.index) {
+      <ng-container
+        *ngTemplateOutlet="row(); context: { $implicit: entry.item, index: entry.index }"
+      />
+    }
+    <div [style.height.px]="below()"></div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+})
+export class VirtualRows<T> {
+  readonly items = input.required<readonly T[]>();
+  readonly rowHeight = input.required<number>();
+  protected readonly row = contentChild.required<TemplateRef<VirtualRowContext<T>>>(TemplateRef);
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly first = signal(0);
+  private readonly windowRows = signal(Math.ceil(window.innerHeight / 100) + 2 * OVERSCAN_ROWS);
+
+  /** A list that shrank below the scrolled position shows its last rows. */
+  private readonly start = computed(() =>
+    Math.max(0, Math.min(this.first(), this.items().length - this.windowRows())),
+  );
+  private readonly end = computed(() =>
+    Math.min(this.items().length, this.start() + this.windowRows()),
+  );
+  protected readonly drawn = computed(() => {
+    const start = this.start();
+    return this.items()
+      .slice(start, this.end())
+      .map((item, offset) => ({ item, index: start + offset }));
+  });
+  protected readonly above = computed(() => this.start() * this.rowHeight());
+  protected readonly below = computed(() => (this.items().length - this.end()) * this.rowHeight());
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const content = this.host.closest('ion-content');
+      if (!content) return;
+      void content.getScrollElement().then((scroller) => {
+        if (destroyRef.destroyed) return;
+        let frame = 0;
+        const follow = () => {
+          cancelAnimationFrame(frame);
+          frame = requestAnimationFrame(() => this.follow(scroller));
+        };
+        scroller.addEventListener('scroll', follow, { passive: true });
+        window.addEventListener('resize', follow);
+        destroyRef.onDestroy(() => {
+          cancelAnimationFrame(frame);
+          scroller.removeEventListener('scroll', follow);
+          window.removeEventListener('resize', follow);
+        });
+        this.follow(scroller);
+      });
+    });
+  }
+
+  /** Draws the rows that the scroller's view holds now, and a margin around them. */
+  private follow(scroller: HTMLElement): void {
+    const height = this.rowHeight();
+    const listTop = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    const firstSeen = Math.floor(-listTop / height);
+    this.first.set(Math.max(0, firstSeen - OVERSCAN_ROWS));
+    this.windowRows.set(Math.ceil(scroller.clientHeight / height) + 2 * OVERSCAN_ROWS);
+  }
+}

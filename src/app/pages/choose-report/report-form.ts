@@ -1,0 +1,97 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable } from 'rxjs';
+import { Position } from '../../platform/position';
+import { failureStatus, validationMessagesOf } from '../../services/api-failure';
+import { ApiService } from '../../services/api.service';
+import { Municipality, ValidationMessages } from '../../services/models';
+import { NoticeService } from '../../services/notice.service';
+
+/** JPEG quality asked of the camera for report photos. */
+export const REPORT_PHOTO_QUALITY = 75;
+export const MUNICIPALITIES_TOAST_MS = 3000;
+
+/** The members every report body ends with, in this order. */
+export interface ReportTail {
+  latitude?: number;
+  longitude?: number;
+  image?: string;
+  municipality_id: string;
+}
+
+/**
+ * What the weather and the incident report share: the position asked once, the municipality
+ * list, the photo, the service's messages and the send. Provided by each report screen, so it
+ * lives and dies with it.
+ */
+@Injectable()
+export class ReportForm {
+  private readonly api = inject(ApiService);
+  private readonly position = inject(Position);
+  private readonly nav = inject(NavController);
+  private readonly notices = inject(NoticeService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly municipalities = signal<Municipality[]>([]);
+  readonly municipality = signal<string | undefined>(undefined);
+  readonly latitude = signal<number | undefined>(undefined);
+  readonly longitude = signal<number | undefined>(undefined);
+  readonly image = signal<string | undefined>(undefined);
+  readonly validations = signal<ValidationMessages>({});
+  readonly btnState = signal(false);
+  readonly municipalityRequiredMessage = signal('');
+
+  /** Runs once, when the screen is created. */
+  start(): void {
+    // Position off or refused: the keys stay out of the body and the service says why.
+    this.position
+      .getCurrentPosition()
+      .then(({ latitude, longitude }) => {
+        this.latitude.set(latitude);
+        this.longitude.set(longitude);
+      })
+      .catch(() => undefined);
+    this.api
+      .situationalReportMunicipalities()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.municipalities.set(Array.isArray(answer) ? answer : []),
+        error: () =>
+          void this.notices.toast('Cannot fetch the municalities.', MUNICIPALITIES_TOAST_MS),
+      });
+  }
+
+  tail(): ReportTail {
+    const latitude = this.latitude();
+    const longitude = this.longitude();
+    const image = this.image();
+    return {
+      ...(latitude !== undefined && longitude !== undefined ? { latitude, longitude } : {}),
+      ...(image !== undefined ? { image } : {}),
+      municipality_id: this.municipality() ?? '',
+    };
+  }
+
+  /** False, with the message under the field, while no municipality is chosen. */
+  hasMunicipality(): boolean {
+    if (this.municipality()) return true;
+    this.municipalityRequiredMessage.set('Municipality field is required.');
+    return false;
+  }
+
+  /** Not tied to the screen: a success after the user left still opens the completion screen. */
+  send(request: Observable<unknown>): void {
+    this.btnState.set(true);
+    request.subscribe({
+      next: () => {
+        this.btnState.set(false);
+        void this.nav.navigateForward('/private/choose-report/create-report-end');
+      },
+      error: (failure: unknown) => {
+        if (failureStatus(failure) === 422) this.validations.set(validationMessagesOf(failure));
+        this.btnState.set(false);
+      },
+    });
+  }
+}

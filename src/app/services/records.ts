@@ -1,0 +1,13 @@
+/** An answer that should be a list: anything else is empty, and entries that are no records drop out. */
+export function listOf<T extends object>(value: unknown): T[] {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is T => typeof entry === 'object' && entry !== null)
+    : [];
+}
+
+/** An answer that should be one record: anything else is the empty record. */
+export function recordOf<T extends object>(value: unknown): Partial<T> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Partial<T>)
+    : {};
+}
