@@ -11,7 +11,6 @@ import { readSettings } from '../../server/src/settings';
 import { freePort, startService } from '../../server/bench/service';
 import { printTable } from '../../server/bench/table';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
-import { compressFolder } from '../../scripts/compress-files.mjs';
 import { buildApp } from '../../scripts/ng-build.mjs';
 import { AUTH_TOKEN_KEY } from '../../src/app/services/storage-keys';
 import { prepareStores } from '../device-stores';
@@ -197,6 +196,8 @@ export async function runAppBench(cases: AppCase[] = CASES): Promise<void> {
   if (!process.env['ZENTRI_APP_DIR']) {
     if (buildApp(['--configuration', 'production']) !== 0)
       throw new Error('The app did not build.');
+    // A module with top-level await: only a dynamic import can load it here.
+    const { compressFolder } = await import('../../scripts/compress-files.mjs');
     await compressFolder(APP_DIR);
   }
   const browser = await chromium.launch({
