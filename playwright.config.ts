@@ -20,6 +20,8 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 2,
     trace: 'retain-on-failure',
+    // The web build's service worker would answer before `page.route`; the offline tests allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -1,19 +1,16 @@
 import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
 import type { FakeDeviceSetup } from '../src/app/platform/fakes/fake-device';
 import { DEMO } from './settings.mjs';
-import { AUTH_TOKEN_KEY, FIRST_RUN_KEY } from '../src/app/services/storage-keys';
+import { AUTH_TOKEN_KEY } from '../src/app/services/storage-keys';
+import { StoredState, prepareStores } from './device-stores';
 
 export { expect };
 
-export interface Launch {
+export interface Launch extends StoredState {
   /** Where the browser opens the app; "/" by default. */
   path?: string;
   /** The pretend device; in a plain browser by default. */
   device?: FakeDeviceSetup;
-  /** Texts of the app storage ("auth-token", "user", "fcmtoken"), stored as given. */
-  storage?: Record<string, string>;
-  /** The native preference "firsttime"; absent by default. */
-  firstRun?: string;
 }
 
 /** Drives the app as a person on a phone would, with the device's stores prepared. */
@@ -24,30 +21,7 @@ export class App {
   ) {}
 
   async launch(options: Launch = {}): Promise<void> {
-    // A same-origin page without the app, to prepare the stores before the app starts.
-    await this.page.goto('/api/health');
-    await this.page.evaluate(
-      async ({ storage, firstRun, firstRunKey }) => {
-        // Capacitor's web preferences keep each key in localStorage under this prefix.
-        if (firstRun !== undefined)
-          localStorage.setItem(`CapacitorStorage.${firstRunKey}`, firstRun);
-        await new Promise<void>((resolve, reject) => {
-          const opening = indexedDB.open('zentri', 1);
-          opening.onupgradeneeded = () => opening.result.createObjectStore('kv');
-          opening.onerror = () => reject(opening.error);
-          opening.onsuccess = () => {
-            const db = opening.result;
-            const transaction = db.transaction('kv', 'readwrite');
-            for (const [key, value] of Object.entries(storage)) {
-              transaction.objectStore('kv').put(value, key);
-            }
-            transaction.oncomplete = () => (db.close(), resolve());
-            transaction.onerror = () => reject(transaction.error);
-          };
-        });
-      },
-      { storage: options.storage ?? {}, firstRun: options.firstRun, firstRunKey: FIRST_RUN_KEY },
-    );
+    await prepareStores(this.page, options);
     if (options.device) {
       await this.page.addInitScript((setup) => {
         (window as { zentriDeviceSetup?: unknown }).zentriDeviceSetup = setup;

@@ -1,12 +1,13 @@
 // Builds the browser-test app and serves it with the reference service on a fresh database.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { compressFolder } from '../scripts/compress-files.mjs';
+import { buildApp } from '../scripts/ng-build.mjs';
 import { E2E_DATA_DIR as dataDir, E2E_PORT, DEMO } from './settings.mjs';
 
 const APP_DIR = 'dist/zentri-e2e/browser';
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const status = buildApp(['--configuration', 'e2e']);
+if (status !== 0) process.exit(status);
 await compressFolder(APP_DIR);
 
 export const service = spawn('npx', ['tsx', 'server/src/main.ts'], {

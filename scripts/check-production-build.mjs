@@ -1,8 +1,14 @@
-// The pretend device of the browser tests must never ship: fail when the production build has it.
+// Checks the production build: the pretend device of the browser tests must never ship, and the
+// first download must hold the first screens and stay small for bad networks.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { firstDownload } from './first-download.mjs';
 
 const folder = 'dist/zentri/browser';
+// Gzip bytes of the scripts and styles fetched before sign-in shows.
+const FIRST_DOWNLOAD_LIMIT = 160 * 1024;
+// The first screens, which must come with that download rather than after it.
+const FIRST_SCREENS = ['app-login-page'];
 const marks = ['zentriDevice', 'FakeDevice'];
 const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
 if (scripts.length === 0) throw new Error(`No scripts in ${folder}: build the app first.`);
@@ -15,4 +21,24 @@ if (leaks.length > 0) {
   console.error(`The production build carries the test device: ${leaks.join(', ')}`);
   process.exit(1);
 }
+
+const first = firstDownload(folder);
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const summary = `${first.files.length} files, ${kB(first.raw)} raw, ${kB(first.gzip)} gzip`;
+if (first.gzip > FIRST_DOWNLOAD_LIMIT) {
+  console.error(`The first download grew over ${kB(FIRST_DOWNLOAD_LIMIT)} gzip: ${summary}.`);
+  for (const file of first.files.sort((a, b) => b.gzip - a.gzip)) {
+    console.error(`  ${file.name}: ${kB(file.gzip)} gzip`);
+  }
+  process.exit(1);
+}
+const missing = FIRST_SCREENS.filter(
+  (selector) =>
+    !first.files.some((file) => new RegExp(`[\`"']${selector}[\`"']`).test(file.bytes.toString())),
+);
+if (missing.length > 0) {
+  console.error(`The first download lacks the first screens ${missing.join(', ')}.`);
+  process.exit(1);
+}
 console.log(`Production build checked: ${scripts.length} scripts, no test device.`);
+console.log(`First download: ${summary}.`);

@@ -1,10 +1,11 @@
 // `npm start`: build the app when its sources are newer than the build, then run the service,
 // which serves the app and the API at one address.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compressFolder } from './compress-files.mjs';
+import { buildApp } from './ng-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // A custom ZENTRI_APP_DIR is someone else's build: serve it as it is.
@@ -37,13 +38,10 @@ function needsBuild() {
 
 if (customAppDir === undefined && needsBuild()) {
   console.log('Building the app (this takes a minute the first time)...');
-  const build = spawnSync(bin('ng'), ['build', '--configuration', 'production'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) {
+  const status = buildApp(['--configuration', 'production']);
+  if (status !== 0) {
     console.error('The app did not build; see the messages above.');
-    process.exit(build.status ?? 1);
+    process.exit(status);
   }
   await compressFolder(appDir);
 }

@@ -115,6 +115,9 @@ export function brandPictures(): Picture[] {
     zentriLogo(),
     officeSeal(),
     appIcon('public/favicon.png', 64, 14, 0.06),
+    appIcon('public/icon-192.png', 192, 42, 0.14),
     appIcon('public/icon-512.png', 512, 112, 0.14),
+    // Launchers crop a maskable icon to their own shape: square tile, mark inside the safe circle.
+    appIcon('public/icon-maskable-512.png', 512, 0, 0.24),
   ];
 }

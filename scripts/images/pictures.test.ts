@@ -52,7 +52,9 @@ describe('sizes the screens rely on', () => {
     [`${images}/back_btn2.svg`, 38, 38],
     ['src/assets/images/maps/marker-icon-red.png', 80, 80],
     ['public/favicon.png', 64, 64],
+    ['public/icon-192.png', 192, 192],
     ['public/icon-512.png', 512, 512],
+    ['public/icon-maskable-512.png', 512, 512],
     ...emptyStates.map((path): [string, number, number] => [path, 400, 400]),
   ];
   for (const [path, width, height] of cases) {

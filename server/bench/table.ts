@@ -1,4 +1,4 @@
-/** Prints rows as a plain-text table with padded columns. */
+/** Prints rows under a header as a plain-text table with aligned columns. */
 export function printTable(header: string[], lines: string[][]): void {
   const widths = header.map((title, column) =>
     Math.max(title.length, ...lines.map((line) => line[column]!.length)),

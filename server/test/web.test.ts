@@ -19,11 +19,20 @@ describe('the built app at the same origin', () => {
     },
   );
 
-  it("serves the app's files, hashed ones with long caching", async () => {
-    const answer = await service.get('/main-ABCDEFGH.js');
+  it.each(['/main-ABCDEFGH.js', '/chunk-Bw_e-8ji.js'])(
+    "serves the app's hashed file %s with long caching",
+    async (path) => {
+      const answer = await service.get(path);
+      expect(answer.status).toBe(200);
+      expect(answer.text).toContain('zentri');
+      expect(answer.headers.get('cache-control')).toContain('immutable');
+    },
+  );
+
+  it('serves the service worker to be checked on every start', async () => {
+    const answer = await service.get('/ngsw-worker.js');
     expect(answer.status).toBe(200);
-    expect(answer.text).toContain('zentri');
-    expect(answer.headers.get('cache-control')).toContain('immutable');
+    expect(answer.headers.get('cache-control')).toBe('no-cache');
   });
 
   it.each(['/missing-file.js', '/assets/images/none.png'])(

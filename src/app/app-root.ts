@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Router } from '@angular/router';
 import { HOME_TAB } from './guards';
 import { AppPlatform } from './platform/app-platform';
 import { NativePreferences } from './platform/key-value-store';
@@ -26,6 +27,7 @@ export class AppRoot {
   private readonly auth = inject(AuthService);
   private readonly preferences = inject(NativePreferences);
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
 
   constructor() {
     if (inject(AppPlatform).isHybrid()) {
@@ -37,7 +39,7 @@ export class AppRoot {
       inject(PushService).setUp();
     }
     this.auth.authenticationState.subscribe((signedIn) =>
-      signedIn ? void this.nav.navigateRoot(HOME_TAB) : this.firstRunCheck(),
+      signedIn ? this.openRoot(HOME_TAB) : this.firstRunCheck(),
     );
   }
 
@@ -58,8 +60,17 @@ export class AppRoot {
       .then((flag) => {
         // The token check may have answered meanwhile: a session always wins.
         if (this.auth.isAuthenticated()) return;
-        void this.nav.navigateRoot(flag === 'yes' ? '/login' : '/onboarding');
+        this.openRoot(flag === 'yes' ? '/login' : '/onboarding');
       })
       .catch(() => undefined);
+  }
+
+  /**
+   * Opens a screen as the new root, unless the start has already shown it: the router ignores
+   * a navigation to the current address, and Ionic would keep the root direction for the next
+   * one, which would then lose its way back.
+   */
+  private openRoot(path: string): void {
+    if (this.router.url !== path) void this.nav.navigateRoot(path);
   }
 }

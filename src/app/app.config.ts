@@ -2,8 +2,9 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { provideIonic } from './ionic.providers';
+import { provideOfflineShell } from './offline-shell.providers';
 import { providePlatform } from './platform/platform.providers';
 import { TokenInterceptor } from './services/token.interceptor';
 
@@ -11,11 +12,12 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // Modal inputs arrive through the input API, so signal inputs keep working.
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Screens read parameters of the whole route, e.g. the course id below a lesson.
     provideRouter(routes, withRouterConfig({ paramsInheritanceStrategy: 'always' })),
     provideHttpClient(withInterceptors([TokenInterceptor])),
     providePlatform(),
+    provideOfflineShell(),
   ],
 };

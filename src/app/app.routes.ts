@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { AuthGuard, LoginRedirectGuard } from './guards';
+import { LoginPage } from './pages/login/login-page';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'private', pathMatch: 'full' },
@@ -11,18 +12,15 @@ export const routes: Routes = [
     path: 'onboarding',
     loadComponent: () => import('./pages/onboarding/onboarding-page').then((m) => m.OnboardingPage),
   },
-  {
-    path: 'login',
-    canActivate: [LoginRedirectGuard],
-    loadComponent: () => import('./pages/login/login-page').then((m) => m.LoginPage),
-  },
+  // Sign-in, the first screen of every start after the first, comes with the shell.
+  { path: 'login', canActivate: [LoginRedirectGuard], component: LoginPage },
   {
     path: 'register',
     loadComponent: () => import('./pages/register/register-page').then((m) => m.RegisterPage),
   },
   {
     path: 'private',
-    canActivate: [AuthGuard],
+    canMatch: [AuthGuard],
     loadChildren: () => import('./private.routes').then((m) => m.privateRoutes),
   },
   {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import {
   ActivatedRouteSnapshot,
+  CanActivateFn,
   Router,
   RouterStateSnapshot,
   UrlTree,
@@ -18,7 +19,7 @@ describe('guards and hand-over', () => {
     });
   }
 
-  const run = (guard: typeof AuthGuard) =>
+  const run = (guard: CanActivateFn) =>
     TestBed.runInInjectionContext(() =>
       guard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
     );
@@ -34,6 +35,18 @@ describe('guards and hand-over', () => {
     withSession(signedIn);
     expect(target(run(guard))).toBe(expected);
   });
+
+  it.each([
+    [true, true],
+    [false, '/login'],
+  ] as const)(
+    'AuthGuard before the private area is matched, with a session %s, gives %s',
+    (signedIn, expected) => {
+      withSession(signedIn);
+      const result = TestBed.runInInjectionContext(() => AuthGuard({ path: 'private' }, []));
+      expect(target(result)).toBe(expected);
+    },
+  );
 
   it('resolves the record handed over under the route id, text and number alike', () => {
     const data = TestBed.inject(DataService);

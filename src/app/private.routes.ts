@@ -1,6 +1,8 @@
 import { Routes } from '@angular/router';
 import { HandOverResolver } from './hand-over.resolver';
+import { provideSheets } from './sheets.providers';
 
+const tabsPage = () => import('./tabs-page/tabs-page').then((m) => m.TabsPage);
 const homePage = () => import('./pages/home/home-page').then((m) => m.HomePage);
 const mapPage = () => import('./pages/map/map-page').then((m) => m.MapPage);
 const profilePage = () => import('./pages/profile/profile-page').then((m) => m.ProfilePage);
@@ -26,11 +28,11 @@ const tabRoutes: Routes = [
   { path: '', redirectTo: '/private/tabs/home', pathMatch: 'full' },
 ];
 
-export const privateRoutes: Routes = [
+const privateArea: Routes = [
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
   {
     path: 'tabs',
-    loadComponent: () => import('./tabs-page/tabs-page').then((m) => m.TabsPage),
+    loadComponent: tabsPage,
     children: tabRoutes,
   },
   { path: 'home', redirectTo: 'tabs/home', pathMatch: 'full' },
@@ -100,4 +102,12 @@ export const privateRoutes: Routes = [
   },
   { path: 'advisory', loadComponent: advisoryPage },
   { path: 'advisory/:id', loadComponent: advisoryPage, resolve: { details: HandOverResolver } },
+];
+
+/** The code of the first screen after sign-in. */
+export const loadHomeTab = () => Promise.all([tabsPage(), homePage()]);
+
+/** The signed-in area; its screens open sheets, so the sheet presenters are provided here. */
+export const privateRoutes: Routes = [
+  { path: '', providers: provideSheets(), children: privateArea },
 ];

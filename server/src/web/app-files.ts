@@ -36,7 +36,7 @@ export async function installAppFiles(app: FastifyInstance, appDir: string): Pro
       preCompressed: true,
       setHeaders: (response, filePath) => {
         const name = path.basename(filePath).replace(COMPRESSED_COPY, '');
-        const hashed = /-[A-Z0-9]{8,}\.(js|css)$/.test(name);
+        const hashed = /-[A-Za-z0-9_-]{8,}\.(js|css)$/.test(name);
         response.setHeader(
           'Cache-Control',
           hashed ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -50,7 +50,9 @@ export class TestService {
       path.join(appDir, 'index.html'),
       '<!doctype html><title>Zentri</title><app-root></app-root>',
     );
-    fs.writeFileSync(path.join(appDir, 'main-ABCDEFGH.js'), 'console.log("zentri");');
+    for (const name of ['main-ABCDEFGH.js', 'chunk-Bw_e-8ji.js', 'ngsw-worker.js']) {
+      fs.writeFileSync(path.join(appDir, name), 'console.log("zentri");');
+    }
     const settings: Settings = {
       ...readSettings(
         {

@@ -8,8 +8,11 @@ function isPhotoSource(value: unknown): value is PhotoSource {
   return value === 'Camera' || value === 'Photos';
 }
 
-/** How the form screens get a photo: the media choice, the camera, then the shrinking. */
-@Injectable({ providedIn: 'root' })
+/**
+ * How the form screens get a photo: the media choice, the camera, then the shrinking. Provided
+ * with the sheet presenters by `provideSheets`.
+ */
+@Injectable()
 export class PhotoPickerService {
   private readonly modals = inject(ModalController);
   private readonly camera = inject(Camera);

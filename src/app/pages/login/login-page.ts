@@ -3,11 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { ApiFailure, failureStatus, validationMessagesOf } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
@@ -18,11 +15,16 @@ import { PushRegistrationService } from '../../services/push-registration.servic
 import { StorageService } from '../../services/storage.service';
 import { USER_KEY } from '../../services/storage-keys';
 import { FieldMessages } from '../../components/field-messages/field-messages';
+import { MaskIcon } from '../../components/mask-icon/mask-icon';
+import { prefetchHomeTab } from '../../home-tab-prefetch';
 
-/** Sign-in with e-mail and password. */
+/**
+ * Sign-in with e-mail and password. Its fields are the browser's own, styled: this screen comes
+ * with the first download, which Ionic's text field would make about a tenth heavier.
+ */
 @Component({
   selector: 'app-login-page',
-  imports: [IonContent, IonInput, IonButton, IonIcon, IonSpinner, RouterLink, FieldMessages],
+  imports: [IonContent, IonButton, IonSpinner, RouterLink, FieldMessages, MaskIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
@@ -42,8 +44,11 @@ export class LoginPage {
   readonly validations = signal<ValidationMessages>({});
   readonly isDisabled = signal(false);
 
+  readonly eye = eye;
+  readonly eyeOff = eyeOff;
+
   constructor() {
-    addIcons({ eye, eyeOff });
+    prefetchHomeTab();
   }
 
   onShowPassword(): void {

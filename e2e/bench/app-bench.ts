@@ -1,0 +1,253 @@
+// The app bench: how soon each screen shows on a cheap phone with a bad network, and without
+// throttling, in Debian's Chromium with a fresh profile for every run.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright';
+import { openDatabase, type Db } from '../../server/src/db';
+import { seedIfEmpty } from '../../server/src/seed/seed';
+import { readSettings } from '../../server/src/settings';
+import { freePort, startService } from '../../server/bench/service';
+import { printTable } from '../../server/bench/table';
+import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import { buildApp } from '../../scripts/ng-build.mjs';
+import { AUTH_TOKEN_KEY } from '../../src/app/services/storage-keys';
+import { prepareStores } from '../device-stores';
+
+const RUNS = 7;
+const APP_DIR = 'dist/zentri/browser';
+const TIMEOUT_MS = 60_000;
+
+/** What one run may use: the page of a fresh profile and the service it talks to. */
+export interface BenchRun {
+  page: Page;
+  baseUrl: string;
+  demo: { email: string; password: string };
+}
+
+/**
+ * One measured case: the records it needs, the untimed steps that bring the page to its start,
+ * the timed step, and the element whose visibility ends the timing. A list screen with many
+ * records is a case with a `seed` (see `server/bench/seed-records.ts`), `prepare: signedIn` and
+ * `navigate: open('/private/...')`.
+ */
+export interface AppCase {
+  name: string;
+  seed?: (db: Db) => void;
+  prepare?: (run: BenchRun) => Promise<void>;
+  navigate: (run: BenchRun) => Promise<void>;
+  done: string;
+}
+
+interface Condition {
+  name: string;
+  throttled: boolean;
+}
+
+interface Sample {
+  seconds: number;
+  raw: number;
+  gzip: number;
+}
+
+/** Opens a path of the app as a new start. */
+export const open = (route: string) => async (run: BenchRun) => {
+  await run.page.goto(route, { waitUntil: 'commit' });
+};
+
+/** A device that has seen the introduction once: the next start shows sign-in. */
+export const introductionSeen = async (run: BenchRun) => {
+  await prepareStores(run.page, { firstRun: 'yes' });
+};
+
+/** A device with a stored session of the demo account. */
+export const signedIn = async (run: BenchRun) => {
+  const answer = await run.page.request.post('/api/auth/login', { data: run.demo });
+  const { access_token: token } = (await answer.json()) as { access_token: string };
+  await prepareStores(run.page, {
+    firstRun: 'yes',
+    storage: { [AUTH_TOKEN_KEY]: `Bearer ${token}` },
+  });
+};
+
+/** Sign-in shown with the demo account typed in, after a pause such as typing takes. */
+const credentialsTyped = async (run: BenchRun) => {
+  await introductionSeen(run);
+  await run.page.goto('/');
+  await run.page.getByRole('textbox', { name: 'Email' }).fill(run.demo.email);
+  await run.page.locator('input[aria-label="Password"]').fill(run.demo.password);
+  await run.page.waitForLoadState('networkidle');
+};
+
+export const CASES: AppCase[] = [
+  { name: 'introduction visible', navigate: open('/'), done: 'app-onboarding-page ion-content' },
+  {
+    name: 'sign-in visible',
+    prepare: introductionSeen,
+    navigate: open('/'),
+    done: 'app-login-page .primary-action',
+  },
+  {
+    name: 'home tiles after "Login"',
+    prepare: credentialsTyped,
+    navigate: async ({ page }) => page.getByRole('button', { name: 'Login', exact: true }).click(),
+    done: 'app-home-page button.tile',
+  },
+  {
+    name: 'home tiles, signed-in start',
+    prepare: signedIn,
+    navigate: open('/'),
+    done: 'app-home-page button.tile',
+  },
+];
+
+const CONDITIONS: Condition[] = [
+  { name: '4x CPU, 150 ms, 1.6 Mbit/s', throttled: true },
+  { name: 'unthrottled', throttled: false },
+];
+
+async function throttle(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+}
+
+async function measureOnce(
+  browser: Browser,
+  appCase: AppCase,
+  condition: Condition,
+  service: { baseUrl: string; demo: BenchRun['demo'] },
+): Promise<Sample> {
+  const context = await browser.newContext({
+    baseURL: service.baseUrl,
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    if (condition.throttled) await throttle(page);
+    const run: BenchRun = { page, ...service };
+    await appCase.prepare?.(run);
+    const bodies: Promise<Buffer | null>[] = [];
+    const collect = (response: import('playwright').Response) => {
+      if (['script', 'stylesheet'].includes(response.request().resourceType())) {
+        bodies.push(response.body().catch(() => null));
+      }
+    };
+    page.on('response', collect);
+    const started = performance.now();
+    await appCase.navigate(run);
+    await page.locator(appCase.done).first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    const seconds = (performance.now() - started) / 1000;
+    page.off('response', collect);
+    const files = (await Promise.all(bodies)).filter((body): body is Buffer => body !== null);
+    return {
+      seconds,
+      raw: files.reduce((sum, body) => sum + body.length, 0),
+      gzip: files.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+async function serviceFor(appCase: AppCase) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-app-bench-'));
+  const port = await freePort();
+  const env = { ZENTRI_DATA_DIR: dataDir, ZENTRI_PORT: String(port) };
+  const settings = readSettings(env, []);
+  const { db } = openDatabase(dataDir);
+  await seedIfEmpty(db, settings);
+  appCase.seed?.(db);
+  db.close();
+  const service = await startService(dataDir, env);
+  return {
+    // The records' picture addresses name localhost: the page uses the same origin.
+    baseUrl: `http://localhost:${port}`,
+    demo: { email: settings.demoEmail, password: settings.demoPassword },
+    dispose: async () => {
+      await service.stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+const kB = (bytes: number) => (bytes / 1024).toFixed(1);
+
+/**
+ * Builds the production app, measures every case under every condition, prints the table. A
+ * ZENTRI_APP_DIR that is set names another build, e.g. an older one to compare: served as it is.
+ */
+export async function runAppBench(cases: AppCase[] = CASES): Promise<void> {
+  if (!process.env['ZENTRI_APP_DIR']) {
+    if (buildApp(['--configuration', 'production']) !== 0)
+      throw new Error('The app did not build.');
+    // A module with top-level await: only a dynamic import can load it here.
+    const { compressFolder } = await import('../../scripts/compress-files.mjs');
+    await compressFolder(APP_DIR);
+  }
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const lines: string[][] = [];
+  try {
+    for (const appCase of cases) {
+      const service = await serviceFor(appCase);
+      try {
+        const cells: string[] = [appCase.name];
+        let bytes: Sample[] = [];
+        for (const condition of CONDITIONS) {
+          const samples: Sample[] = [];
+          for (let index = 0; index < RUNS; index++) {
+            const sample = await measureOnce(browser, appCase, condition, service).catch(
+              (error: unknown) => {
+                throw new Error(`${appCase.name}, ${condition.name}, run ${index + 1}`, {
+                  cause: error,
+                });
+              },
+            );
+            samples.push(sample);
+            console.error(`${appCase.name}, ${condition.name}: run ${index + 1} of ${RUNS}`);
+          }
+          cells.push(median(samples.map((sample) => sample.seconds)).toFixed(2));
+          if (condition.throttled) bytes = samples;
+        }
+        cells.push(kB(median(bytes.map((s) => s.raw))), kB(median(bytes.map((s) => s.gzip))));
+        lines.push(cells);
+      } finally {
+        await service.dispose();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(
+    `\nZentri app bench: 360 x 800, fresh profile per run, medians of ${RUNS} runs, seconds until the screen shows.\n`,
+  );
+  printTable(
+    ['case', ...CONDITIONS.map((condition) => `${condition.name} s`), 'JS+CSS kB', 'gzip kB'],
+    lines,
+  );
+}
+
+if (require.main === module) {
+  runAppBench().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

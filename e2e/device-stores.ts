@@ -1,0 +1,35 @@
+import { Page } from '@playwright/test';
+import { FIRST_RUN_KEY } from '../src/app/services/storage-keys';
+
+export interface StoredState {
+  /** Texts of the app storage ("auth-token", "user", "fcmtoken"), stored as given. */
+  storage?: Record<string, string>;
+  /** The native preference "firsttime"; absent by default. */
+  firstRun?: string;
+}
+
+/** Fills the device's stores before the app starts, from a same-origin page without the app. */
+export async function prepareStores(page: Page, state: StoredState): Promise<void> {
+  await page.goto('/api/health');
+  await page.evaluate(
+    async ({ storage, firstRun, firstRunKey }) => {
+      // Capacitor's web preferences keep each key in localStorage under this prefix.
+      if (firstRun !== undefined) localStorage.setItem(`CapacitorStorage.${firstRunKey}`, firstRun);
+      await new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('zentri', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('kv');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const transaction = db.transaction('kv', 'readwrite');
+          for (const [key, value] of Object.entries(storage)) {
+            transaction.objectStore('kv').put(value, key);
+          }
+          transaction.oncomplete = () => (db.close(), resolve());
+          transaction.onerror = () => reject(transaction.error);
+        };
+      });
+    },
+    { storage: state.storage ?? {}, firstRun: state.firstRun, firstRunKey: FIRST_RUN_KEY },
+  );
+}

@@ -1,0 +1,48 @@
+import { Page } from '@playwright/test';
+import { DEMO } from './settings.mjs';
+import { expect, test } from './fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** Waits until the service worker controls the page with the whole build in its cache. */
+async function waitForOfflineShell(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // The page that registered the worker is not yet served by it; the next load is.
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  await expect
+    .poll(() => page.evaluate(async () => (await fetch('/ngsw/state')).text()), {
+      timeout: 20_000,
+    })
+    .toMatch(/Driver state: NORMAL[\s\S]*Latest manifest hash: (?!none)/);
+}
+
+test.describe('a second start without the network', () => {
+  test('shows sign-in from the cache, and signing in tells about the connection', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await app.launch({ firstRun: 'yes' });
+    await expect(page).toHaveURL(/\/login$/);
+    await waitForOfflineShell(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    const signIn = app.screen('app-login-page');
+    await expect(signIn.getByRole('textbox', { name: 'Email' })).toBeVisible();
+    const logo = signIn.getByRole('img', { name: 'ZENTRI' });
+    await expect
+      .poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+
+    await signIn.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
+    await signIn.locator('input[aria-label="Password"]').fill(DEMO.password);
+    await signIn.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(
+      page.getByText('Unable to login. Check your internet and try again.'),
+    ).toBeVisible();
+  });
+});

@@ -1,0 +1,55 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+
+export const REPO = path.resolve(__dirname, '../..');
+
+export interface RunningService {
+  child: ChildProcess;
+  baseUrl: string;
+  stop(): Promise<void>;
+}
+
+/** A port that is free right now, so that the records' picture addresses can name it. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the reference service on `dataDir` with extra settings; resolves once it listens. */
+export function startService(
+  dataDir: string,
+  env: Record<string, string> = {},
+): Promise<RunningService> {
+  const child = spawn(path.join(REPO, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+    cwd: REPO,
+    env: {
+      ...process.env,
+      ZENTRI_PORT: '0',
+      ZENTRI_HOST: '127.0.0.1',
+      ZENTRI_DATA_DIR: dataDir,
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const stop = async () => {
+    if (child.exitCode !== null) return;
+    child.kill('SIGTERM');
+    await new Promise((resolve) => child.once('exit', resolve));
+  };
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /open http:\/\/localhost:(\d+)/.exec(output);
+      if (match) resolve({ child, baseUrl: `http://127.0.0.1:${match[1]}`, stop });
+    });
+    child.on('exit', (code) => reject(new Error(`The service ended early (${code}).`)));
+  });
+}

@@ -1,0 +1,30 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import type { IonicConfig } from '@ionic/core/components';
+import { initialize } from '@ionic/core/components';
+
+/**
+ * Ionic's set-up without its modal and popover presenters: those two carry their whole sheets
+ * and would weigh on the first download. The screens that open sheets get them from
+ * `privateRoutes`.
+ */
+export function provideIonic(
+  config: IonicConfig & { useSetInputAPI?: boolean },
+): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // Ionic hides elements until they are defined, except in the custom-elements build.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
