@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import { firstDownload } from './first-download.mjs';
 
 const folder = 'dist/zentri/browser';
-// Gzip bytes of the scripts and styles fetched before sign-in shows.
-const FIRST_DOWNLOAD_LIMIT = 160 * 1024;
+// Gzip bytes of the scripts and styles fetched before the introduction or sign-in shows.
+const FIRST_DOWNLOAD_LIMIT = 157 * 1024;
 // The first screens, which must come with that download rather than after it.
-const FIRST_SCREENS = ['app-login-page'];
+const FIRST_SCREENS = ['app-onboarding-page', 'app-login-page'];
 const marks = ['zentriDevice', 'FakeDevice'];
 const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
 if (scripts.length === 0) throw new Error(`No scripts in ${folder}: build the app first.`);

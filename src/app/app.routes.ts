@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { AuthGuard, LoginRedirectGuard } from './guards';
 import { LoginPage } from './pages/login/login-page';
+import { OnboardingPage } from './pages/onboarding/onboarding-page';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'private', pathMatch: 'full' },
@@ -8,11 +9,8 @@ export const routes: Routes = [
     path: 'splash',
     loadComponent: () => import('./pages/splash/splash-page').then((m) => m.SplashPage),
   },
-  {
-    path: 'onboarding',
-    loadComponent: () => import('./pages/onboarding/onboarding-page').then((m) => m.OnboardingPage),
-  },
-  // Sign-in, the first screen of every start after the first, comes with the shell.
+  // The introduction and sign-in, the first screens of every start, come with the shell.
+  { path: 'onboarding', component: OnboardingPage },
   { path: 'login', canActivate: [LoginRedirectGuard], component: LoginPage },
   {
     path: 'register',

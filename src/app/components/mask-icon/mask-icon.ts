@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
+/** Where the build puts the few ionicons the first screens draw (see the assets in angular.json). */
+const ICONS = 'assets/icons';
+
 /**
- * An icon of `ionicons/icons` drawn in the text colour without the icon component, for the
- * first screens, whose download must stay small. Decorative: its button carries the name.
+ * An icon of ionicons drawn in the text colour without the icon component, for the first
+ * screens, whose download must stay small: the picture is a file of its own, so no icon data
+ * travels with the scripts. Decorative: its button carries the name.
  */
 @Component({
   selector: 'app-mask-icon',
@@ -22,8 +26,8 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
   `,
 })
 export class MaskIcon {
-  /** The icon as a data URL, e.g. `eye` of `ionicons/icons`. */
-  readonly icon = input.required<string>();
+  /** The icon's ionicons name, e.g. `eye-off`; it must be one of the icons the build copies. */
+  readonly icon = input.required<'arrow-forward' | 'eye' | 'eye-off'>();
 
-  readonly maskImage = computed(() => `url("${this.icon()}")`);
+  readonly maskImage = computed(() => `url("${ICONS}/${this.icon()}.svg")`);
 }

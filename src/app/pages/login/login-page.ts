@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { eye, eyeOff } from 'ionicons/icons';
 import { ApiFailure, failureStatus, validationMessagesOf } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
@@ -43,9 +42,6 @@ export class LoginPage {
   readonly showPassword = signal(false);
   readonly validations = signal<ValidationMessages>({});
   readonly isDisabled = signal(false);
-
-  readonly eye = eye;
-  readonly eyeOff = eyeOff;
 
   constructor() {
     prefetchHomeTab();

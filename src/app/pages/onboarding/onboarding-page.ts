@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import { NativePreferences } from '../../platform/key-value-store';
 import { FIRST_RUN_KEY } from '../../services/storage-keys';
+import { MaskIcon } from '../../components/mask-icon/mask-icon';
 
 const IMAGES = 'assets/images/images';
 
 /** The first-run introduction: four slides, then on to sign-in. */
 @Component({
   selector: 'app-onboarding-page',
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonButton, MaskIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './onboarding-page.html',
   styleUrl: './onboarding-page.scss',
@@ -31,7 +29,6 @@ export class OnboardingPage {
   readonly index = signal(0);
 
   constructor() {
-    addIcons({ arrowForward });
     // Seeing the introduction once is enough, even if it is left on its first slide.
     this.setAsFirstTime(FIRST_RUN_KEY, 'yes');
   }
