@@ -55,9 +55,10 @@ export class AppRoot {
   }
 
   private firstRunCheck(): void {
-    this.preferences
-      .get(FIRST_RUN_KEY)
-      .then((flag) => {
+    // The introduction opens only for a start known to be signed out: opened meanwhile, it
+    // would count as seen.
+    Promise.all([this.preferences.get(FIRST_RUN_KEY), this.auth.started])
+      .then(([flag]) => {
         // The token check may have answered meanwhile: a session always wins.
         if (this.auth.isAuthenticated()) return;
         this.openRoot(flag === 'yes' ? '/login' : '/onboarding');

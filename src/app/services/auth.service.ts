@@ -12,13 +12,15 @@ export class AuthService {
   /** New listeners get the current value at once, then every value set later. */
   readonly authenticationState = new BehaviorSubject<boolean>(false);
 
-  constructor() {
+  /**
+   * Settles once the stored token has been read at start (or could not be): until then a
+   * signed-out state may only mean that the read has not answered yet.
+   */
+  readonly started: Promise<void> = inject(AppPlatform)
+    .ready()
+    .then(() => this.checkToken())
     // A token that cannot be read at start simply leaves the user signed out.
-    inject(AppPlatform)
-      .ready()
-      .then(() => this.checkToken())
-      .catch(() => undefined);
-  }
+    .catch(() => undefined);
 
   /** Stores the token without waiting for the write and counts the user as signed in. */
   login(token: string): boolean {
