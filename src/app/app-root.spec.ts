@@ -53,28 +53,23 @@ describe('AppRoot start-up', () => {
     expect(opened()).toEqual([expected]);
   });
 
-  it.each([['yes'], [undefined], ['Yes']])(
-    'with a token and flag %s ends on the home tab when the token answers first',
-    async (flag) => {
-      const { tokens, preferences, opened } = start({ token: 'Bearer t', flag });
-      await settle();
-      await tokens.release();
-      await preferences.release();
-      expect(opened()).toEqual([HOME]);
-    },
-  );
-
+  // Neither screen of a signed-out start shows on the way, whichever read answers first.
   it.each([
-    ['yes', ['/login', HOME]],
-    [undefined, ['/onboarding', HOME]],
+    ['yes', 'the token'],
+    [undefined, 'the token'],
+    ['Yes', 'the token'],
+    ['yes', 'the flag'],
+    [undefined, 'the flag'],
   ])(
-    'with a token and flag %s ends on the home tab when the flag answers first',
-    async (flag, expected) => {
+    'with a token and flag %s opens only the home tab when %s answers first',
+    async (flag, first) => {
       const { tokens, preferences, opened } = start({ token: 'Bearer t', flag });
       await settle();
-      await preferences.release();
-      await tokens.release();
-      expect(opened()).toEqual(expected);
+      const [earlier, later] =
+        first === 'the token' ? [tokens, preferences] : [preferences, tokens];
+      await earlier.release();
+      await later.release();
+      expect(opened()).toEqual([HOME]);
     },
   );
 
