@@ -4,18 +4,29 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright';
+import { chromium, type Browser, type Locator, type Page } from 'playwright';
 import { openDatabase, type Db } from '../../server/src/db';
 import { seedIfEmpty } from '../../server/src/seed/seed';
 import { readSettings } from '../../server/src/settings';
+import { seedExtraArticles } from '../../server/bench/seed-articles';
+import {
+  lessonWithCards,
+  seedExtraCourses,
+  seedExtraMunicipalities,
+  seedUpTo,
+} from '../../server/bench/seed-records';
 import { freePort, startService } from '../../server/bench/service';
 import { printTable } from '../../server/bench/table';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
 import { buildApp } from '../../scripts/ng-build.mjs';
 import { AUTH_TOKEN_KEY } from '../../src/app/services/storage-keys';
 import { prepareStores } from '../device-stores';
+import { TILE } from '../directory';
 
-const RUNS = 7;
+/** Runs per case and condition; ZENTRI_BENCH_RUNS lowers it for a quick look. */
+const RUNS = Number(process.env['ZENTRI_BENCH_RUNS'] ?? 7);
+/** Only the cases whose name contains this text, when set. */
+const ONLY = process.env['ZENTRI_BENCH_CASES'];
 const APP_DIR = 'dist/zentri/browser';
 const TIMEOUT_MS = 60_000;
 
@@ -24,25 +35,36 @@ export interface BenchRun {
   page: Page;
   baseUrl: string;
   demo: { email: string; password: string };
+  /** Ids the case's seed found, e.g. the lesson whose deck it turns. */
+  seeded: Seeded;
 }
+
+export type Seeded = Record<string, number>;
 
 /**
  * One measured case: the records it needs, the untimed steps that bring the page to its start,
  * the timed step, and the element whose visibility ends the timing. A list screen with many
- * records is a case with a `seed` (see `server/bench/seed-records.ts`), `prepare: signedIn` and
- * `navigate: open('/private/...')`.
+ * records is a case with a `seed` (see `server/bench/seed-records.ts`), `prepare: homeShown`
+ * and `navigate: tap(...)` on the control that enters it.
  */
 export interface AppCase {
   name: string;
-  seed?: (db: Db) => void;
+  seed?: (db: Db) => Seeded | void;
   prepare?: (run: BenchRun) => Promise<void>;
   navigate: (run: BenchRun) => Promise<void>;
   done: string;
+  /** The timing ends once this many elements match `done` (1 unless given). */
+  count?: number;
+  /** The timing ends once the `done` element's CSS animations have run to their end. */
+  animated?: boolean;
 }
 
 interface Condition {
   name: string;
-  throttled: boolean;
+  /** Chromium's CPU slowdown; 1 is none. */
+  cpu: number;
+  /** A bad mobile network: 150 ms latency, 1.6 Mbit/s down. */
+  slowNetwork: boolean;
 }
 
 interface Sample {
@@ -55,6 +77,16 @@ interface Sample {
 export const open = (route: string) => async (run: BenchRun) => {
   await run.page.goto(route, { waitUntil: 'commit' });
 };
+
+/**
+ * Taps a control of the shown page. Playwright's own click first waits for the control to hold
+ * still over two frames, which at 4x CPU would count as the screen's time.
+ */
+export const tap =
+  (control: (page: Page) => Locator) =>
+  async ({ page }: BenchRun) => {
+    await control(page).dispatchEvent('click');
+  };
 
 /** A device that has seen the introduction once: the next start shows sign-in. */
 export const introductionSeen = async (run: BenchRun) => {
@@ -70,6 +102,44 @@ export const signedIn = async (run: BenchRun) => {
     storage: { [AUTH_TOKEN_KEY]: `Bearer ${token}` },
   });
 };
+
+/** The home tab of a signed-in start, with everything it asked for answered. */
+const homeShown = async (run: BenchRun) => {
+  await signedIn(run);
+  await run.page.goto('/');
+  await run.page.locator('app-home-page button.tile').first().waitFor();
+  await run.page.waitForLoadState('networkidle');
+};
+
+/** Map tiles come from the tile host, which the bench answers itself with one small picture. */
+const mapTilesAnswered = async (run: BenchRun) => {
+  await run.page.route(/^https:\/\/[a-c]\.tile\.openstreetmap\.org\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: TILE }),
+  );
+  await homeShown(run);
+};
+
+/** The deck of the seeded lesson, its first card shown; a start always opens the home tab. */
+const deckShown = async (run: BenchRun) => {
+  await homeShown(run);
+  await run.page.evaluate((route) => {
+    // The router follows the address as it does on the way back.
+    history.pushState(null, '', route);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, `/private/lessons/${run.seeded['lessonId']}/cards`);
+  await run.page.locator('app-cards-page button.forward').waitFor();
+  await run.page.waitForLoadState('networkidle');
+};
+
+/** The home tab's "See All" of one section. */
+const seeAll = (heading: string) => (page: Page) =>
+  page.locator(`app-feed-section[heading="${heading}"] .see-all`);
+
+const tabButton = (tab: string) => (page: Page) => page.locator(`ion-tab-button[tab="${tab}"]`);
+
+const COURSES = 2000;
+const MUNICIPALITIES = 200;
+const ARTICLES = 2000;
 
 /** Sign-in shown with the demo account typed in, after a pause such as typing takes. */
 const credentialsTyped = async (run: BenchRun) => {
@@ -91,7 +161,7 @@ export const CASES: AppCase[] = [
   {
     name: 'home tiles after "Login"',
     prepare: credentialsTyped,
-    navigate: async ({ page }) => page.getByRole('button', { name: 'Login', exact: true }).click(),
+    navigate: tap((page) => page.getByRole('button', { name: 'Login', exact: true })),
     done: 'app-home-page button.tile',
   },
   {
@@ -100,16 +170,58 @@ export const CASES: AppCase[] = [
     navigate: open('/'),
     done: 'app-home-page button.tile',
   },
+  {
+    name: `course list, ${COURSES.toLocaleString('en')} courses: first rows`,
+    seed: (db) => seedUpTo(db, 'courses', COURSES, seedExtraCourses),
+    prepare: homeShown,
+    navigate: tap(seeAll('Education')),
+    done: 'app-courses-page app-list-row.course-row',
+  },
+  {
+    name: `municipality list, ${MUNICIPALITIES} municipalities: first rows`,
+    seed: (db) => seedUpTo(db, 'municipalities', MUNICIPALITIES, seedExtraMunicipalities),
+    prepare: homeShown,
+    navigate: tap(tabButton('municipalities')),
+    done: 'app-municipalities-page app-list-card.municipality-card',
+  },
+  {
+    name: `map, ${MUNICIPALITIES} municipalities: all markers`,
+    seed: (db) => seedUpTo(db, 'municipalities', MUNICIPALITIES, seedExtraMunicipalities),
+    prepare: mapTilesAnswered,
+    navigate: tap(tabButton('map')),
+    done: 'app-map-page img.municipality-marker',
+    count: MUNICIPALITIES,
+  },
+  {
+    name: `article list, ${ARTICLES.toLocaleString('en')} articles: first rows`,
+    seed: (db) => seedUpTo(db, 'articles', ARTICLES, seedExtraArticles),
+    prepare: homeShown,
+    navigate: tap(seeAll('Articles')),
+    done: 'app-articles-page app-list-card.news-card',
+  },
+  {
+    name: 'one card turn',
+    seed: (db) => lessonWithCards(db),
+    prepare: deckShown,
+    navigate: tap((page) => page.locator('app-cards-page button.forward')),
+    // The next card comes in with the second half of the turn; the turn ends with its animation.
+    done: 'app-cards-page .turn.flip-in-hor-bottom:has(.card-title)',
+    animated: true,
+  },
 ];
 
+/** The first condition is the one whose downloads the table gives. */
 const CONDITIONS: Condition[] = [
-  { name: '4x CPU, 150 ms, 1.6 Mbit/s', throttled: true },
-  { name: 'unthrottled', throttled: false },
+  { name: '4x CPU, 150 ms, 1.6 Mbit/s', cpu: 4, slowNetwork: true },
+  { name: '4x CPU', cpu: 4, slowNetwork: false },
+  { name: 'unthrottled', cpu: 1, slowNetwork: false },
 ];
 
-async function throttle(page: Page): Promise<void> {
+async function throttle(page: Page, condition: Condition): Promise<void> {
+  if (condition.cpu === 1 && !condition.slowNetwork) return;
   const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+  if (!condition.slowNetwork) return;
   await session.send('Network.enable');
   await session.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -123,7 +235,7 @@ async function measureOnce(
   browser: Browser,
   appCase: AppCase,
   condition: Condition,
-  service: { baseUrl: string; demo: BenchRun['demo'] },
+  service: Omit<BenchRun, 'page'>,
 ): Promise<Sample> {
   const context = await browser.newContext({
     baseURL: service.baseUrl,
@@ -131,12 +243,14 @@ async function measureOnce(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // A worker installing the whole build in the background would compete with the timed step.
+    serviceWorkers: 'block',
   });
   try {
     const page = await context.newPage();
-    if (condition.throttled) await throttle(page);
     const run: BenchRun = { page, ...service };
     await appCase.prepare?.(run);
+    await throttle(page, condition);
     const bodies: Promise<Buffer | null>[] = [];
     const collect = (response: import('playwright').Response) => {
       if (['script', 'stylesheet'].includes(response.request().resourceType())) {
@@ -146,7 +260,13 @@ async function measureOnce(
     page.on('response', collect);
     const started = performance.now();
     await appCase.navigate(run);
-    await page.locator(appCase.done).first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    const done = page.locator(appCase.done).nth((appCase.count ?? 1) - 1);
+    await done.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    if (appCase.animated) {
+      await done.evaluate((element) =>
+        Promise.all(element.getAnimations().map((animation) => animation.finished)),
+      );
+    }
     const seconds = (performance.now() - started) / 1000;
     page.off('response', collect);
     const files = (await Promise.all(bodies)).filter((body): body is Buffer => body !== null);
@@ -172,13 +292,14 @@ async function serviceFor(appCase: AppCase) {
   const settings = readSettings(env, []);
   const { db } = openDatabase(dataDir);
   await seedIfEmpty(db, settings);
-  appCase.seed?.(db);
+  const seeded = appCase.seed?.(db) ?? {};
   db.close();
   const service = await startService(dataDir, env);
   return {
     // The records' picture addresses name localhost: the page uses the same origin.
     baseUrl: `http://localhost:${port}`,
     demo: { email: settings.demoEmail, password: settings.demoPassword },
+    seeded,
     dispose: async () => {
       await service.stop();
       fs.rmSync(dataDir, { recursive: true, force: true });
@@ -206,7 +327,7 @@ export async function runAppBench(cases: AppCase[] = CASES): Promise<void> {
   });
   const lines: string[][] = [];
   try {
-    for (const appCase of cases) {
+    for (const appCase of cases.filter(({ name }) => !ONLY || name.includes(ONLY))) {
       const service = await serviceFor(appCase);
       try {
         const cells: string[] = [appCase.name];
@@ -225,7 +346,7 @@ export async function runAppBench(cases: AppCase[] = CASES): Promise<void> {
             console.error(`${appCase.name}, ${condition.name}: run ${index + 1} of ${RUNS}`);
           }
           cells.push(median(samples.map((sample) => sample.seconds)).toFixed(2));
-          if (condition.throttled) bytes = samples;
+          if (condition === CONDITIONS[0]) bytes = samples;
         }
         cells.push(kB(median(bytes.map((s) => s.raw))), kB(median(bytes.map((s) => s.gzip))));
         lines.push(cells);

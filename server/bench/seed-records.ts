@@ -88,3 +88,17 @@ export function lessonWithCards(db: Db): { courseId: number; lessonId: number } 
   if (!row) throw new Error('The seeded content has no lesson with two cards.');
   return row;
 }
+
+/** The tables a bench case fills up to a number of records. */
+export type CountedTable = 'courses' | 'municipalities' | 'articles';
+
+/** Tops `table` up with `addExtra` until it holds `total` records (the seeded ones included). */
+export function seedUpTo(
+  db: Db,
+  table: CountedTable,
+  total: number,
+  addExtra: (db: Db, count: number) => void,
+): void {
+  const { count } = db.prepare(`SELECT count(*) AS count FROM ${table}`).get() as { count: number };
+  if (count < total) addExtra(db, total - count);
+}
