@@ -36,14 +36,22 @@ export interface VirtualRowContext<T> {
   selector: 'app-virtual-rows',
   imports: [NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A list to screen readers: each drawn row tells its place in the whole list.
+  host: { role: 'list' },
   template: `
-    <div [style.height.px]="above()"></div>
+    <div aria-hidden="true" [style.height.px]="above()"></div>
     @for (entry of drawn(); track entry.index) {
-      <ng-container
-        *ngTemplateOutlet="row(); context: { $implicit: entry.item, index: entry.index }"
-      />
+      <div
+        role="listitem"
+        [attr.aria-setsize]="items().length"
+        [attr.aria-posinset]="entry.index + 1"
+      >
+        <ng-container
+          *ngTemplateOutlet="row(); context: { $implicit: entry.item, index: entry.index }"
+        />
+      </div>
     }
-    <div [style.height.px]="below()"></div>
+    <div aria-hidden="true" [style.height.px]="below()"></div>
   `,
   styles: `
     :host {
