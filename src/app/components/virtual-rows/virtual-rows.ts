@@ -22,7 +22,7 @@ export interface VirtualRowContext<T> {
 }
 
 /**
- * A long list of rows of one fixed height inside an `ion-content`: only the rows near the
+ * A long list of rows of one height inside an `ion-content`: only the rows near the
  * screen are drawn, with spacers above and below keeping the full scroll height, so a list of
  * thousands opens and scrolls as quickly as a short one. The row is the projected template:
  *
@@ -45,6 +45,7 @@ export interface VirtualRowContext<T> {
         role="listitem"
         [attr.aria-setsize]="items().length"
         [attr.aria-posinset]="entry.index + 1"
+        [style.min-height.px]="height()"
       >
         <ng-container
           *ngTemplateOutlet="row(); context: { $implicit: entry.item, index: entry.index }"
@@ -56,6 +57,10 @@ export interface VirtualRowContext<T> {
   styles: `
     :host {
       display: block;
+    }
+    /* A shorter row stretches to the common height, its bottom line at the bottom. */
+    [role='listitem'] {
+      display: grid;
     }
   `,
 })
@@ -81,8 +86,11 @@ export class VirtualRows<T> {
       .slice(start, this.end())
       .map((item, offset) => ({ item, index: start + offset }));
   });
-  protected readonly above = computed(() => this.start() * this.rowHeight());
-  protected readonly below = computed(() => (this.items().length - this.end()) * this.rowHeight());
+  /** Larger text makes rows taller than `rowHeight`: every row then gets the tallest one's. */
+  private readonly measured = signal(0);
+  protected readonly height = computed(() => Math.max(this.rowHeight(), this.measured()));
+  protected readonly above = computed(() => this.start() * this.height());
+  protected readonly below = computed(() => (this.items().length - this.end()) * this.height());
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -98,8 +106,11 @@ export class VirtualRows<T> {
         };
         scroller.addEventListener('scroll', follow, { passive: true });
         window.addEventListener('resize', follow);
+        const resized = new ResizeObserver(follow);
+        resized.observe(this.host);
         destroyRef.onDestroy(() => {
           cancelAnimationFrame(frame);
+          resized.disconnect();
           scroller.removeEventListener('scroll', follow);
           window.removeEventListener('resize', follow);
         });
@@ -110,7 +121,9 @@ export class VirtualRows<T> {
 
   /** Draws the rows that the scroller's view holds now, and a margin around them. */
   private follow(scroller: HTMLElement): void {
-    const height = this.rowHeight();
+    const rows = this.host.querySelectorAll<HTMLElement>('[role="listitem"] > *');
+    this.measured.set(Math.max(0, ...[...rows].map((row) => row.offsetHeight)));
+    const height = this.height();
     const listTop = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     const firstSeen = Math.floor(-listTop / height);
     this.first.set(Math.max(0, firstSeen - OVERSCAN_ROWS));
