@@ -101,6 +101,17 @@ const screens: ScreenCase[] = [
   sheet('picture preview', '/private/courses/1', 'View picture', 'app-image-preview'),
   sheet('sources of a course', '/private/courses/1', 'Sources', 'app-sources-list'),
   sheet('photo source choice', '/private/verify-account', 'Attach a photo', 'app-media-selection'),
+  {
+    name: 'alert of a list that failed to load',
+    open: async (app) => {
+      await app.page.route('**/api/v1/courses', (route) => route.fulfill({ status: 500 }));
+      await app.launchSignedIn();
+      await app.open('/private/courses');
+      await expect(app.page.locator('ion-alert')).toContainText('Failed to fetch courses');
+      // Lets the alert's entrance end before the colours are measured.
+      await app.page.waitForTimeout(600);
+    },
+  },
 ];
 
 test.describe('every screen passes axe-core without serious or critical findings', () => {

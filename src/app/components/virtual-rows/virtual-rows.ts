@@ -61,6 +61,7 @@ export interface VirtualRowContext<T> {
     /* A shorter row stretches to the common height, its bottom line at the bottom. */
     [role='listitem'] {
       display: grid;
+      grid-template-columns: minmax(0, 1fr);
     }
   `,
 })
