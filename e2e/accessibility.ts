@@ -25,6 +25,7 @@ function unnamedIconButtons(page: Page): Promise<string[]> {
     const named = (element: Element | null | undefined) =>
       !!element &&
       ((element.textContent ?? '').trim() !== '' ||
+        element.matches('img[alt]:not([alt=""])') ||
         element.querySelector('img[alt]:not([alt=""])') !== null ||
         ['aria-label', 'aria-labelledby', 'title'].some((name) => element.hasAttribute(name)));
     return [...document.querySelectorAll(selector)]

@@ -61,7 +61,7 @@ test.describe('card deck', () => {
     await openSignedIn(app, '/private/lessons/40/cards');
     const turn = deck(app).locator('.turn');
     // The green ground turns with the deck: it belongs to the turned content.
-    await expect(turn).toHaveCSS('background-color', 'rgb(31, 163, 122)');
+    await expect(turn).toHaveCSS('background-color', 'rgb(25, 133, 99)');
     await deck(app).getByRole('button', { name: 'Next card' }).click();
     const out = await turn.evaluate((element) => {
       const style = getComputedStyle(element);

@@ -56,7 +56,7 @@ test.describe('notification screen', () => {
         (bar) =>
           getComputedStyle(bar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor,
       );
-      expect(background).toBe('rgb(31, 163, 122)');
+      expect(background).toBe('rgb(25, 133, 99)');
       const rows = screen.locator('ion-item');
       await expect(rows).toHaveCount(10);
       for (const row of await rows.all()) {

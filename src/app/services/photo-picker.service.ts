@@ -27,6 +27,7 @@ export class PhotoPickerService {
     const sheet = await this.modals.create({
       component: MediaSelection,
       cssClass: 'transparent-modal',
+      htmlAttributes: { 'aria-label': 'Profile photo' },
     });
     await sheet.present();
     const { data } = await sheet.onDidDismiss<unknown>();

@@ -49,6 +49,7 @@ export class DetailHeader {
     const modal = await this.modals.create({
       component: ImagePreview,
       componentProps: { image: this.image() },
+      htmlAttributes: { 'aria-label': 'Picture' },
     });
     await modal.present();
   }

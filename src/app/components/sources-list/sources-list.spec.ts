@@ -64,7 +64,7 @@ describe('SourcesList', () => {
     const modal = await present({
       sources: [{ source: 'https://example.org' }, { source: BULLETIN }],
     });
-    expect(getComputedStyle(modal.querySelector('a')!).color).toBe('rgb(31, 163, 122)');
+    expect(getComputedStyle(modal.querySelector('a')!).color).toBe('rgb(25, 133, 99)');
     expect(getComputedStyle(modal.querySelector('.text')!).color).toBe('rgb(34, 34, 34)');
     const row = getComputedStyle(modal.querySelector('li.source')!);
     expect([row.borderBottomStyle, row.borderBottomWidth]).toEqual(['solid', '1px']);

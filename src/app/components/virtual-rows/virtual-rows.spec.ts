@@ -63,6 +63,19 @@ describe('VirtualRows', () => {
     expect(rows().length).toBeLessThan(30);
   });
 
+  it('is a list whose drawn rows tell their place in the whole list', async () => {
+    const { scroller, settle } = await render();
+    scroller.scrollTop = 5000;
+    await settle();
+    const list = document.querySelector('app-virtual-rows')!;
+    expect(list.getAttribute('role')).toBe('list');
+    const items = [...list.querySelectorAll('[role="listitem"]')];
+    expect(items.length).toBe(list.querySelectorAll('.row').length);
+    const shown = items.find((item) => item.textContent === '96:item 96')!;
+    expect(shown.getAttribute('aria-posinset')).toBe('97');
+    expect(shown.getAttribute('aria-setsize')).toBe('1000');
+  });
+
   it('follows a shorter list', async () => {
     const { fixture, scroller, settle, rows } = await render();
     scroller.scrollTop = 20000;

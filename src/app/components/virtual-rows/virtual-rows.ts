@@ -22,7 +22,7 @@ export interface VirtualRowContext<T> {
 }
 
 /**
- * A long list of rows of one fixed height inside an `ion-content`: only the rows near the
+ * A long list of rows of one height inside an `ion-content`: only the rows near the
  * screen are drawn, with spacers above and below keeping the full scroll height, so a list of
  * thousands opens and scrolls as quickly as a short one. The row is the projected template:
  *
@@ -36,18 +36,32 @@ export interface VirtualRowContext<T> {
   selector: 'app-virtual-rows',
   imports: [NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A list to screen readers: each drawn row tells its place in the whole list.
+  host: { role: 'list' },
   template: `
-    <div [style.height.px]="above()"></div>
+    <div aria-hidden="true" [style.height.px]="above()"></div>
     @for (entry of drawn(); track entry.index) {
-      <ng-container
-        *ngTemplateOutlet="row(); context: { $implicit: entry.item, index: entry.index }"
-      />
+      <div
+        role="listitem"
+        [attr.aria-setsize]="items().length"
+        [attr.aria-posinset]="entry.index + 1"
+        [style.min-height.px]="height()"
+      >
+        <ng-container
+          *ngTemplateOutlet="row(); context: { $implicit: entry.item, index: entry.index }"
+        />
+      </div>
     }
-    <div [style.height.px]="below()"></div>
+    <div aria-hidden="true" [style.height.px]="below()"></div>
   `,
   styles: `
     :host {
       display: block;
+    }
+    /* A shorter row stretches to the common height, its bottom line at the bottom. */
+    [role='listitem'] {
+      display: grid;
+      grid-template-columns: minmax(0, 1fr);
     }
   `,
 })
@@ -73,8 +87,11 @@ export class VirtualRows<T> {
       .slice(start, this.end())
       .map((item, offset) => ({ item, index: start + offset }));
   });
-  protected readonly above = computed(() => this.start() * this.rowHeight());
-  protected readonly below = computed(() => (this.items().length - this.end()) * this.rowHeight());
+  /** Larger text makes rows taller than `rowHeight`: every row then gets the tallest one's. */
+  private readonly measured = signal(0);
+  protected readonly height = computed(() => Math.max(this.rowHeight(), this.measured()));
+  protected readonly above = computed(() => this.start() * this.height());
+  protected readonly below = computed(() => (this.items().length - this.end()) * this.height());
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -90,8 +107,11 @@ export class VirtualRows<T> {
         };
         scroller.addEventListener('scroll', follow, { passive: true });
         window.addEventListener('resize', follow);
+        const resized = new ResizeObserver(follow);
+        resized.observe(this.host);
         destroyRef.onDestroy(() => {
           cancelAnimationFrame(frame);
+          resized.disconnect();
           scroller.removeEventListener('scroll', follow);
           window.removeEventListener('resize', follow);
         });
@@ -102,7 +122,9 @@ export class VirtualRows<T> {
 
   /** Draws the rows that the scroller's view holds now, and a margin around them. */
   private follow(scroller: HTMLElement): void {
-    const height = this.rowHeight();
+    const rows = this.host.querySelectorAll<HTMLElement>('[role="listitem"] > *');
+    this.measured.set(Math.max(0, ...[...rows].map((row) => row.offsetHeight)));
+    const height = this.height();
     const listTop = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     const firstSeen = Math.floor(-listTop / height);
     this.first.set(Math.max(0, firstSeen - OVERSCAN_ROWS));

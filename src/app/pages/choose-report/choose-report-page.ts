@@ -100,7 +100,7 @@ const CHOICES: ReportChoice[] = [
       align-items: center;
       gap: 6px;
       margin-top: 18px;
-      color: #8a8a8a;
+      color: #757575;
       font-size: 13px;
     }
   `,

@@ -32,9 +32,12 @@ import { ReportForm } from './report-form';
       --background: var(--zentri-accent);
       --background-activated: #20b89d;
       --border-radius: 24px;
-      --color: #fff;
+      --color: var(--zentri-accent-contrast);
       min-height: 48px;
       font-weight: 600;
+    }
+    ion-spinner {
+      color: #fff;
     }
   `,
 })

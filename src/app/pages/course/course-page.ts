@@ -78,7 +78,11 @@ export class CoursePage {
 
   async openSources(): Promise<void> {
     const sources = listOf<Source>(this.course()?.sources);
-    const modal = await this.modals.create({ component: SourcesList, componentProps: { sources } });
+    const modal = await this.modals.create({
+      component: SourcesList,
+      componentProps: { sources },
+      htmlAttributes: { 'aria-label': 'Sources' },
+    });
     await modal.present();
   }
 

@@ -55,6 +55,7 @@ import { AppPlatform } from '../../platform/app-platform';
       align-self: stretch;
       margin-top: 24px;
       --background: var(--zentri-accent);
+      --color: var(--zentri-accent-contrast);
     }
   `,
 })

@@ -22,7 +22,8 @@ import { environment } from '../../../environments/environment';
             <h2>{{ section }}</h2>
             <ion-button fill="clear" size="small">See All</ion-button>
           </header>
-          <ul class="row">
+          <!-- Scrolls sideways: reachable by keyboard, named for screen readers. -->
+          <ul class="row" tabindex="0" [attr.aria-label]="section">
             @for (caption of captions; track caption) {
               <li class="card">
                 <!-- Offline the picture stays away: no broken-picture icon, the caption stays. -->

@@ -27,7 +27,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       width: 40px;
       height: 40px;
       background: #ffffff;
-      color: #f57c00;
+      color: #b85d00;
       font-size: 8px;
       font-weight: 800;
       letter-spacing: 0.02em;
