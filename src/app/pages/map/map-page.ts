@@ -18,6 +18,7 @@ import { ApiService } from '../../services/api.service';
 import { Id, ListAnswer, Municipality } from '../../services/models';
 import { loadLeaflet } from './leaflet-loader';
 import { markerPosition } from './marker-position';
+import { PopupBatch } from './popup-batch';
 
 /** The province as the first view shows it. */
 export const FIRST_VIEW = { centre: [9.1053744, 118.1281461] as L.LatLngTuple, zoom: 8 };
@@ -99,6 +100,7 @@ export class MapPage implements OnInit, OnDestroy {
     map.invalidateSize();
     leaflet.tileLayer(environment.tileUrl, { attribution: '' }).addTo(map);
     const icon = leaflet.icon(MARKER);
+    const popups = new PopupBatch(leaflet);
     for (const municipality of municipalities) {
       const position = markerPosition(municipality ?? {});
       if (!position) continue;
@@ -107,7 +109,7 @@ export class MapPage implements OnInit, OnDestroy {
       title.textContent = String(municipality.title ?? '');
       const marker = leaflet
         .marker(position, { icon, alt: title.textContent })
-        .bindPopup(title, { autoClose: false, closeOnClick: false });
+        .bindPopup(popups.popup(title), { autoClose: false, closeOnClick: false });
       marker
         .on('click', () => {
           // Leaflet closes a marker's popup on its tap; the name stays shown for the way back.
@@ -117,5 +119,6 @@ export class MapPage implements OnInit, OnDestroy {
         .addTo(map)
         .openPopup();
     }
+    popups.measure();
   }
 }
