@@ -57,9 +57,11 @@ export class MapPage implements OnInit, OnDestroy {
   readonly municipalities = signal<Municipality[]>([]);
 
   ngOnInit(): void {
-    // A failure shows nothing and builds no map.
+    // Leaflet comes while the list is on its way; a failure of either shows nothing and builds
+    // no map.
+    const leaflet = loadLeaflet().catch(() => undefined);
     this.fetching = this.api.municipalities().subscribe({
-      next: (answer) => void this.showAnswer(answer),
+      next: (answer) => void this.showAnswer(answer, leaflet),
       error: () => undefined,
     });
   }
@@ -79,16 +81,14 @@ export class MapPage implements OnInit, OnDestroy {
     void this.nav.navigateForward(['/private/municipalities', municipalityId, 'agencies']);
   }
 
-  private async showAnswer(answer: ListAnswer<Municipality>): Promise<void> {
+  private async showAnswer(
+    answer: ListAnswer<Municipality>,
+    loading: Promise<typeof L | undefined>,
+  ): Promise<void> {
     const municipalities = Array.isArray(answer) ? answer : [];
     this.municipalities.set(municipalities);
-    let leaflet: typeof L;
-    try {
-      leaflet = await loadLeaflet();
-    } catch {
-      return;
-    }
-    if (!this.destroyed) this.initMunicipalityMaps(leaflet, municipalities);
+    const leaflet = await loading;
+    if (leaflet && !this.destroyed) this.initMunicipalityMaps(leaflet, municipalities);
   }
 
   private initMunicipalityMaps(leaflet: typeof L, municipalities: Municipality[]): void {
