@@ -65,7 +65,8 @@ export class PopupBatch {
     });
     for (const popup of popups) popup._containerWidth = popup._container.offsetWidth;
     for (const popup of popups) popup._updatePosition();
-    // In order, as each opening would have: a pan stops the one before it.
-    for (const popup of popups) popup._adjustPan();
+    // Each opening's pan into view stops the one before it, which in one task has not moved the
+    // map yet: only the last opening's pan would move it.
+    popups.at(-1)?._adjustPan();
   }
 }
