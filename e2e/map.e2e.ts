@@ -37,6 +37,33 @@ test('two municipalities give two open popups that a tap on the map between them
   await expect(popups).toHaveText(['Port Aurel', 'Malvar Cove']);
 });
 
+test('each popup is as wide as its name and points at the top edge of its marker', async ({
+  app,
+  page,
+}) => {
+  await answerJson(page, MUNICIPALITIES, [PORT_AUREL, MALVAR]);
+  await app.launchSignedIn();
+  await app.open('/private/tabs/map');
+  const map = app.screen('app-map-page');
+  await expect(map.locator('.leaflet-popup')).toHaveCount(2);
+  for (const name of ['Port Aurel', 'Malvar Cove']) {
+    const popup = map.locator('.leaflet-popup', { hasText: name });
+    const [width, nameWidth] = await popup
+      .locator('.leaflet-popup-content')
+      .evaluate((content: HTMLElement) => [
+        content.style.width,
+        content.querySelector('strong')!.offsetWidth,
+      ]);
+    expect(width).toBe(`${nameWidth + 1}px`);
+    const marker = (await map.getByAltText(name).boundingBox())!;
+    const tip = (await popup.locator('.leaflet-popup-tip').boundingBox())!;
+    expect(Math.abs(tip.x + tip.width / 2 - (marker.x + marker.width / 2))).toBeLessThanOrEqual(1);
+    // The tip's lowest corner ends just above the marker's top edge.
+    expect(marker.y - (tip.y + tip.height)).toBeGreaterThanOrEqual(0);
+    expect(marker.y - (tip.y + tip.height)).toBeLessThanOrEqual(4);
+  }
+});
+
 test('a marker tap opens the agencies of its municipality; back on the map, every name shows', async ({
   app,
   page,

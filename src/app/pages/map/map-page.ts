@@ -18,6 +18,7 @@ import { ApiService } from '../../services/api.service';
 import { Id, ListAnswer, Municipality } from '../../services/models';
 import { loadLeaflet } from './leaflet-loader';
 import { markerPosition } from './marker-position';
+import { PopupBatch } from './popup-batch';
 
 /** The province as the first view shows it. */
 export const FIRST_VIEW = { centre: [9.1053744, 118.1281461] as L.LatLngTuple, zoom: 8 };
@@ -56,9 +57,11 @@ export class MapPage implements OnInit, OnDestroy {
   readonly municipalities = signal<Municipality[]>([]);
 
   ngOnInit(): void {
-    // A failure shows nothing and builds no map.
+    // Leaflet comes while the list is on its way; a failure of either shows nothing and builds
+    // no map.
+    const leaflet = loadLeaflet().catch(() => undefined);
     this.fetching = this.api.municipalities().subscribe({
-      next: (answer) => void this.showAnswer(answer),
+      next: (answer) => void this.showAnswer(answer, leaflet),
       error: () => undefined,
     });
   }
@@ -78,16 +81,14 @@ export class MapPage implements OnInit, OnDestroy {
     void this.nav.navigateForward(['/private/municipalities', municipalityId, 'agencies']);
   }
 
-  private async showAnswer(answer: ListAnswer<Municipality>): Promise<void> {
+  private async showAnswer(
+    answer: ListAnswer<Municipality>,
+    loading: Promise<typeof L | undefined>,
+  ): Promise<void> {
     const municipalities = Array.isArray(answer) ? answer : [];
     this.municipalities.set(municipalities);
-    let leaflet: typeof L;
-    try {
-      leaflet = await loadLeaflet();
-    } catch {
-      return;
-    }
-    if (!this.destroyed) this.initMunicipalityMaps(leaflet, municipalities);
+    const leaflet = await loading;
+    if (leaflet && !this.destroyed) this.initMunicipalityMaps(leaflet, municipalities);
   }
 
   private initMunicipalityMaps(leaflet: typeof L, municipalities: Municipality[]): void {
@@ -99,6 +100,7 @@ export class MapPage implements OnInit, OnDestroy {
     map.invalidateSize();
     leaflet.tileLayer(environment.tileUrl, { attribution: '' }).addTo(map);
     const icon = leaflet.icon(MARKER);
+    const popups = new PopupBatch(leaflet);
     for (const municipality of municipalities) {
       const position = markerPosition(municipality ?? {});
       if (!position) continue;
@@ -107,7 +109,7 @@ export class MapPage implements OnInit, OnDestroy {
       title.textContent = String(municipality.title ?? '');
       const marker = leaflet
         .marker(position, { icon, alt: title.textContent })
-        .bindPopup(title, { autoClose: false, closeOnClick: false });
+        .bindPopup(popups.popup(title), { autoClose: false, closeOnClick: false });
       marker
         .on('click', () => {
           // Leaflet closes a marker's popup on its tap; the name stays shown for the way back.
@@ -117,5 +119,6 @@ export class MapPage implements OnInit, OnDestroy {
         .addTo(map)
         .openPopup();
     }
+    popups.measure();
   }
 }
