@@ -22,6 +22,7 @@ import { buildApp } from '../../scripts/ng-build.mjs';
 import { AUTH_TOKEN_KEY } from '../../src/app/services/storage-keys';
 import { prepareStores } from '../device-stores';
 import { TILE } from '../directory';
+import { shownAt, watchShown } from './shown-at';
 
 /** Runs per case and condition; ZENTRI_BENCH_RUNS lowers it for a quick look. */
 const RUNS = Number(process.env['ZENTRI_BENCH_RUNS'] ?? 7);
@@ -258,16 +259,14 @@ async function measureOnce(
       }
     };
     page.on('response', collect);
-    const started = performance.now();
+    await watchShown(page, {
+      selector: appCase.done,
+      count: appCase.count ?? 1,
+      animated: appCase.animated ?? false,
+    });
+    const started = Date.now();
     await appCase.navigate(run);
-    const done = page.locator(appCase.done).nth((appCase.count ?? 1) - 1);
-    await done.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-    if (appCase.animated) {
-      await done.evaluate((element) =>
-        Promise.all(element.getAnimations().map((animation) => animation.finished)),
-      );
-    }
-    const seconds = (performance.now() - started) / 1000;
+    const seconds = ((await shownAt(page, TIMEOUT_MS)) - started) / 1000;
     page.off('response', collect);
     const files = (await Promise.all(bodies)).filter((body): body is Buffer => body !== null);
     return {

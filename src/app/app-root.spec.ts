@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DeferredStore } from '../testing/deferred-store';
 import { TestAppPlatform } from '../testing/test-app-platform';
-import { AppRoot } from './app-root';
+import { Router } from '@angular/router';
+import { AppRoot, START_WAIT_MS } from './app-root';
 import { AppPlatform } from './platform/app-platform';
 import { NativePreferences, TokenStore } from './platform/key-value-store';
 import { SplashScreen } from './platform/splash-screen';
@@ -14,10 +15,15 @@ import { AUTH_TOKEN_KEY } from './services/storage-keys';
 const HOME = '/private/tabs/home';
 
 describe('AppRoot start-up', () => {
-  function start(options: { token?: string; flag?: string; hybrid?: boolean } = {}) {
+  function start(
+    options: { token?: string; flag?: string; flagFails?: boolean; hybrid?: boolean } = {},
+  ) {
     const tokens = new DeferredStore(options.token ? { [AUTH_TOKEN_KEY]: options.token } : {});
     const preferences = new DeferredStore(options.flag ? { firsttime: options.flag } : {});
-    const nav = { navigateRoot: vi.fn(async (_path: string) => true) };
+    if (options.flagFails)
+      vi.spyOn(preferences, 'get').mockRejectedValue(new Error('The store is not available.'));
+    const screens: string[] = [];
+    const nav = { navigateRoot: vi.fn(async (path: string) => screens.push(path) > 0) };
     const splash = { hide: vi.fn(async () => undefined) };
     const statusBar = { setLightStyle: vi.fn(async () => undefined) };
     const push = { setUp: vi.fn() };
@@ -33,8 +39,11 @@ describe('AppRoot start-up', () => {
       ],
     });
     TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
+    vi.spyOn(TestBed.inject(Router), 'initialNavigation').mockImplementation(() => {
+      screens.push('the address opened');
+    });
     TestBed.createComponent(AppRoot);
-    const opened = () => nav.navigateRoot.mock.calls.map(([path]) => path);
+    const opened = () => [...screens];
     return { tokens, preferences, opened, splash, statusBar, push };
   }
 
@@ -72,6 +81,46 @@ describe('AppRoot start-up', () => {
       expect(opened()).toEqual([HOME]);
     },
   );
+
+  it('opens no screen before the reads answer', async () => {
+    const { tokens, opened } = start({ flag: 'yes' });
+    await settle();
+    await tokens.release();
+    expect(opened()).toEqual([]);
+  });
+
+  it.each([
+    ['without a token', undefined, ['the address opened']],
+    ['with a token', 'Bearer t', [HOME]],
+  ])(
+    'when the flag cannot be read, %s opens %s once the token check answers',
+    async (_case, token, expected) => {
+      const { tokens, opened } = start({ token, flagFails: true });
+      await settle();
+      expect(opened()).toEqual([]);
+      await tokens.release();
+      expect(opened()).toEqual(expected);
+    },
+  );
+
+  it(`shows the address opened when the reads are still silent after ${START_WAIT_MS} ms`, async () => {
+    vi.useFakeTimers();
+    try {
+      const { tokens, preferences, opened } = start({ flag: 'yes' });
+      vi.advanceTimersByTime(START_WAIT_MS - 1);
+      expect(opened()).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(opened()).toEqual(['the address opened']);
+      vi.useRealTimers();
+      await settle();
+      await tokens.release();
+      await preferences.release();
+      // The reads still decide: sign-in opens over the address shown.
+      expect(opened()).toEqual(['the address opened', '/login']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('runs the first-run check again after a sign-out', async () => {
     const { tokens, preferences, opened } = start({ token: 'Bearer t', flag: 'yes' });

@@ -14,6 +14,12 @@ import { FIRST_RUN_KEY } from './services/storage-keys';
 
 export const SPLASH_MS = 5000;
 
+/**
+ * The longest the first screen waits for the start-up reads: past it, the address opened is
+ * shown, as a start whose reads fail shows it.
+ */
+export const START_WAIT_MS = 4000;
+
 /** Starts the app and sends the user wherever the session says, for the whole run. */
 @Component({
   selector: 'app-root',
@@ -28,6 +34,8 @@ export class AppRoot {
   private readonly preferences = inject(NativePreferences);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  /** Whether the start has opened its first screen. */
+  private firstScreenChosen = false;
 
   constructor() {
     if (inject(AppPlatform).isHybrid()) {
@@ -41,6 +49,7 @@ export class AppRoot {
     this.auth.authenticationState.subscribe((signedIn) =>
       signedIn ? this.openRoot(HOME_TAB) : this.firstRunCheck(),
     );
+    setTimeout(() => this.openStartAddress(), START_WAIT_MS);
   }
 
   /**
@@ -63,7 +72,18 @@ export class AppRoot {
         if (this.auth.isAuthenticated()) return;
         this.openRoot(flag === 'yes' ? '/login' : '/onboarding');
       })
-      .catch(() => undefined);
+      .catch(() => this.auth.started.then(() => this.openStartAddress()));
+  }
+
+  /**
+   * The router waits for the start-up reads before its first page (see `appConfig`), so that a
+   * start draws only the screen it ends on. When the reads choose none, the address opened is
+   * shown.
+   */
+  private openStartAddress(): void {
+    if (this.firstScreenChosen || this.auth.isAuthenticated()) return;
+    this.firstScreenChosen = true;
+    this.router.initialNavigation();
   }
 
   /**
@@ -72,6 +92,7 @@ export class AppRoot {
    * one, which would then lose its way back.
    */
   private openRoot(path: string): void {
+    this.firstScreenChosen = true;
     if (this.router.url !== path) void this.nav.navigateRoot(path);
   }
 }

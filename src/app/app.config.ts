@@ -1,6 +1,11 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withRouterConfig,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic.providers';
@@ -15,7 +20,12 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Screens read parameters of the whole route, e.g. the course id below a lesson.
-    provideRouter(routes, withRouterConfig({ paramsInheritanceStrategy: 'always' })),
+    // The first page waits for the shell's start-up reads, which choose it (`AppRoot`).
+    provideRouter(
+      routes,
+      withRouterConfig({ paramsInheritanceStrategy: 'always' }),
+      withDisabledInitialNavigation(),
+    ),
     provideHttpClient(withInterceptors([TokenInterceptor])),
     providePlatform(),
     provideOfflineShell(),

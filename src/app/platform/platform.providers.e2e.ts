@@ -2,7 +2,7 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { AppPlatform } from './app-platform';
 import { Camera } from './camera';
 import { AppStorageTokenStore } from './app-storage-token-store';
-import { CapacitorPreferences } from './capacitor/capacitor-preferences';
+import { BrowserPreferences } from './browser-preferences';
 import { IndexedDbStorage } from './indexed-db-storage';
 import { DeviceIdentity } from './device-identity';
 import { FakeDevice, FakeDeviceSetup } from './fakes/fake-device';
@@ -43,7 +43,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: AppPlatform, useClass: FakeDevicePlatform },
     { provide: AppStorage, useClass: IndexedDbStorage },
     { provide: TokenStore, useClass: AppStorageTokenStore },
-    { provide: NativePreferences, useClass: CapacitorPreferences },
+    { provide: NativePreferences, useClass: BrowserPreferences },
     { provide: SplashScreen, useClass: FakeSplashScreen },
     { provide: StatusBar, useClass: FakeStatusBar },
     { provide: PushMessaging, useClass: FakePushMessaging },

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppPlatform } from './app-platform';
 import { Camera } from './camera';
 import { AppStorageTokenStore } from './app-storage-token-store';
+import { BrowserPreferences } from './browser-preferences';
 import { CapacitorCamera } from './capacitor/capacitor-camera';
 import { CapacitorDeviceIdentity } from './capacitor/capacitor-device-identity';
 import { CapacitorPlatform } from './capacitor/capacitor-platform';
@@ -31,7 +32,10 @@ export function providePlatform(): EnvironmentProviders {
       provide: TokenStore,
       useClass: Capacitor.isNativePlatform() ? SecureTokenStore : AppStorageTokenStore,
     },
-    { provide: NativePreferences, useClass: CapacitorPreferences },
+    {
+      provide: NativePreferences,
+      useClass: Capacitor.isNativePlatform() ? CapacitorPreferences : BrowserPreferences,
+    },
     { provide: SplashScreen, useClass: CapacitorSplashScreen },
     { provide: StatusBar, useClass: CapacitorStatusBar },
     { provide: PushMessaging, useClass: CapacitorPushMessaging },

@@ -1,0 +1,55 @@
+// When a screen shows, timed inside the page: Playwright's own waiting polls the page at
+// growing intervals (up to 500 ms), which would count as the screen's time.
+import type { Page } from 'playwright';
+
+export interface Shown {
+  selector: string;
+  /** The element that ends the timing is the count-th match. */
+  count: number;
+  /** The timing ends once that element's CSS animations have run to their end. */
+  animated: boolean;
+}
+
+interface Watched extends Window {
+  zentriShownAt?: number;
+}
+
+/**
+ * Runs in the page from its start (or from now, on a page already open): checks every frame
+ * until the element is laid out and visible, and keeps the wall-clock time of that frame.
+ */
+function watch({ selector, count, animated }: Shown): void {
+  const page = window as Watched;
+  page.zentriShownAt = undefined;
+  const check = () => {
+    const element = document.querySelectorAll(selector)[count - 1];
+    const box = element?.getBoundingClientRect();
+    if (!element || !box?.width || !box.height || !element.checkVisibility()) {
+      requestAnimationFrame(check);
+      return;
+    }
+    const shownAt = Date.now();
+    if (!animated) {
+      page.zentriShownAt = shownAt;
+      return;
+    }
+    void Promise.all(element.getAnimations().map((animation) => animation.finished)).then(
+      () => (page.zentriShownAt = Date.now()),
+    );
+  };
+  requestAnimationFrame(check);
+}
+
+/** Starts watching on the page open now and on every page the tab opens next. */
+export async function watchShown(page: Page, shown: Shown): Promise<void> {
+  await page.addInitScript(watch, shown);
+  await page.evaluate(watch, shown);
+}
+
+/** Waits for the watched element and gives the wall-clock time at which it showed. */
+export async function shownAt(page: Page, timeout: number): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as Watched).zentriShownAt, undefined, {
+    timeout,
+  });
+  return (await handle.jsonValue()) as number;
+}
