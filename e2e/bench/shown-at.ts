@@ -42,6 +42,10 @@ function watch({ selector, count, animated }: Shown): void {
 
 /** Starts watching on the page open now and on every page the tab opens next. */
 export async function watchShown(page: Page, shown: Shown): Promise<void> {
+  // tsx names the watcher's inner functions through a helper the page lacks.
+  const helper = 'window.__name = (target) => target;';
+  await page.addInitScript({ content: helper });
+  await page.evaluate(helper);
   await page.addInitScript(watch, shown);
   await page.evaluate(watch, shown);
 }

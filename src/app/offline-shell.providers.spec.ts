@@ -1,37 +1,71 @@
+import { DOCUMENT } from '@angular/common';
+import { ApplicationInitStatus, ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SwRegistrationOptions } from '@angular/service-worker';
 import { TestAppPlatform } from '../testing/test-app-platform';
-import { Observable } from 'rxjs';
-import { SETTLE_MS, provideOfflineShell } from './offline-shell.providers';
+import {
+  SERVICE_WORKERS,
+  SETTLE_MS,
+  WORKER_SCRIPT,
+  provideOfflineShell,
+} from './offline-shell.providers';
 import { AppPlatform } from './platform/app-platform';
 
 describe('provideOfflineShell', () => {
-  function registrationOptions(hybrid: boolean): SwRegistrationOptions {
+  async function start(options: { hybrid?: boolean; workers?: boolean } = {}) {
+    const reload = vi.fn();
+    const listeners: ((event: MessageEvent) => void)[] = [];
+    const workers = {
+      register: vi.fn(async () => ({})),
+      startMessages: vi.fn(),
+      addEventListener: vi.fn((_type: string, listener: (event: MessageEvent) => void) =>
+        listeners.push(listener),
+      ),
+    };
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppPlatform, useValue: new TestAppPlatform(hybrid) },
+        { provide: AppPlatform, useValue: new TestAppPlatform(options.hybrid ?? false) },
+        { provide: SERVICE_WORKERS, useValue: options.workers === false ? undefined : workers },
+        { provide: DOCUMENT, useValue: { location: { reload } } },
         provideOfflineShell(),
       ],
     });
-    return TestBed.inject(SwRegistrationOptions);
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    await TestBed.inject(ApplicationRef).whenStable();
+    await Promise.resolve();
+    const message = (data: unknown) => listeners.forEach((listener) => listener({ data } as never));
+    return { workers, message, reload };
   }
 
-  it('registers no worker inside the native shell, which carries the app itself', () => {
-    expect(registrationOptions(true).enabled).toBe(false);
+  afterEach(() => vi.useRealTimers());
+
+  it('registers no worker inside the native shell, which carries the app itself', async () => {
+    vi.useFakeTimers();
+    const { workers } = await start({ hybrid: true });
+    vi.advanceTimersByTime(SETTLE_MS * 10);
+    expect(workers.register).not.toHaveBeenCalled();
+    expect(workers.addEventListener).not.toHaveBeenCalled();
   });
 
-  it('registers the worker only a while after the first screen has settled', () => {
+  it('starts without a worker where the browser allows none', async () => {
+    await expect(start({ workers: false })).resolves.toBeDefined();
+  });
+
+  it('registers the worker once, only a while after the first screen has settled', async () => {
     vi.useFakeTimers();
-    try {
-      const strategy = registrationOptions(false).registrationStrategy as () => Observable<unknown>;
-      const registered = vi.fn();
-      strategy().subscribe(registered);
-      vi.advanceTimersByTime(SETTLE_MS - 1);
-      expect(registered).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(registered).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
+    const { workers } = await start();
+    vi.advanceTimersByTime(SETTLE_MS - 1);
+    expect(workers.register).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(workers.register.mock.calls).toEqual([[WORKER_SCRIPT]]);
+    expect(workers.startMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it("reloads only on the worker's report of a cache it cannot serve from", async () => {
+    const { message, reload } = await start();
+    message({ type: 'VERSION_READY' });
+    message(null);
+    expect(reload).not.toHaveBeenCalled();
+    message({ type: 'UNRECOVERABLE_STATE', reason: 'lost files' });
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,13 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ApplicationRef,
   EnvironmentProviders,
+  InjectionToken,
   inject,
   isDevMode,
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { SwRegistrationOptions, SwUpdate, provideServiceWorker } from '@angular/service-worker';
-import { delay, first } from 'rxjs';
 import { AppPlatform } from './platform/app-platform';
 
 /**
@@ -16,27 +16,42 @@ import { AppPlatform } from './platform/app-platform';
  */
 export const SETTLE_MS = 3000;
 
+/** Angular's service worker, which the production build writes with its file list. */
+export const WORKER_SCRIPT = 'ngsw-worker.js';
+
+/**
+ * The browser's workers; absent where a page may not have any (plain http off localhost), and
+ * left alone by the development server, whose files change all the time.
+ */
+export const SERVICE_WORKERS = new InjectionToken<ServiceWorkerContainer | undefined>(
+  'service workers',
+  { providedIn: 'root', factory: () => (isDevMode() ? undefined : navigator.serviceWorker) },
+);
+
 /**
  * The web build keeps its shell and pictures in a service worker's cache, so that a second start
  * needs the network only for the service's answers; a new build found meanwhile is used from the
  * next start on. The phone build carries the app inside it and registers no worker.
+ *
+ * The worker is registered here rather than through Angular's worker client, which the first
+ * download would carry for the one message the app listens to.
  */
 export function provideOfflineShell(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideServiceWorker('ngsw-worker.js'),
-    {
-      provide: SwRegistrationOptions,
-      useFactory: (): SwRegistrationOptions => {
-        const app = inject(ApplicationRef);
-        return {
-          enabled: !isDevMode() && !inject(AppPlatform).isHybrid(),
-          registrationStrategy: () => app.isStable.pipe(first(Boolean), delay(SETTLE_MS)),
-        };
-      },
-    },
     provideAppInitializer(() => {
-      // A cache that lost files of the running build cannot serve it any more: start afresh.
-      inject(SwUpdate).unrecoverable.subscribe(() => document.location.reload());
+      const workers = inject(SERVICE_WORKERS);
+      const page = inject(DOCUMENT);
+      if (inject(AppPlatform).isHybrid() || !workers) return;
+      workers.addEventListener('message', (event: MessageEvent) => {
+        // A cache that lost files of the running build cannot serve it any more: start afresh.
+        if (event.data?.type === 'UNRECOVERABLE_STATE') page.location.reload();
+      });
+      workers.startMessages();
+      void inject(ApplicationRef)
+        .whenStable()
+        .then(() =>
+          setTimeout(() => workers.register(WORKER_SCRIPT).catch(() => undefined), SETTLE_MS),
+        );
     }),
   ]);
 }
