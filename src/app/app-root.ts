@@ -4,6 +4,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Router } from '@angular/router';
 import { HOME_TAB } from './guards';
+import { fetchHomeTab } from './home-tab-prefetch';
 import { AppPlatform } from './platform/app-platform';
 import { NativePreferences } from './platform/key-value-store';
 import { SplashScreen } from './platform/splash-screen';
@@ -46,9 +47,11 @@ export class AppRoot {
         .catch(() => undefined);
       inject(PushService).setUp();
     }
-    this.auth.authenticationState.subscribe((signedIn) =>
-      signedIn ? this.openRoot(HOME_TAB) : this.firstRunCheck(),
-    );
+    this.auth.authenticationState.subscribe((signedIn) => {
+      if (!signedIn) return this.firstRunCheck();
+      fetchHomeTab();
+      this.openRoot(HOME_TAB);
+    });
     setTimeout(() => this.openStartAddress(), START_WAIT_MS);
   }
 

@@ -1,9 +1,7 @@
 import { Routes } from '@angular/router';
 import { HandOverResolver } from './hand-over.resolver';
-import { provideSheets } from './sheets.providers';
+import { homePage, tabsPage } from './home-tab-prefetch';
 
-const tabsPage = () => import('./tabs-page/tabs-page').then((m) => m.TabsPage);
-const homePage = () => import('./pages/home/home-page').then((m) => m.HomePage);
 const mapPage = () => import('./pages/map/map-page').then((m) => m.MapPage);
 const profilePage = () => import('./pages/profile/profile-page').then((m) => m.ProfilePage);
 const appsPage = () => import('./pages/apps/apps-page').then((m) => m.AppsPage);
@@ -28,7 +26,8 @@ const tabRoutes: Routes = [
   { path: '', redirectTo: '/private/tabs/home', pathMatch: 'full' },
 ];
 
-const privateArea: Routes = [
+/** The signed-in area. */
+export const privateRoutes: Routes = [
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
   {
     path: 'tabs',
@@ -102,12 +101,4 @@ const privateArea: Routes = [
   },
   { path: 'advisory', loadComponent: advisoryPage },
   { path: 'advisory/:id', loadComponent: advisoryPage, resolve: { details: HandOverResolver } },
-];
-
-/** The code of the first screen after sign-in. */
-export const loadHomeTab = () => Promise.all([tabsPage(), homePage()]);
-
-/** The signed-in area; its screens open sheets, so the sheet presenters are provided here. */
-export const privateRoutes: Routes = [
-  { path: '', providers: provideSheets(), children: privateArea },
 ];

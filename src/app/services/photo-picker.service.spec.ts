@@ -4,7 +4,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Camera, PhotoOptions } from '../platform/camera';
 import { decode, pngOf } from '../../testing/pictures';
 import { PhotoPickerService } from './photo-picker.service';
-import { provideSheets } from '../sheets.providers';
 
 describe('PhotoPickerService.choosePhoto', () => {
   function setUp(getPhoto: (options: PhotoOptions) => Promise<string>) {
@@ -12,7 +11,8 @@ describe('PhotoPickerService.choosePhoto', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
-        provideSheets(),
+        PhotoPickerService,
+        ModalController,
         { provide: Camera, useValue: camera },
       ],
     });

@@ -10,7 +10,7 @@ function isPhotoSource(value: unknown): value is PhotoSource {
 
 /**
  * How the form screens get a photo: the media choice, the camera, then the shrinking. Provided
- * with the sheet presenters by `provideSheets`.
+ * by the photo area, with the sheet presenter.
  */
 @Injectable()
 export class PhotoPickerService {

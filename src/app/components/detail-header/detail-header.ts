@@ -15,6 +15,8 @@ import { ImagePreview } from '../image-preview/image-preview';
 @Component({
   selector: 'app-detail-header',
   imports: [BackButton, IonIcon, ImageFallback],
+  // The sheet presenter comes with the screens that open the picture, not before.
+  providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (loaded()) {

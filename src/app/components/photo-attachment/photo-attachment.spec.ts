@@ -7,7 +7,10 @@ describe('PhotoAttachment', () => {
   function render(choosePhoto: (quality: number) => Promise<string | undefined>) {
     const picker = { choosePhoto: vi.fn(choosePhoto) };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), { provide: PhotoPickerService, useValue: picker }],
+      providers: [provideIonicAngular()],
+    });
+    TestBed.overrideComponent(PhotoAttachment, {
+      set: { providers: [{ provide: PhotoPickerService, useValue: picker }] },
     });
     const fixture = TestBed.createComponent(PhotoAttachment);
     fixture.componentRef.setInput('quality', 75);

@@ -10,6 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { PhotoPickerService } from '../../services/photo-picker.service';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /**
  * The photo of a form: a placeholder that opens the media choice, or the attached photo with
@@ -19,6 +20,8 @@ import { PhotoPickerService } from '../../services/photo-picker.service';
 @Component({
   selector: 'app-photo-attachment',
   imports: [IonIcon],
+  // The sheet presenter comes with the screens that show a photo area, not before.
+  providers: [PhotoPickerService, ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './photo-attachment.html',
   styleUrl: './photo-attachment.scss',

@@ -26,6 +26,8 @@ export const SESSION_EXPIRED_MS = 3000;
 @Component({
   selector: 'app-course-page',
   imports: [IonContent, IonIcon, IonSkeletonText, DetailHeader, ImageFallback, RichText],
+  // The sheet presenter comes with this screen, for its sources sheet.
+  providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './course-page.html',
   styleUrl: './course-page.scss',
