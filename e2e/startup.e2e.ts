@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { App, expect, test } from './fixtures';
 import { AUTH_TOKEN_KEY } from '../src/app/services/storage-keys';
 import { E2E_PORT } from './settings.mjs';
 
@@ -49,6 +50,51 @@ test.describe('start-up choices', () => {
     test(`${path} without a token opens sign-in`, async ({ app, page }) => {
       await app.launch({ firstRun: 'yes', path });
       await expect(page).toHaveURL(/\/login$/);
+    });
+  }
+});
+
+test.describe('a start draws only the screen it ends on', () => {
+  /** Records every screen the app puts in its outlet, from the first script on. */
+  async function recordScreens(page: Page): Promise<() => Promise<string[]>> {
+    await page.addInitScript(() => {
+      const drawn: string[] = [];
+      (window as { drawnScreens?: string[] }).drawnScreens = drawn;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLElement && /^APP-.*-PAGE$/.test(node.tagName))
+              drawn.push(node.tagName.toLowerCase());
+      }).observe(document, { childList: true, subtree: true });
+    });
+    return () => page.evaluate(() => (window as { drawnScreens?: string[] }).drawnScreens ?? []);
+  }
+
+  const cases: { name: string; launch: (app: App) => Promise<unknown>; screens: string[] }[] = [
+    { name: 'a first start', launch: (app) => app.launch(), screens: ['app-onboarding-page'] },
+    {
+      name: 'the introduction opened on a first start',
+      launch: (app) => app.launch({ path: '/onboarding' }),
+      screens: ['app-onboarding-page'],
+    },
+    {
+      name: 'a start after the introduction',
+      launch: (app) => app.launch({ firstRun: 'yes', path: '/register' }),
+      screens: ['app-login-page'],
+    },
+    {
+      name: 'a signed-in start',
+      launch: (app) => app.launchSignedIn(),
+      screens: ['app-tabs-page', 'app-home-page'],
+    },
+  ];
+  for (const { name, launch, screens } of cases) {
+    test(`${name}: ${screens.join(', ')}`, async ({ app, page }) => {
+      const drawn = await recordScreens(page);
+      await launch(app);
+      await expect(page.locator(screens.at(-1)!)).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(await drawn()).toEqual(screens);
     });
   }
 });
