@@ -61,6 +61,24 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
   });
 
+  test('a copy of the user that cannot be stored still opens the home tab', async ({
+    app,
+    page,
+  }) => {
+    await page.addInitScript((key) => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (value: unknown, name?: IDBValidKey) {
+        if (name === key) throw new DOMException('The disk is full.', 'QuotaExceededError');
+        return put.call(this, value, name);
+      };
+    }, USER_KEY);
+    await openSignIn(app);
+    await signIn(app, DEMO.email, DEMO.password);
+    await expect(page).toHaveURL(/\/private\/tabs\/home$/);
+    expect(await app.stored(AUTH_TOKEN_KEY)).toMatch(/^Bearer \S+$/);
+    expect(await app.stored(USER_KEY)).toBeNull();
+  });
+
   test('empty fields are sent as empty texts and the messages show under the fields', async ({
     app,
     page,

@@ -82,7 +82,9 @@ export class LoginPage {
   private async signedIn(answer: LoginAnswer | undefined): Promise<void> {
     // A success without a token cannot sign anyone in: treat it as a failed sign-in.
     if (typeof answer?.access_token !== 'string') return this.failed(new ApiFailure(0, null));
-    await this.storage.set(USER_KEY, answer.user);
+    // A copy of the user that cannot be stored must not hold up the session: the screens that
+    // read it take a missing copy as not verified, and the report forms fetch it again.
+    await this.storage.set(USER_KEY, answer.user).catch(() => undefined);
     this.auth.login(answer.access_token);
     this.isDisabled.set(false);
     await this.syncFCMTokenToBackend();
