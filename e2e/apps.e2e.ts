@@ -1,7 +1,7 @@
 import { Page, Request } from '@playwright/test';
 import { answerJson } from './directory';
 import { App, expect, test } from './fixtures';
-import { Account, newAccount, openAs } from './reports';
+import { Account, backFromVerified, newAccount, openAs } from './reports';
 import { AUTH_TOKEN_KEY, PUSH_TOKEN_KEY, USER_KEY } from '../src/app/services/storage-keys';
 
 const APPS = '/private/tabs/apps';
@@ -53,10 +53,7 @@ test.describe('apps tab', () => {
     );
     await apps.getByText('Situational Reports').click();
     await expect(page).toHaveURL(/\/private\/account-verified$/);
-    await app
-      .screen('app-account-verified-page')
-      .getByRole('button', { name: 'Back to home' })
-      .click();
+    await backFromVerified(app);
     await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
   }
 

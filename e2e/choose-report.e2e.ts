@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { newAccount, openAs } from './reports';
+import { backFromVerified, newAccount, openAs } from './reports';
 
 const CHOOSER = '/private/choose-report';
 
@@ -11,10 +11,7 @@ test.describe('report choice', () => {
   }) => {
     const account = await newAccount(request, { verified: true });
     await openAs(app, account, '/private/account-verified');
-    await app
-      .screen('app-account-verified-page')
-      .getByRole('button', { name: 'Back to home' })
-      .click();
+    await backFromVerified(app);
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(new RegExp(`${CHOOSER}$`));
 

@@ -1,4 +1,3 @@
-import { Request } from '@playwright/test';
 import { App, expect, test } from './fixtures';
 import {
   Account,
@@ -6,9 +5,13 @@ import {
   bodyOf,
   choose,
   expectUnder,
+  municipalities,
   newAccount,
   openAs,
   optionsOf,
+  reportForm,
+  requestsTo,
+  submit,
 } from './reports';
 
 const FORM = '/private/choose-report/create-incident-report';
@@ -16,21 +19,12 @@ const SEND = '**/api/v1/report_incidents';
 const POSITION = { latitude: 13.2, longitude: 122.1 };
 
 function form(app: App) {
-  const screen = app.screen('app-create-incident-report-page');
+  const parts = reportForm(app, 'app-create-incident-report-page');
   return {
-    screen,
-    municipality: screen.locator('ion-select', { hasText: 'Municipality:' }),
-    type: screen.locator('ion-select', { hasText: 'Incident Type:' }),
-    date: screen.getByRole('button', { name: /^Incident Date:/ }),
-    send: screen.getByRole('button', { name: 'Send Report' }),
+    ...parts,
+    type: parts.screen.locator('ion-select', { hasText: 'Incident Type:' }),
+    date: parts.screen.getByRole('button', { name: /^Incident Date:/ }),
   };
-}
-
-async function firstMunicipality(app: App, account: Account) {
-  const list = await app.page.request.get('/api/v1/situational-reports/municipalities', {
-    headers: { Authorization: `Bearer ${account.token}` },
-  });
-  return ((await list.json()) as { id: number; title: string }[])[0]!;
 }
 
 test.describe('incident report', () => {
@@ -52,7 +46,7 @@ test.describe('incident report', () => {
     // 00:00:05 on 5 March 2024 in Manila.
     await page.clock.setFixedTime(new Date('2024-03-04T16:00:05Z'));
     await openAs(app, account, FORM);
-    const municipality = await firstMunicipality(app, account);
+    const municipality = (await municipalities(app, account))[0]!;
     const f = form(app);
     await expect(f.date).toHaveText('Mar 05, 2024 00:00:05 AM');
     await choose(page, f.municipality, municipality.title);
@@ -64,9 +58,7 @@ test.describe('incident report', () => {
 
     // Sending later changes nothing: the time is the one the screen was created at.
     await page.clock.setFixedTime(new Date('2024-03-04T17:21:00Z'));
-    const sent = page.waitForRequest(SEND);
-    await f.send.click();
-    expect(bodyOf(await sent)).toEqual({
+    expect(bodyOf(await submit(page, f.send, SEND))).toEqual({
       body: {
         incident_type: 'Flooding',
         others: '',
@@ -98,7 +90,7 @@ test.describe('incident report', () => {
     await page.clock.setFixedTime(new Date('2024-03-04T16:00:05Z'));
     await answer(page, SEND, 201, { id: 3 });
     await openAs(app, account, FORM);
-    const municipality = await firstMunicipality(app, account);
+    const municipality = (await municipalities(app, account))[0]!;
     const f = form(app);
     await f.date.click();
     const sheet = page.locator('ion-modal.date-sheet');
@@ -110,9 +102,7 @@ test.describe('incident report', () => {
     await sheet.getByRole('button', { name: 'Done' }).click();
     await expect(f.date).toHaveText('Mar 07, 2024 00:00:07 AM');
     await choose(page, f.municipality, municipality.title);
-    const sent = page.waitForRequest(SEND);
-    await f.send.click();
-    expect(bodyOf(await sent).body['incident_at']).toBe('2024-03-07 0:00:7');
+    expect(bodyOf(await submit(page, f.send, SEND)).body['incident_at']).toBe('2024-03-07 0:00:7');
   });
 
   test('the 21 types in order; "Others" without its text is blocked with its message', async ({
@@ -120,7 +110,7 @@ test.describe('incident report', () => {
     page,
   }) => {
     await openAs(app, account, FORM);
-    const municipality = await firstMunicipality(app, account);
+    const municipality = (await municipalities(app, account))[0]!;
     const f = form(app);
     expect(await optionsOf(page, f.type)).toEqual([
       'Air Accident',
@@ -145,10 +135,7 @@ test.describe('incident report', () => {
       'Vehicular Accident',
       'Others',
     ]);
-    const requests: Request[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/api/v1/report_incidents')) requests.push(request);
-    });
+    const requests = requestsTo(page, '/api/v1/report_incidents');
     await f.send.click();
     await expect(f.screen.getByText('Municipality field is required.')).toBeVisible();
     await choose(page, f.municipality, municipality.title);
@@ -167,12 +154,11 @@ test.describe('incident report', () => {
     page,
   }) => {
     await openAs(app, account, FORM);
-    const municipality = await firstMunicipality(app, account);
+    const municipality = (await municipalities(app, account))[0]!;
     const f = form(app);
     await choose(page, f.municipality, municipality.title);
-    const sent = page.waitForRequest(SEND);
-    await f.send.click();
-    expect((await (await sent).response())?.status()).toBe(422);
+    const sent = await submit(page, f.send, SEND);
+    expect((await sent.response())?.status()).toBe(422);
     const text = (name: string) => f.screen.getByRole('textbox', { name });
     const photo = f.screen.getByRole('button', { name: 'Attach a photo' });
     for (const [message, field, next] of [

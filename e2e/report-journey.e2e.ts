@@ -2,7 +2,17 @@ import fs from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { expect, test } from './fixtures';
 import { fillRegistration, openRegistration } from './accounts';
-import { attachPhoto, bodyOf, choose, jpegOf, office, pictureOf } from './reports';
+import {
+  attachPhoto,
+  backFromVerified,
+  bodyOf,
+  choose,
+  jpegOf,
+  office,
+  pictureOf,
+  reportForm,
+  submit,
+} from './reports';
 
 const POSITION = { latitude: 13.3012, longitude: 122.4507 };
 
@@ -47,24 +57,23 @@ test('a resident is verified by the office and sends a weather report with photo
   await page.getByRole('tab', { name: 'Apps' }).click();
   await apps.getByText('Situational Reports').click();
   await expect(page).toHaveURL(/\/private\/account-verified$/);
-  await app
-    .screen('app-account-verified-page')
-    .getByRole('button', { name: 'Back to home' })
-    .click();
+  await backFromVerified(app);
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/\/private\/choose-report$/);
 
   const chooser = app.screen('app-choose-report-page');
   await expect(chooser.getByText('Turn on your GPS before sending a report.')).toBeVisible();
   await chooser.getByText('Weather').click();
-  const weather = app.screen('app-create-weather-report-page');
-  await choose(page, weather.locator('ion-select', { hasText: 'Municipality:' }), 'Bituin Bay');
-  await choose(page, weather.locator('ion-select', { hasText: 'Condition:' }), 'Thunderstorm');
-  await weather.getByRole('textbox', { name: 'Remarks:' }).fill('Lightning over the bay.');
-  await attachPhoto(page, weather, await jpegOf(page, 3000, 4000));
-  const sent = page.waitForRequest('**/api/v1/report_weathers');
-  await weather.getByRole('button', { name: 'Send Report' }).click();
-  const { body } = bodyOf(await sent);
+  const weather = reportForm(app, 'app-create-weather-report-page');
+  await choose(page, weather.municipality, 'Bituin Bay');
+  await choose(
+    page,
+    weather.screen.locator('ion-select', { hasText: 'Condition:' }),
+    'Thunderstorm',
+  );
+  await weather.screen.getByRole('textbox', { name: 'Remarks:' }).fill('Lightning over the bay.');
+  await attachPhoto(page, weather.screen, await jpegOf(page, 3000, 4000));
+  const { body } = bodyOf(await submit(page, weather.send, '**/api/v1/report_weathers'));
   expect(body).toMatchObject({ condition: 'Thunderstorm', ...POSITION });
   expect(body['image']).toMatch(/^data:image\/jpeg;base64,/);
 

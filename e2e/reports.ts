@@ -5,6 +5,11 @@ import { App, expect } from './fixtures';
 import { E2E_DATA_DIR } from './settings.mjs';
 import { AUTH_TOKEN_KEY, USER_KEY } from '../src/app/services/storage-keys';
 
+export interface Municipality {
+  id: number;
+  title: string;
+}
+
 export interface Account {
   email: string;
   password: string;
@@ -69,6 +74,32 @@ export async function openAs(
     await app.open(route);
     await expect(app.page).toHaveURL(new RegExp(`${route}$`));
   }
+}
+
+/** The municipalities the service offers the account, as a report form asks for them. */
+export async function municipalities(app: App, account: Account): Promise<Municipality[]> {
+  const list = await app.page.request.get('/api/v1/situational-reports/municipalities', {
+    headers: { Authorization: `Bearer ${account.token}` },
+  });
+  return (await list.json()) as Municipality[];
+}
+
+/** The parts every report form has: its screen, the municipality select and its send button. */
+export function reportForm(app: App, selector: string) {
+  const screen = app.screen(selector);
+  return {
+    screen,
+    municipality: screen.locator('ion-select', { hasText: 'Municipality:' }),
+    send: screen.getByRole('button', { name: 'Send Report' }),
+  };
+}
+
+/** Leaves the verified screen through its "Back to home" button. */
+export async function backFromVerified(app: App): Promise<void> {
+  await app
+    .screen('app-account-verified-page')
+    .getByRole('button', { name: 'Back to home' })
+    .click();
 }
 
 /** Picks an option of an Ionic select sheet (the nth of that label) and closes the sheet. */
@@ -151,6 +182,22 @@ export function bodyOf(request: Request): { body: Record<string, unknown>; keys:
   return { body, keys: Object.keys(body) };
 }
 
+/** Taps the button and gives back the request to the path that it sent. */
+export async function submit(page: Page, button: Locator, path: string): Promise<Request> {
+  const request = page.waitForRequest(path);
+  await button.click();
+  return request;
+}
+
+/** Collects the requests whose address contains the text, to show that none left. */
+export function requestsTo(page: Page, part: string): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(part)) requests.push(request);
+  });
+  return requests;
+}
+
 /** Answers every request to the path with the given status and JSON body. */
 export async function answer(
   page: Page,
@@ -161,6 +208,51 @@ export async function answer(
   await page.route(path, (route) =>
     route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) }),
   );
+}
+
+/** Holds every request to the path until `release` answers it with the given status and body. */
+export async function hold(
+  page: Page,
+  path: string,
+): Promise<(status: number, body: unknown) => void> {
+  let release!: (answer: { status: number; body: unknown }) => void;
+  const answered = new Promise<{ status: number; body: unknown }>((resolve) => (release = resolve));
+  await page.route(path, async (route) => {
+    const { status, body } = await answered;
+    await route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
+  });
+  return (status, body) => release({ status, body });
+}
+
+/** Makes every request to the path fail, with a server error or as if the network were gone. */
+export async function refuse(
+  page: Page,
+  path: string,
+  refusal: 'error' | 'offline',
+): Promise<void> {
+  await page.route(path, (route) =>
+    refusal === 'offline'
+      ? route.abort('internetdisconnected')
+      : route.fulfill({ status: 500, json: { message: 'Server error.' } }),
+  );
+}
+
+/** Cuts the photo of every request to the path short: labelled a JPEG, it decodes as none. */
+export async function spoilPhoto(page: Page, path: string): Promise<void> {
+  await page.route(path, (route) => {
+    const body = bodyOf(route.request()).body;
+    const image = (body['image'] as string).slice(0, 200);
+    return route.continue({ postData: JSON.stringify({ ...body, image }) });
+  });
+}
+
+/** The service refused the sent photo alone, and its message shows on the form. */
+export async function expectPhotoRefused(sent: Request, form: Locator): Promise<void> {
+  const response = (await sent.response())!;
+  expect(response.status()).toBe(422);
+  const refusal = (await response.json()) as Record<string, string[]>;
+  expect(Object.keys(refusal)).toEqual(['image']);
+  await expect(form.getByText(refusal['image']![0]!)).toBeVisible();
 }
 
 /** The message stands under the field and above what follows the field on the screen. */

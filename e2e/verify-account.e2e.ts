@@ -1,32 +1,28 @@
-import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   answer,
   attachPhoto,
+  backFromVerified,
   bodyOf,
   choose,
+  expectPhotoRefused,
   expectUnder,
+  hold,
   jpegOf,
   newAccount,
   openAs,
   optionsOf,
   pictureOf,
+  refuse,
+  requestsTo,
+  spoilPhoto,
+  submit,
 } from './reports';
 import { USER_KEY } from '../src/app/services/storage-keys';
 
 const CHECK = '**/api/auth/user/check-verification';
 const SUBMIT = '**/api/auth/verifyAccount';
 const FORM = '/private/verify-account';
-
-/** Holds the status check until `release` answers it with the given body. */
-async function holdCheck(page: Page) {
-  let release!: (body: unknown) => void;
-  const answered = new Promise<unknown>((resolve) => (release = resolve));
-  await page.route(CHECK, async (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(await answered) }),
-  );
-  return release;
-}
 
 test.describe('account verification', () => {
   test('the remarks show at once from the stored record and follow the status check', async ({
@@ -35,7 +31,7 @@ test.describe('account verification', () => {
     request,
   }) => {
     const account = await newAccount(request, { verified: false });
-    const release = await holdCheck(page);
+    const release = await hold(page, CHECK);
     const stored = { ...account.user, is_verified: false, remarks: 'The photo is blurred.' };
     await openAs(app, account, FORM, JSON.stringify(stored));
     const form = app.screen('app-verify-account-page');
@@ -43,7 +39,7 @@ test.describe('account verification', () => {
     await expect(box).toContainText('Message from admin');
     await expect(box).toContainText('The photo is blurred.');
 
-    release({ is_verified: false, remarks: 'Send the back of the card too.' });
+    release(200, { is_verified: false, remarks: 'Send the back of the card too.' });
     await expect(box).toContainText('Send the back of the card too.');
     await expect
       .poll(async () => JSON.parse((await app.stored(USER_KEY))!))
@@ -56,14 +52,14 @@ test.describe('account verification', () => {
     request,
   }) => {
     const account = await newAccount(request, { verified: false });
-    const release = await holdCheck(page);
+    const release = await hold(page, CHECK);
     const stored = { ...account.user, is_verified: 0, remarks: 'The photo is blurred.' };
     await openAs(app, account, FORM, JSON.stringify(stored));
     await expect(
       app.screen('app-verify-account-page').getByText('Message from admin'),
     ).toBeVisible();
 
-    release({ is_verified: true, remarks: null });
+    release(200, { is_verified: true, remarks: null });
     await expect(page).toHaveURL(/\/private\/account-verified$/);
     const verified = app.screen('app-account-verified-page');
     await expect(verified.getByText('Your account has been verified!')).toBeVisible();
@@ -74,10 +70,7 @@ test.describe('account verification', () => {
       .poll(async () => JSON.parse((await app.stored(USER_KEY))!))
       .toEqual({ ...stored, is_verified: true, remarks: null });
 
-    const checks: string[] = [];
-    page.on('request', (sent) => {
-      if (sent.url().endsWith('/api/auth/user/check-verification')) checks.push(sent.url());
-    });
+    const checks = requestsTo(page, '/api/auth/user/check-verification');
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${FORM}$`));
     await expect(app.screen('app-verify-account-page').getByText('Message from admin')).toHaveCount(
@@ -127,9 +120,7 @@ test.describe('account verification', () => {
     await openAs(app, account, FORM);
     const form = app.screen('app-verify-account-page');
 
-    const first = page.waitForRequest(SUBMIT);
-    await form.getByRole('button', { name: 'Submit' }).click();
-    const sent = bodyOf(await first);
+    const sent = bodyOf(await submit(page, form.getByRole('button', { name: 'Submit' }), SUBMIT));
     expect(sent.body).toEqual({ contact_no: '', name_of_document: '' });
     for (const [message, field, next] of [
       ['The contact no field is required.', form.locator('ion-input'), form.locator('ion-select')],
@@ -154,9 +145,9 @@ test.describe('account verification', () => {
     await form.getByRole('button', { name: 'Remove photo' }).click();
     await expect(form.getByRole('button', { name: 'Attach a photo' })).toBeVisible();
 
-    const second = page.waitForRequest(SUBMIT);
-    await form.getByRole('button', { name: 'Submit' }).click();
-    expect(bodyOf(await second)).toEqual({
+    expect(
+      bodyOf(await submit(page, form.getByRole('button', { name: 'Submit' }), SUBMIT)),
+    ).toEqual({
       body: { contact_no: ' 0917 123 4567 ', name_of_document: 'Passport', image: '' },
       keys: ['contact_no', 'name_of_document', 'image'],
     });
@@ -182,14 +173,8 @@ test.describe('account verification', () => {
       await expect(form.getByText('The image field is required.')).toBeVisible();
 
       await attachPhoto(page, form, await jpegOf(page, 300, 200));
-      await page.route(SUBMIT, (route) =>
-        refusal === 'offline'
-          ? route.abort('internetdisconnected')
-          : route.fulfill({ status: 500, json: { message: 'Server error.' } }),
-      );
-      const sent = page.waitForRequest(SUBMIT);
-      await form.getByRole('button', { name: 'Submit' }).click();
-      await sent;
+      await refuse(page, SUBMIT, refusal);
+      await submit(page, form.getByRole('button', { name: 'Submit' }), SUBMIT);
       await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
       await expect(form.getByText('The image field is required.')).toBeVisible();
       await expect(form.getByRole('textbox', { name: 'Your contact no' })).toHaveValue(
@@ -212,19 +197,11 @@ test.describe('account verification', () => {
     await form.getByRole('textbox', { name: 'Your contact no' }).fill('09171234567');
     await choose(page, form.locator('ion-select'), 'Passport');
     await attachPhoto(page, form, await jpegOf(page, 300, 200));
-    // The bytes are cut short on the way: labelled a JPEG, they decode as none.
-    await page.route(SUBMIT, (route) => {
-      const body = bodyOf(route.request()).body;
-      const image = (body['image'] as string).slice(0, 200);
-      return route.continue({ postData: JSON.stringify({ ...body, image }) });
-    });
-    const sent = page.waitForRequest(SUBMIT);
-    await form.getByRole('button', { name: 'Submit' }).click();
-    const response = (await (await sent).response())!;
-    expect(response.status()).toBe(422);
-    const refusal = (await response.json()) as Record<string, string[]>;
-    expect(Object.keys(refusal)).toEqual(['image']);
-    await expect(form.getByText(refusal['image']![0]!)).toBeVisible();
+    await spoilPhoto(page, SUBMIT);
+    await expectPhotoRefused(
+      await submit(page, form.getByRole('button', { name: 'Submit' }), SUBMIT),
+      form,
+    );
     await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
   });
 
@@ -254,9 +231,8 @@ test.describe('account verification', () => {
     await choose(page, select, 'SSS ID');
     await choose(page, select, 'Postal ID', { button: 'Cancel' });
     await answer(page, SUBMIT, 422, {});
-    const sent = page.waitForRequest(SUBMIT);
-    await form.getByRole('button', { name: 'Submit' }).click();
-    expect(bodyOf(await sent).body['name_of_document']).toBe('SSS ID');
+    const sent = await submit(page, form.getByRole('button', { name: 'Submit' }), SUBMIT);
+    expect(bodyOf(sent).body['name_of_document']).toBe('SSS ID');
   });
 
   test('a tap beside the media choice opens neither camera nor library', async ({
@@ -292,9 +268,8 @@ test.describe('account verification', () => {
       [{ source: 'Photos', quality: 70, correctOrientation: true }],
     ]);
 
-    const sent = page.waitForRequest(SUBMIT);
-    await form.getByRole('button', { name: 'Submit' }).click();
-    const image = bodyOf(await sent).body['image'] as string;
+    const sent = await submit(page, form.getByRole('button', { name: 'Submit' }), SUBMIT);
+    const image = bodyOf(sent).body['image'] as string;
     expect(await pictureOf(page, image)).toEqual({ width: 750, height: 562, type: 'image/jpeg' });
 
     const alert = page.locator('ion-alert');
@@ -332,10 +307,7 @@ test.describe('account verification', () => {
   }) => {
     const account = await newAccount(request, { verified: true });
     await openAs(app, account, '/private/account-verified');
-    await app
-      .screen('app-account-verified-page')
-      .getByRole('button', { name: 'Back to home' })
-      .click();
+    await backFromVerified(app);
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('Send a report?')).toBeVisible();

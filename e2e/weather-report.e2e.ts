@@ -1,4 +1,3 @@
-import { Page, Request } from '@playwright/test';
 import { App, expect, test } from './fixtures';
 import {
   Account,
@@ -6,11 +5,19 @@ import {
   attachPhoto,
   bodyOf,
   choose,
+  expectPhotoRefused,
   expectUnder,
+  hold,
   jpegOf,
+  municipalities,
   newAccount,
   openAs,
   optionsOf,
+  refuse,
+  reportForm,
+  requestsTo,
+  spoilPhoto,
+  submit,
 } from './reports';
 
 const FORM = '/private/choose-report/create-weather-report';
@@ -19,44 +26,14 @@ const MUNICIPALITIES = '**/api/v1/situational-reports/municipalities';
 const GPS_OFF = 'Your GPS is off. Please turn it on before sending a report.';
 const POSITION = { latitude: 13.4115, longitude: 122.5621 };
 
-interface Municipality {
-  id: number;
-  title: string;
-}
-
-async function municipalities(app: App, account: Account): Promise<Municipality[]> {
-  const list = await app.page.request.get('/api/v1/situational-reports/municipalities', {
-    headers: { Authorization: `Bearer ${account.token}` },
-  });
-  return (await list.json()) as Municipality[];
-}
-
 function form(app: App) {
-  const screen = app.screen('app-create-weather-report-page');
+  const parts = reportForm(app, 'app-create-weather-report-page');
   return {
-    screen,
-    municipality: screen.locator('ion-select', { hasText: 'Municipality:' }),
-    condition: screen.locator('ion-select', { hasText: 'Condition:' }),
-    specify: screen.getByRole('textbox', { name: 'Specify:' }),
-    remarks: screen.getByRole('textbox', { name: 'Remarks:' }),
-    send: screen.getByRole('button', { name: 'Send Report' }),
+    ...parts,
+    condition: parts.screen.locator('ion-select', { hasText: 'Condition:' }),
+    specify: parts.screen.getByRole('textbox', { name: 'Specify:' }),
+    remarks: parts.screen.getByRole('textbox', { name: 'Remarks:' }),
   };
-}
-
-/** Sends the form and gives back the request that left. */
-async function send(page: Page, button: ReturnType<typeof form>['send']): Promise<Request> {
-  const request = page.waitForRequest(SEND);
-  await button.click();
-  return request;
-}
-
-/** Collects report requests, to show that none left. */
-function reportRequests(page: Page): Request[] {
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/api/v1/report_weathers')) requests.push(request);
-  });
-  return requests;
 }
 
 test.describe('weather report with the position granted', () => {
@@ -95,7 +72,7 @@ test.describe('weather report with the position granted', () => {
     await choose(page, f.municipality, second!.title);
     await choose(page, f.condition, 'Rainy');
     await f.remarks.fill('  Heavy rain since noon.  ');
-    const sent = bodyOf(await send(page, f.send));
+    const sent = bodyOf(await submit(page, f.send, SEND));
     expect(sent).toEqual({
       body: {
         condition: 'Rainy',
@@ -126,7 +103,7 @@ test.describe('weather report with the position granted', () => {
       const f = form(app);
       await choose(page, f.municipality, first!.title);
       await choose(page, f.condition, 'Cloudy', { nth });
-      expect(bodyOf(await send(page, f.send)).body['condition']).toBe('Cloudy');
+      expect(bodyOf(await submit(page, f.send, SEND)).body['condition']).toBe('Cloudy');
     });
   }
 
@@ -138,7 +115,7 @@ test.describe('weather report with the position granted', () => {
     await openAs(app, account, FORM);
     const [first] = await municipalities(app, account);
     const f = form(app);
-    const requests = reportRequests(page);
+    const requests = requestsTo(page, '/api/v1/report_weathers');
     await choose(page, f.municipality, first!.title);
     await choose(page, f.condition, 'Others');
     await f.send.click();
@@ -146,7 +123,7 @@ test.describe('weather report with the position granted', () => {
     expect(requests).toEqual([]);
 
     await f.specify.fill('   ');
-    const spaces = bodyOf(await send(page, f.send)).body;
+    const spaces = bodyOf(await submit(page, f.send, SEND)).body;
     expect([spaces['condition'], spaces['others']]).toEqual(['Others', '   ']);
     await expect(f.screen.getByText('You must specify the weather condition.')).toBeVisible();
     await expect(f.screen.getByText('The remarks field is required.')).toBeVisible();
@@ -155,7 +132,7 @@ test.describe('weather report with the position granted', () => {
     await expect(f.screen.getByText('You must specify the weather condition.')).toHaveCount(0);
     await choose(page, f.condition, 'Fog');
     await expect(f.specify).toHaveCount(0);
-    const switched = bodyOf(await send(page, f.send)).body;
+    const switched = bodyOf(await submit(page, f.send, SEND)).body;
     expect([switched['condition'], switched['others']]).toEqual(['Fog', 'Ash fall']);
   });
 
@@ -166,7 +143,7 @@ test.describe('weather report with the position granted', () => {
     await openAs(app, account, FORM);
     const [first] = await municipalities(app, account);
     const f = form(app);
-    const requests = reportRequests(page);
+    const requests = requestsTo(page, '/api/v1/report_weathers');
     await choose(page, f.condition, 'Sunny');
     await f.send.click();
     await expect(f.screen.getByText('Municipality field is required.')).toBeVisible();
@@ -189,7 +166,7 @@ test.describe('weather report with the position granted', () => {
       [{ source: 'Photos', quality: 75, correctOrientation: true }],
     ]);
     await f.screen.getByRole('button', { name: 'Remove photo' }).click();
-    const request = await send(page, f.send);
+    const request = await submit(page, f.send, SEND);
     expect(bodyOf(request).body['image']).toBe('');
     // The remarks are empty: the service refuses, and shows why under the field.
     expect((await request.response())?.status()).toBe(422);
@@ -212,7 +189,7 @@ test.describe('weather report with the position granted', () => {
       const [first] = await municipalities(app, account);
       const f = form(app);
       await choose(page, f.municipality, first!.title);
-      await send(page, f.send);
+      await submit(page, f.send, SEND);
       await expect(f.send).toBeVisible();
       await expect(f.screen.getByText(GPS_OFF)).toHaveCount(lines);
       await expect(f.screen.getByText('a', { exact: true })).toHaveCount(0);
@@ -235,7 +212,7 @@ test.describe('weather report with the position granted', () => {
     const [first] = await municipalities(app, account);
     const f = form(app);
     await choose(page, f.municipality, first!.title);
-    await send(page, f.send);
+    await submit(page, f.send, SEND);
     const said = (text: string) => f.screen.getByText(text);
     const photo = f.screen.getByRole('button', { name: 'Attach a photo' });
     await expect(said('The selected condition is invalid.')).toBeVisible();
@@ -254,24 +231,19 @@ test.describe('weather report with the position granted', () => {
     app,
     page,
   }) => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(SEND, async (route) => {
-      await released;
-      await route.fulfill({ status: 201, json: { id: 9 } });
-    });
+    const release = await hold(page, SEND);
     await openAs(app, account, FORM);
     const [first] = await municipalities(app, account);
     const f = form(app);
     await choose(page, f.municipality, first!.title);
-    await send(page, f.send);
+    await submit(page, f.send, SEND);
     await expect(f.screen.getByRole('button', { name: 'Sending report' })).toBeVisible();
     const spinner = f.screen.locator('app-send-report-button ion-spinner');
     await expect(spinner).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(f.send).toHaveCount(0);
     await f.screen.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
-    release();
+    release(201, { id: 9 });
     await expect(page).toHaveURL(/\/private\/choose-report\/create-report-end$/);
   });
 
@@ -298,12 +270,7 @@ test.describe('weather report with the position granted', () => {
     app,
     page,
   }) => {
-    let fail!: () => void;
-    const failed = new Promise<void>((resolve) => (fail = resolve));
-    await page.route(MUNICIPALITIES, async (route) => {
-      await failed;
-      await route.fulfill({ status: 500, json: { message: 'Server error.' } });
-    });
+    const fail = await hold(page, MUNICIPALITIES);
     await openAs(app, account, FORM);
     const request = page.waitForEvent('requestfailed', (failure) =>
       failure.url().includes('/situational-reports/municipalities'),
@@ -311,7 +278,7 @@ test.describe('weather report with the position granted', () => {
     await form(app).screen.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
     await request;
-    fail();
+    fail(500, { message: 'Server error.' });
     await page.waitForTimeout(500);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
@@ -326,7 +293,7 @@ test.describe('weather report with the position granted', () => {
     const f = form(app);
     expect(await optionsOf(page, f.municipality)).toEqual(['Tala']);
     await choose(page, f.municipality, 'Tala');
-    expect(bodyOf(await send(page, f.send)).body['municipality_id']).toBe('12');
+    expect(bodyOf(await submit(page, f.send, SEND)).body['municipality_id']).toBe('12');
   });
 
   test("a photo the service cannot decode is refused with the service's message under the photo", async ({
@@ -340,17 +307,8 @@ test.describe('weather report with the position granted', () => {
     await choose(page, f.condition, 'Sunny');
     await f.remarks.fill('Bright.');
     await attachPhoto(page, f.screen, await jpegOf(page, 400, 300));
-    // The bytes are cut short on the way: labelled a JPEG, they decode as none.
-    await page.route(SEND, (route) => {
-      const body = bodyOf(route.request()).body;
-      const image = (body['image'] as string).slice(0, 200);
-      return route.continue({ postData: JSON.stringify({ ...body, image }) });
-    });
-    const response = (await (await send(page, f.send)).response())!;
-    expect(response.status()).toBe(422);
-    const refusal = (await response.json()) as Record<string, string[]>;
-    expect(Object.keys(refusal)).toEqual(['image']);
-    await expect(f.screen.getByText(refusal['image']![0]!)).toBeVisible();
+    await spoilPhoto(page, SEND);
+    await expectPhotoRefused(await submit(page, f.send, SEND), f.screen);
     await expect(f.screen.getByRole('img', { name: 'Attached photo' })).toBeVisible();
     await expect(f.send).toBeVisible();
   });
@@ -369,7 +327,7 @@ test.describe('weather report with the position granted', () => {
       const f = form(app);
       await choose(page, f.municipality, first!.title);
       await choose(page, f.condition, 'Sunny');
-      await send(page, f.send);
+      await submit(page, f.send, SEND);
       await expect(f.screen.getByText('The remarks field is required.')).toBeVisible();
 
       if (refusal === 'limit') {
@@ -387,14 +345,10 @@ test.describe('weather report with the position granted', () => {
           expect(accepted.status(), await accepted.text()).toBe(201);
         }
       } else {
-        await page.route(SEND, (route) =>
-          refusal === 'offline'
-            ? route.abort('internetdisconnected')
-            : route.fulfill({ status: 500, json: { message: 'Server error.' } }),
-        );
+        await refuse(page, SEND, refusal);
       }
       await f.remarks.fill('Clear now.');
-      const request = await send(page, f.send);
+      const request = await submit(page, f.send, SEND);
       if (refusal === 'limit') expect((await request.response())?.status()).toBe(429);
       await expect(f.send).toBeVisible();
       await expect(f.screen.getByText('The remarks field is required.')).toBeVisible();
@@ -417,7 +371,7 @@ test.describe('weather report without the position', () => {
     await choose(page, f.municipality, first!.title);
     await choose(page, f.condition, 'Sunny');
     await f.remarks.fill('Clear morning.');
-    const sent = bodyOf(await send(page, f.send));
+    const sent = bodyOf(await submit(page, f.send, SEND));
     expect(sent.keys).toEqual(['condition', 'others', 'remarks', 'municipality_id']);
     await expect(f.screen.getByText(GPS_OFF)).toHaveCount(1);
     await expect(f.screen.getByText('The latitude field is required.')).toHaveCount(0);
