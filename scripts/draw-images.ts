@@ -8,10 +8,10 @@ import { encodePicture } from './images/encode';
 
 const root = resolve(__dirname, '..');
 
-function main(): void {
+async function main(): Promise<void> {
   let total = 0;
   for (const picture of allPictures()) {
-    const bytes = encodePicture(picture);
+    const bytes = await encodePicture(picture);
     const target = resolve(root, picture.path);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, bytes);
@@ -26,4 +26,4 @@ function main(): void {
   console.log(`total ${(total / 1024).toFixed(1)} KiB`);
 }
 
-main();
+void main();

@@ -1,7 +1,7 @@
 import type { Picture } from './picture';
 import { svgToJpeg, svgToPng } from './render';
 
-export function encodePicture(picture: Picture): Buffer {
+export async function encodePicture(picture: Picture): Promise<Buffer> {
   switch (picture.format) {
     case 'svg':
       return Buffer.from(picture.svg, 'utf8');

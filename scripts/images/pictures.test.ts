@@ -72,8 +72,8 @@ describe('sizes the screens rely on', () => {
 
 describe('committed files', () => {
   for (const picture of allPictures()) {
-    it(`${picture.path} matches a fresh drawing (run npm run images after a change)`, () => {
-      assert.ok(read(picture.path).equals(encodePicture(picture)));
+    it(`${picture.path} matches a fresh drawing (run npm run images after a change)`, async () => {
+      assert.ok(read(picture.path).equals(await encodePicture(picture)));
     });
   }
 

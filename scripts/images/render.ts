@@ -1,5 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
-import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 
 // Every picture draws its own letters as paths, so no system font is loaded:
 // the output then does not depend on which fonts a machine happens to have.
@@ -13,16 +13,22 @@ function rasterize(svg: string, width: number, background?: string) {
   return resvg.render();
 }
 
-export function svgToPng(svg: string, width: number): Buffer {
-  return rasterize(svg, width).asPng();
+function pixelsOf(svg: string, width: number, background?: string) {
+  const image = rasterize(svg, width, background);
+  return sharp(Buffer.from(image.pixels), {
+    raw: { width: image.width, height: image.height, channels: 4 },
+  });
 }
 
-export function svgToJpeg(svg: string, width: number, quality = 80): Buffer {
+/**
+ * The pictures are flat drawings: a palette of 256 colours keeps them as they look at about a
+ * third of the bytes, which counts on a slow network.
+ */
+export function svgToPng(svg: string, width: number): Promise<Buffer> {
+  return pixelsOf(svg, width).png({ palette: true, compressionLevel: 9, effort: 10 }).toBuffer();
+}
+
+export function svgToJpeg(svg: string, width: number, quality = 80): Promise<Buffer> {
   // JPEG has no alpha: flatten onto white so stray transparency is not black.
-  const image = rasterize(svg, width, '#ffffff');
-  const encoded = jpeg.encode(
-    { data: image.pixels, width: image.width, height: image.height },
-    quality,
-  );
-  return encoded.data;
+  return pixelsOf(svg, width, '#ffffff').removeAlpha().jpeg({ quality, mozjpeg: true }).toBuffer();
 }
