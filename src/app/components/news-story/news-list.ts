@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { Advisory } from '../../services/models';
 import { ListCard, listCardHeight } from '../searchable-list/list-card';
 import { ListEmptyState, ListEmptyTexts } from '../searchable-list/list-empty-state';
 import { ListPlaceholders } from '../searchable-list/list-placeholders';
@@ -7,12 +8,8 @@ import { SearchHeader } from '../searchable-list/search-header';
 import { VirtualRows } from '../virtual-rows/virtual-rows';
 import { SearchableList } from '../searchable-list/searchable-list';
 
-export interface NewsItem {
-  id: string | number;
-  title?: string;
-  created_at?: string;
-  image?: string;
-}
+/** What a card of the list shows, common to articles and advisories. */
+export type NewsItem = Pick<Advisory, 'id' | 'title' | 'created_at' | 'image'>;
 
 /** The searchable list of articles or of advisories: cards with the picture, title and date. */
 @Component({
