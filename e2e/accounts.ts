@@ -30,6 +30,13 @@ export async function openRegistration(app: App): Promise<void> {
   await expect(app.page).toHaveURL(/\/register$/);
 }
 
+/** Types into the sign-in fields, as given, and taps "Login". */
+export async function signIn(app: App, email: string, password: string): Promise<void> {
+  await app.page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await app.page.locator('input[aria-label="Password"]').fill(password);
+  await app.page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
 /** Types into the registration's fields, as given (white space included). */
 export async function fillRegistration(
   page: Page,

@@ -1,17 +1,12 @@
 import { Request } from '@playwright/test';
 import { DEMO } from './settings.mjs';
+import { signIn } from './accounts';
 import { App, expect, test } from './fixtures';
 import { AUTH_TOKEN_KEY, PUSH_TOKEN_KEY, USER_KEY } from '../src/app/services/storage-keys';
 
 async function openSignIn(app: App, device = {}) {
   await app.launch({ firstRun: 'yes', device });
   await expect(app.page).toHaveURL(/\/login$/);
-}
-
-async function signIn(app: App, email: string, password: string) {
-  await app.page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await app.page.locator('input[aria-label="Password"]').fill(password);
-  await app.page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 test.describe('sign-in', () => {

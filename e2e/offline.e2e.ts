@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { signIn } from './accounts';
 import { DEMO } from './settings.mjs';
 import { expect, test } from './fixtures';
 
@@ -31,16 +32,14 @@ test.describe('a second start without the network', () => {
 
     await context.setOffline(true);
     await page.reload();
-    const signIn = app.screen('app-login-page');
-    await expect(signIn.getByRole('textbox', { name: 'Email' })).toBeVisible();
-    const logo = signIn.getByRole('img', { name: 'ZENTRI' });
+    const screen = app.screen('app-login-page');
+    await expect(screen.getByRole('textbox', { name: 'Email' })).toBeVisible();
+    const logo = screen.getByRole('img', { name: 'ZENTRI' });
     await expect
       .poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBeGreaterThan(0);
 
-    await signIn.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
-    await signIn.locator('input[aria-label="Password"]').fill(DEMO.password);
-    await signIn.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(app, DEMO.email, DEMO.password);
     await expect(
       page.getByText('Unable to login. Check your internet and try again.'),
     ).toBeVisible();

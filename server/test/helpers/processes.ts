@@ -20,12 +20,16 @@ export function runOffice(dataDir: string, args: string[]): Finished {
   return { status: result.status, stdout: result.stdout, stderr: result.stderr };
 }
 
-/** Starts the service as `npm start` does and resolves with the address it prints. */
+/**
+ * Starts the service as `npm start` does and resolves with the address it prints. The child is
+ * the service itself, with tsx as a loader: killed outright, tsx's own wrapper process would
+ * leave the service running.
+ */
 export function startMain(
   env: Record<string, string>,
   args: string[] = [],
 ): Promise<{ child: ChildProcess; address: string }> {
-  const child = spawn(TSX, ['server/src/main.ts', ...args], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...args], {
     cwd: REPO,
     env: { ...process.env, ...env },
   });
