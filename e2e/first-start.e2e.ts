@@ -4,6 +4,7 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import zlib from 'node:zlib';
+import { signIn } from './accounts';
 import { App, expect, test } from './fixtures';
 import { DEMO, E2E_PORT } from './settings.mjs';
 
@@ -101,11 +102,9 @@ test.describe('ZENTRI_PORT set to another port', () => {
     const app = new App(page, context.request);
     await app.launch({ firstRun: 'yes' });
     await expect(page).toHaveURL(/\/login$/);
-    await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
-    await page.locator('input[aria-label="Password"]').fill(DEMO.password);
-    const signIn = page.waitForResponse('**/api/auth/login');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    expect((await signIn).status()).toBe(200);
+    const answered = page.waitForResponse('**/api/auth/login');
+    await signIn(app, DEMO.email, DEMO.password);
+    expect((await answered).status()).toBe(200);
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
     await expect(app.screen('app-home-page').locator('button.tile').first()).toBeVisible();
     expect([...hosts]).toEqual([`localhost:${port}`]);
