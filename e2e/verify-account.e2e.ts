@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import { APIRequestContext, Locator } from '@playwright/test';
+import { App, expect, test } from './fixtures';
 import {
   answer,
   attachPhoto,
@@ -23,6 +24,12 @@ import { USER_KEY } from '../src/app/services/storage-keys';
 const CHECK = '**/api/auth/user/check-verification';
 const SUBMIT = '**/api/auth/verifyAccount';
 const FORM = '/private/verify-account';
+
+/** Signs in as a fresh unverified account and opens the form. */
+async function openForm(app: App, request: APIRequestContext): Promise<Locator> {
+  await openAs(app, await newAccount(request, { verified: false }), FORM);
+  return app.screen('app-verify-account-page');
+}
 
 test.describe('account verification', () => {
   test('the remarks show at once from the stored record and follow the status check', async ({
@@ -116,9 +123,7 @@ test.describe('account verification', () => {
     page,
     request,
   }) => {
-    const account = await newAccount(request, { verified: false });
-    await openAs(app, account, FORM);
-    const form = app.screen('app-verify-account-page');
+    const form = await openForm(app, request);
 
     const sent = bodyOf(await submit(page, form.getByRole('button', { name: 'Submit' }), SUBMIT));
     expect(sent.body).toEqual({ contact_no: '', name_of_document: '' });
@@ -165,9 +170,7 @@ test.describe('account verification', () => {
       page,
       request,
     }) => {
-      const account = await newAccount(request, { verified: false });
-      await openAs(app, account, FORM);
-      const form = app.screen('app-verify-account-page');
+      const form = await openForm(app, request);
       await form.getByRole('textbox', { name: 'Your contact no' }).fill('09171234567');
       await form.getByRole('button', { name: 'Submit' }).click();
       await expect(form.getByText('The image field is required.')).toBeVisible();
@@ -191,9 +194,7 @@ test.describe('account verification', () => {
     page,
     request,
   }) => {
-    const account = await newAccount(request, { verified: false });
-    await openAs(app, account, FORM);
-    const form = app.screen('app-verify-account-page');
+    const form = await openForm(app, request);
     await form.getByRole('textbox', { name: 'Your contact no' }).fill('09171234567');
     await choose(page, form.locator('ion-select'), 'Passport');
     await attachPhoto(page, form, await jpegOf(page, 300, 200));
@@ -210,9 +211,7 @@ test.describe('account verification', () => {
     page,
     request,
   }) => {
-    const account = await newAccount(request, { verified: false });
-    await openAs(app, account, FORM);
-    const form = app.screen('app-verify-account-page');
+    const form = await openForm(app, request);
     const select = form.locator('ion-select');
     expect(await optionsOf(page, select)).toEqual([
       'Passport',
@@ -240,9 +239,7 @@ test.describe('account verification', () => {
     page,
     request,
   }) => {
-    const account = await newAccount(request, { verified: false });
-    await openAs(app, account, FORM);
-    const form = app.screen('app-verify-account-page');
+    const form = await openForm(app, request);
     let choosers = 0;
     page.on('filechooser', () => choosers++);
     await form.getByRole('button', { name: 'Attach a photo' }).click();
@@ -258,9 +255,7 @@ test.describe('account verification', () => {
     page,
     request,
   }) => {
-    const account = await newAccount(request, { verified: false });
-    await openAs(app, account, FORM);
-    const form = app.screen('app-verify-account-page');
+    const form = await openForm(app, request);
     await form.getByRole('textbox', { name: 'Your contact no' }).fill('09171234567');
     await choose(page, form.locator('ion-select'), 'National ID');
     await attachPhoto(page, form, await jpegOf(page, 4000, 3000));

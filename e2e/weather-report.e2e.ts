@@ -36,6 +36,15 @@ function form(app: App) {
   };
 }
 
+/** Opens the form as the account with the first municipality offered already chosen. */
+async function openWithFirst(app: App, account: Account) {
+  await openAs(app, account, FORM);
+  const [first] = await municipalities(app, account);
+  const f = form(app);
+  await choose(app.page, f.municipality, first!.title);
+  return { f, first: first! };
+}
+
 test.describe('weather report with the position granted', () => {
   test.use({ permissions: ['geolocation'], geolocation: POSITION });
 
@@ -98,10 +107,7 @@ test.describe('weather report with the position granted', () => {
       page,
     }) => {
       await answer(page, SEND, 201, { id: 1 });
-      await openAs(app, account, FORM);
-      const [first] = await municipalities(app, account);
-      const f = form(app);
-      await choose(page, f.municipality, first!.title);
+      const { f } = await openWithFirst(app, account);
       await choose(page, f.condition, 'Cloudy', { nth });
       expect(bodyOf(await submit(page, f.send, SEND)).body['condition']).toBe('Cloudy');
     });
@@ -156,10 +162,7 @@ test.describe('weather report with the position granted', () => {
     app,
     page,
   }) => {
-    await openAs(app, account, FORM);
-    const [first] = await municipalities(app, account);
-    const f = form(app);
-    await choose(page, f.municipality, first!.title);
+    const { f } = await openWithFirst(app, account);
     await choose(page, f.condition, 'Mist');
     await attachPhoto(page, f.screen, await jpegOf(page, 800, 600));
     expect((await app.deviceCalls('camera.getPhoto')).map((call) => call.args)).toEqual([
@@ -185,10 +188,7 @@ test.describe('weather report with the position granted', () => {
       page,
     }) => {
       await answer(page, SEND, 422, messages);
-      await openAs(app, account, FORM);
-      const [first] = await municipalities(app, account);
-      const f = form(app);
-      await choose(page, f.municipality, first!.title);
+      const { f } = await openWithFirst(app, account);
       await submit(page, f.send, SEND);
       await expect(f.send).toBeVisible();
       await expect(f.screen.getByText(GPS_OFF)).toHaveCount(lines);
@@ -208,10 +208,7 @@ test.describe('weather report with the position granted', () => {
       others: ['The others field is too long.'],
       municipality_id: ['The selected municipality id is invalid.'],
     });
-    await openAs(app, account, FORM);
-    const [first] = await municipalities(app, account);
-    const f = form(app);
-    await choose(page, f.municipality, first!.title);
+    const { f } = await openWithFirst(app, account);
     await submit(page, f.send, SEND);
     const said = (text: string) => f.screen.getByText(text);
     const photo = f.screen.getByRole('button', { name: 'Attach a photo' });
@@ -232,10 +229,7 @@ test.describe('weather report with the position granted', () => {
     page,
   }) => {
     const release = await hold(page, SEND);
-    await openAs(app, account, FORM);
-    const [first] = await municipalities(app, account);
-    const f = form(app);
-    await choose(page, f.municipality, first!.title);
+    const { f } = await openWithFirst(app, account);
     await submit(page, f.send, SEND);
     await expect(f.screen.getByRole('button', { name: 'Sending report' })).toBeVisible();
     const spinner = f.screen.locator('app-send-report-button ion-spinner');
@@ -300,10 +294,7 @@ test.describe('weather report with the position granted', () => {
     app,
     page,
   }) => {
-    await openAs(app, account, FORM);
-    const [first] = await municipalities(app, account);
-    const f = form(app);
-    await choose(page, f.municipality, first!.title);
+    const { f } = await openWithFirst(app, account);
     await choose(page, f.condition, 'Sunny');
     await f.remarks.fill('Bright.');
     await attachPhoto(page, f.screen, await jpegOf(page, 400, 300));
@@ -322,10 +313,7 @@ test.describe('weather report with the position granted', () => {
       app,
       page,
     }) => {
-      await openAs(app, account, FORM);
-      const [first] = await municipalities(app, account);
-      const f = form(app);
-      await choose(page, f.municipality, first!.title);
+      const { f, first } = await openWithFirst(app, account);
       await choose(page, f.condition, 'Sunny');
       await submit(page, f.send, SEND);
       await expect(f.screen.getByText('The remarks field is required.')).toBeVisible();
@@ -339,7 +327,7 @@ test.describe('weather report with the position granted', () => {
               others: '',
               remarks: 'Earlier report.',
               ...POSITION,
-              municipality_id: String(first!.id),
+              municipality_id: String(first.id),
             },
           });
           expect(accepted.status(), await accepted.text()).toBe(201);
@@ -365,10 +353,7 @@ test.describe('weather report without the position', () => {
     request,
   }) => {
     const account = await newAccount(request, { verified: true });
-    await openAs(app, account, FORM);
-    const [first] = await municipalities(app, account);
-    const f = form(app);
-    await choose(page, f.municipality, first!.title);
+    const { f } = await openWithFirst(app, account);
     await choose(page, f.condition, 'Sunny');
     await f.remarks.fill('Clear morning.');
     const sent = bodyOf(await submit(page, f.send, SEND));

@@ -5,9 +5,12 @@ export function listOf<T extends object>(value: unknown): T[] {
     : [];
 }
 
+/** True for a JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** An answer that should be one record: anything else is the empty record. */
 export function recordOf<T extends object>(value: unknown): Partial<T> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Partial<T>)
-    : {};
+  return isRecord(value) ? (value as Partial<T>) : {};
 }

@@ -24,17 +24,14 @@ import { ReportForm } from './report-form';
     }
   `,
   styles: `
+    @use '../../../theme/accent-button';
+
     :host {
       display: block;
       margin: 28px 0 12px;
     }
     .send {
-      --background: var(--zentri-accent);
-      --background-activated: #20b89d;
-      --border-radius: 24px;
-      --color: var(--zentri-accent-contrast);
-      min-height: 48px;
-      font-weight: 600;
+      @include accent-button.accent-button;
     }
     ion-spinner {
       color: #fff;

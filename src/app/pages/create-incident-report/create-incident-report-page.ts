@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -11,6 +9,7 @@ import { FieldMessages } from '../../components/field-messages/field-messages';
 import { ApiService } from '../../services/api.service';
 import { IncidentReport } from '../../services/models';
 import { MunicipalityField } from '../choose-report/municipality-field';
+import { ReportChoiceField } from '../choose-report/report-choice-field';
 import { ReportForm } from '../choose-report/report-form';
 import { ReportPhotoArea } from '../choose-report/report-photo-area';
 import { SendReportButton } from '../choose-report/send-report-button';
@@ -68,12 +67,11 @@ const TEXT_ENTRIES: TextEntry[] = [
     IonToolbar,
     IonTitle,
     IonContent,
-    IonSelect,
-    IonSelectOption,
     IonTextarea,
     BackButton,
     FieldMessages,
     MunicipalityField,
+    ReportChoiceField,
     IncidentDateField,
     ReportPhotoArea,
     SendReportButton,

@@ -36,6 +36,7 @@ import {
   VerificationStatus,
 } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
+import { isRecord } from '../../services/records';
 import { USER_KEY } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
 
@@ -56,10 +57,6 @@ export const DOCUMENT_KINDS = [
 
 /** JPEG quality asked of the camera for the document photo. */
 const PHOTO_QUALITY = 70;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Sends a photo of an identity document; shows the office's remarks on an earlier attempt. */
 @Component({

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, inject, input, model } from '@angular/core';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { FieldMessages } from '../../components/field-messages/field-messages';
+import { ReportForm } from './report-form';
+
+/** The option that asks for a free text under "Specify:". */
+const OTHERS = 'Others';
+
+/**
+ * A report's kind, chosen from a fixed list, with the service's messages under it; "Others"
+ * asks for a text under "Specify:", whose own message shows while that text is blank.
+ */
+@Component({
+  selector: 'app-report-choice-field',
+  imports: [IonSelect, IonSelectOption, IonTextarea, FieldMessages],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-select
+      class="report-field"
+      labelPlacement="stacked"
+      okText="Yes"
+      cancelText="Cancel"
+      [label]="label()"
+      [placeholder]="placeholder()"
+      [interfaceOptions]="{ mode: 'md' }"
+      [value]="value()"
+      (ionChange)="value.set($event.detail.value ?? '')"
+    >
+      @for (option of options(); track $index) {
+        <ion-select-option [value]="option">{{ option }}</ion-select-option>
+      }
+    </ion-select>
+    <app-field-messages [validations]="form.validations()" [field]="field()" />
+
+    @if (value() === others) {
+      <ion-textarea
+        class="report-field"
+        label="Specify:"
+        labelPlacement="stacked"
+        [placeholder]="specifyPlaceholder()"
+        [rows]="3"
+        [value]="specified()"
+        (ionInput)="specified.set($event.detail.value ?? '')"
+      ></ion-textarea>
+      @if (specified().trim() === '' && specifyMessage()) {
+        <p class="local-message">{{ specifyMessage() }}</p>
+      }
+    }
+  `,
+  styleUrl: './report-fields.scss',
+})
+export class ReportChoiceField {
+  protected readonly form = inject(ReportForm);
+  protected readonly others = OTHERS;
+
+  readonly label = input.required<string>();
+  readonly placeholder = input.required<string>();
+  readonly options = input.required<readonly string[]>();
+  /** The key of the service's messages for the choice. */
+  readonly field = input.required<string>();
+  readonly specifyPlaceholder = input.required<string>();
+  /** The screen's own message for a blank "Specify:" text; empty until the save sets it. */
+  readonly specifyMessage = input.required<string>();
+
+  readonly value = model.required<string>();
+  readonly specified = model.required<string>();
+}
