@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { ValidationMessages } from './models';
+import { isRecord } from './records';
 
 /** A failed call: the HTTP status (0 when the service was never reached) and the parsed body. */
 export class ApiFailure extends Error {
@@ -49,9 +50,7 @@ export function orNoValue<T>(source: Observable<T | null>): Observable<T | undef
 /** The failure's body as a validation map; a body that is no object gives the empty map. */
 export function validationMessagesOf(failure: unknown): ValidationMessages {
   const body = failure instanceof ApiFailure ? failure.error : null;
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as ValidationMessages)
-    : {};
+  return isRecord(body) ? (body as ValidationMessages) : {};
 }
 
 /** The texts under one key; anything that is not a list of texts shows nothing. */

@@ -11,10 +11,11 @@ import { FieldMessages } from '../../components/field-messages/field-messages';
 import { failureStatus, validationMessagesOf } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
-import { RegisterAnswer, User, ValidationMessages } from '../../services/models';
+import { RegisterAnswer, ValidationMessages } from '../../services/models';
 import { StorageService } from '../../services/storage.service';
 import { USER_KEY } from '../../services/storage-keys';
 import { registrationBody } from './registration-body';
+import { isRecord } from '../../services/records';
 
 /** Creates an account and signs its owner in at once. */
 @Component({
@@ -82,8 +83,4 @@ export class RegisterPage {
     if (failureStatus(failure) === 422) this.validations.set(validationMessagesOf(failure));
     this.isDisabled.set(false);
   }
-}
-
-function isRecord(answer: User | undefined): answer is User {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 }
