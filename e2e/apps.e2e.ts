@@ -1,5 +1,5 @@
+import { answer } from './answers';
 import { Page, Request } from '@playwright/test';
-import { answerJson } from './directory';
 import { App, expect, test } from './fixtures';
 import { Account, backFromVerified, newAccount, openAs } from './reports';
 import { AUTH_TOKEN_KEY, PUSH_TOKEN_KEY, USER_KEY } from '../src/app/services/storage-keys';
@@ -70,7 +70,7 @@ test.describe('apps tab', () => {
     app,
     page,
   }) => {
-    await answerJson(page, '**/api/v1/municipalities', [
+    await answer(page, '**/api/v1/municipalities', [
       { id: 41, title: 'Quick Return Town', address: 'Poblacion', image: '' },
     ]);
     await returnQuicklyToTheTabs(app, page);

@@ -1,5 +1,6 @@
+import { answer } from './answers';
 import { expect, test } from './fixtures';
-import { answerJson, holdAnswers } from './directory';
+import { holdAnswers } from './directory';
 
 const MUNICIPALITY = {
   id: 7,
@@ -15,7 +16,7 @@ test.describe('the municipality screen', () => {
     app,
     page,
   }) => {
-    await answerJson(page, '**/api/v1/municipalities/7', { ...MUNICIPALITY, firstSixAgencies: [] });
+    await answer(page, '**/api/v1/municipalities/7', { ...MUNICIPALITY, firstSixAgencies: [] });
     await app.launchSignedIn();
     await app.open('/private/municipalities/7');
     const screen = app.screen('app-municipality-page');
@@ -32,7 +33,7 @@ test.describe('the municipality screen', () => {
     app,
     page,
   }) => {
-    await answerJson(page, '**/api/v1/municipalities/7', {
+    await answer(page, '**/api/v1/municipalities/7', {
       ...MUNICIPALITY,
       firstSixAgencies: [FIRE, { ...FIRE, id: 3, name: 'Port Aurel MDRRMO' }],
     });
@@ -58,7 +59,7 @@ test.describe('the municipality screen', () => {
         .fulfill({ json: { ...MUNICIPALITY, title, firstSixAgencies: [FIRE] } })
         .catch(() => undefined);
     });
-    await answerJson(page, '**/api/v1/municipalities/7/agencies/2', FIRE);
+    await answer(page, '**/api/v1/municipalities/7/agencies/2', FIRE);
     await app.launchSignedIn();
     await app.open('/private/municipalities/7');
     const screen = app.screen('app-municipality-page');
@@ -74,7 +75,7 @@ test.describe('the municipality screen', () => {
   });
 
   test('entries of firstSixAgencies that are no records are left out', async ({ app, page }) => {
-    await answerJson(page, '**/api/v1/municipalities/7', {
+    await answer(page, '**/api/v1/municipalities/7', {
       ...MUNICIPALITY,
       firstSixAgencies: [null, FIRE, 'MDRRMO'],
     });
@@ -126,7 +127,7 @@ test.describe('the agency screen', () => {
   ];
   for (const [name, contacts, rows] of contactCases) {
     test(name, async ({ app, page }) => {
-      await answerJson(page, '**/api/v1/municipalities/7/agencies/2', {
+      await answer(page, '**/api/v1/municipalities/7/agencies/2', {
         ...FIRE,
         sub_name: 'Bureau of Fire Protection',
         ...contacts,
@@ -189,7 +190,7 @@ test.describe('the agencies list after failures only', () => {
 
 test('the expand control opens the picture full screen', async ({ app, page }) => {
   const image = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
-  await answerJson(page, '**/api/v1/municipalities/7', { ...MUNICIPALITY, image });
+  await answer(page, '**/api/v1/municipalities/7', { ...MUNICIPALITY, image });
   await app.launchSignedIn();
   await app.open('/private/municipalities/7');
   await app.screen('app-municipality-page').getByRole('button', { name: 'View picture' }).click();

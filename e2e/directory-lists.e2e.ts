@@ -1,6 +1,7 @@
+import { answer } from './answers';
 import { Page } from '@playwright/test';
 import { App, expect, test } from './fixtures';
-import { answer, answerJson, holdAnswers } from './directory';
+import { holdAnswers } from './directory';
 
 interface ListCase {
   name: string;
@@ -105,7 +106,7 @@ function searchRequests(page: Page, list: ListCase): string[] {
 for (const list of LISTS) {
   test.describe(`the ${list.name} list`, () => {
     test('a first empty answer shows the empty state of the full list', async ({ app, page }) => {
-      await answerJson(page, list.full, list.wrap([]));
+      await answer(page, list.full, list.wrap([]));
       const screen = await openList(app, list);
       await expect(screen.getByRole('heading', { name: list.empty[0], exact: true })).toBeVisible();
       await expect(screen.getByText(list.empty[1], { exact: true })).toBeVisible();
@@ -116,8 +117,8 @@ for (const list of LISTS) {
       app,
       page,
     }) => {
-      await answerJson(page, list.full, list.wrap([list.record]));
-      await answerJson(page, list.search, list.wrap([]));
+      await answer(page, list.full, list.wrap([list.record]));
+      await answer(page, list.search, list.wrap([]));
       const screen = await openList(app, list);
       await expect(screen.locator(list.card)).toHaveCount(1);
       await screen.getByPlaceholder('Search...').fill('zz top');
@@ -132,8 +133,8 @@ for (const list of LISTS) {
     });
 
     test('clearing the field loads the full list again after 500 ms', async ({ app, page }) => {
-      await answerJson(page, list.full, list.wrap([list.record]));
-      await answerJson(page, list.search, list.wrap([]));
+      await answer(page, list.full, list.wrap([list.record]));
+      await answer(page, list.search, list.wrap([]));
       const screen = await openList(app, list);
       const field = screen.getByPlaceholder('Search...');
       await field.fill('zz');
@@ -149,8 +150,8 @@ for (const list of LISTS) {
     });
 
     test('a term of spaces is sent unchanged', async ({ app, page }) => {
-      await answerJson(page, list.full, list.wrap([list.record]));
-      await answerJson(page, list.search, list.wrap([]));
+      await answer(page, list.full, list.wrap([list.record]));
+      await answer(page, list.search, list.wrap([]));
       const terms = searchRequests(page, list);
       const screen = await openList(app, list);
       await screen.getByPlaceholder('Search...').fill('   ');
@@ -162,7 +163,7 @@ for (const list of LISTS) {
       app,
       page,
     }) => {
-      await answerJson(page, list.full, list.wrap([list.record]));
+      await answer(page, list.full, list.wrap([list.record]));
       await answer(page, list.search, '{"message":"down"}', 500);
       const screen = await openList(app, list);
       await expect(screen.locator(list.card)).toHaveCount(1);
@@ -201,7 +202,7 @@ test('2,000 articles draw only the cards near the screen, and scrolling reaches 
     created_at: 'May 2, 2026',
     image: '',
   }));
-  await answerJson(page, '**/api/v1/articles', articles);
+  await answer(page, '**/api/v1/articles', articles);
   const screen = await openList(app, LISTS[2]);
   const cards = screen.locator('app-list-card');
   await expect(cards.first()).toContainText('Article 1');

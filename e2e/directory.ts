@@ -6,18 +6,6 @@ export const TILE = Buffer.from(
   'base64',
 );
 
-/** Answers one address pattern of the service with a status and a raw body. */
-export function answer(page: Page, url: string, body: string, status = 200) {
-  return page.route(url, (route) =>
-    route.fulfill({ status, contentType: 'application/json', body }),
-  );
-}
-
-/** Answers one address pattern of the service with JSON. */
-export function answerJson(page: Page, url: string, body: unknown) {
-  return answer(page, url, JSON.stringify(body));
-}
-
 /** The e2e build asks its own origin for tiles; the tests answer them locally. */
 export function answerTiles(page: Page) {
   return page.route('**/test-tiles/**', (route) =>

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { answer } from './answers';
 import { expect, test } from './fixtures';
 
 const SECTIONS = {
@@ -19,12 +19,6 @@ const SECTIONS = {
   },
 };
 
-function answer(page: Page, path: string, status: number, body: string) {
-  return page.route(path, (route) =>
-    route.fulfill({ status, contentType: 'application/json', body }),
-  );
-}
-
 test.describe('home feed', () => {
   for (const [name, body] of [
     ['an empty list', '[]'],
@@ -33,7 +27,7 @@ test.describe('home feed', () => {
     ['an empty body', ''],
   ]) {
     test(`${name} gives every section its empty state, without a toast`, async ({ app, page }) => {
-      for (const section of Object.values(SECTIONS)) await answer(page, section.path, 200, body);
+      for (const section of Object.values(SECTIONS)) await answer(page, section.path, body, 200);
       await app.launchSignedIn();
       const home = app.screen('app-home-page');
       for (const section of Object.values(SECTIONS)) {
@@ -60,7 +54,7 @@ test.describe('home feed', () => {
     };
     for (const [name, section] of Object.entries(SECTIONS)) {
       const title = bodies[name as keyof typeof bodies];
-      await answer(page, section.path, 200, JSON.stringify([null, 7, 'text', record(title)]));
+      await answer(page, section.path, JSON.stringify([null, 7, 'text', record(title)]), 200);
     }
     await app.launchSignedIn();
     const sections = app.screen('app-home-page').locator('app-feed-section');
@@ -74,7 +68,7 @@ test.describe('home feed', () => {
     app,
     page,
   }) => {
-    await answer(page, SECTIONS.courses.path, 500, '{"message":"down"}');
+    await answer(page, SECTIONS.courses.path, '{"message":"down"}', 500);
     await page.route(SECTIONS.articles.path, (route) => route.abort('internetdisconnected'));
     await app.launchSignedIn();
     const home = app.screen('app-home-page');
@@ -114,12 +108,12 @@ test.describe('home feed', () => {
     await answer(
       page,
       SECTIONS.courses.path,
-      200,
       JSON.stringify([
         { id: 1, title: 'Typhoon Basics', image: '', lessons_count: 3 },
         { id: 2, title: 'Empty Course', image: '', lessons_count: 0 },
         { id: 3, title: 'Untold Course', image: '' },
       ]),
+      200,
     );
     await app.launchSignedIn();
     const tiles = app
@@ -161,8 +155,8 @@ test.describe('home feed', () => {
     await answer(
       page,
       SECTIONS.articles.path,
-      200,
       '[{"id":"x","title":"Go bag","created_at":"Sometime in May"}]',
+      200,
     );
     await app.launchSignedIn();
     await expect(app.screen('app-home-page').getByText('Sometime in May')).toBeVisible();

@@ -1,7 +1,7 @@
+import { answer } from './answers';
 import { App, expect, test } from './fixtures';
 import {
   Account,
-  answer,
   bodyOf,
   choose,
   expectUnder,
@@ -88,7 +88,7 @@ test.describe('incident report', () => {
 
   test('the picker sets the date and time to the second', async ({ app, page }) => {
     await page.clock.setFixedTime(new Date('2024-03-04T16:00:05Z'));
-    await answer(page, SEND, 201, { id: 3 });
+    await answer(page, SEND, { id: 3 }, 201);
     await openAs(app, account, FORM);
     const municipality = (await municipalities(app, account))[0]!;
     const f = form(app);
@@ -172,12 +172,17 @@ test.describe('incident report', () => {
       await expectUnder(f.screen.getByText(message), field, next);
     }
 
-    await answer(page, SEND, 422, {
-      incident_at: ['The incident at field must match the format YYYY-MM-DD H:mm:s.'],
-      image: ['The image field must be a JPEG image sent as a data URL.'],
-      others: ['The others field is too long.'],
-      municipality_id: ['The selected municipality id is invalid.'],
-    });
+    await answer(
+      page,
+      SEND,
+      {
+        incident_at: ['The incident at field must match the format YYYY-MM-DD H:mm:s.'],
+        image: ['The image field must be a JPEG image sent as a data URL.'],
+        others: ['The others field is too long.'],
+        municipality_id: ['The selected municipality id is invalid.'],
+      },
+      422,
+    );
     await f.send.click();
     await expect(
       f.screen.getByText('The incident at field must match the format YYYY-MM-DD H:mm:s.'),

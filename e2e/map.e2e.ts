@@ -1,5 +1,6 @@
+import { answer } from './answers';
 import { expect, test } from './fixtures';
-import { answer, answerJson, answerTiles } from './directory';
+import { answerTiles } from './directory';
 import { E2E_PORT } from './settings.mjs';
 
 const PORT_AUREL = { id: 7, title: 'Port Aurel', latitude: 9.7392, longitude: 118.7351 };
@@ -12,7 +13,7 @@ test('two municipalities give two open popups that a tap on the map between them
   app,
   page,
 }) => {
-  await answerJson(page, MUNICIPALITIES, [PORT_AUREL, MALVAR]);
+  await answer(page, MUNICIPALITIES, [PORT_AUREL, MALVAR]);
   await app.launchSignedIn();
   await app.open('/private/tabs/map');
   const map = app.screen('app-map-page');
@@ -41,7 +42,7 @@ test('each popup is as wide as its name and points at the top edge of its marker
   app,
   page,
 }) => {
-  await answerJson(page, MUNICIPALITIES, [PORT_AUREL, MALVAR]);
+  await answer(page, MUNICIPALITIES, [PORT_AUREL, MALVAR]);
   await app.launchSignedIn();
   await app.open('/private/tabs/map');
   const map = app.screen('app-map-page');
@@ -68,7 +69,7 @@ test('a marker tap opens the agencies of its municipality; back on the map, ever
   app,
   page,
 }) => {
-  await answerJson(page, MUNICIPALITIES, [PORT_AUREL, MALVAR]);
+  await answer(page, MUNICIPALITIES, [PORT_AUREL, MALVAR]);
   await app.launchSignedIn();
   await app.open('/private/tabs/map');
   const map = app.screen('app-map-page');
@@ -88,7 +89,7 @@ test('an empty list shows the first view, at zoom 8 over the province, and no ma
     const path = new URL(request.url()).pathname;
     if (path.startsWith('/test-tiles/')) tiles.push(path);
   });
-  await answerJson(page, MUNICIPALITIES, []);
+  await answer(page, MUNICIPALITIES, []);
   await app.launchSignedIn();
   await app.open('/private/tabs/map');
   const map = app.screen('app-map-page');
@@ -118,7 +119,7 @@ test('a record without a valid position gets no marker; the others still show', 
   app,
   page,
 }) => {
-  await answerJson(page, MUNICIPALITIES, [
+  await answer(page, MUNICIPALITIES, [
     { id: 1, title: 'Nowhere', latitude: 'north', longitude: 118 },
     { id: 2, title: 'Blank', latitude: '', longitude: '' },
     { id: 3, title: 'Unplaced' },
@@ -149,7 +150,7 @@ test('no attribution, and no request for another host than the tile host', async
 }) => {
   const hosts = new Set<string>();
   page.on('request', (request) => hosts.add(new URL(request.url()).host));
-  await answerJson(page, MUNICIPALITIES, [PORT_AUREL, MALVAR]);
+  await answer(page, MUNICIPALITIES, [PORT_AUREL, MALVAR]);
   await app.launchSignedIn();
   await app.open('/private/tabs/map');
   const map = app.screen('app-map-page');
@@ -164,7 +165,7 @@ test('Leaflet and its stylesheet load only when the map is first shown', async (
   page.on('request', (request) => {
     if (request.url().endsWith('/leaflet.css')) stylesheets.push(request.url());
   });
-  await answerJson(page, MUNICIPALITIES, [PORT_AUREL]);
+  await answer(page, MUNICIPALITIES, [PORT_AUREL]);
   await app.launchSignedIn();
   await expect(app.screen('app-home-page').locator('button.tile').first()).toBeVisible();
   expect(stylesheets).toEqual([]);

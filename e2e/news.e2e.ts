@@ -1,5 +1,5 @@
+import { answer } from './answers';
 import { expect, test } from './fixtures';
-import { answer, answerJson } from './directory';
 
 const STORIES = [
   {
@@ -45,7 +45,7 @@ for (const story of STORIES) {
       app,
       page,
     }) => {
-      await answerJson(page, story.service, record);
+      await answer(page, story.service, record);
       await app.launchSignedIn();
       await app.open(`${story.path}/5`);
       const screen = app.screen(story.screen);
@@ -92,7 +92,7 @@ for (const story of STORIES) {
     });
 
     test('a missing date leaves its place empty', async ({ app, page }) => {
-      await answerJson(page, story.service, { ...record, created_at: undefined });
+      await answer(page, story.service, { ...record, created_at: undefined });
       await app.launchSignedIn();
       await app.open(`${story.path}/5`);
       await expect(app.screen(story.screen).locator('.dateline')).toHaveText(
@@ -118,7 +118,7 @@ test.describe('the sources of an article', () => {
     app,
     page,
   }) => {
-    await answerJson(page, '**/api/v1/articles/5', {
+    await answer(page, '**/api/v1/articles/5', {
       id: 5,
       title: 'Go bag',
       sources: [
@@ -149,7 +149,7 @@ test.describe('the sources of an article', () => {
   });
 
   test('entries that are no records are left out of the sources', async ({ app, page }) => {
-    await answerJson(page, '**/api/v1/articles/5', {
+    await answer(page, '**/api/v1/articles/5', {
       id: 5,
       title: 'Go bag',
       sources: [null, { source: 'https://www.ready.gov/kit' }, 7],
@@ -161,7 +161,7 @@ test.describe('the sources of an article', () => {
   });
 
   test('no sources give "Sources:" and the empty state', async ({ app, page }) => {
-    await answerJson(page, '**/api/v1/articles/5', { id: 5, title: 'Go bag', sources: [] });
+    await answer(page, '**/api/v1/articles/5', { id: 5, title: 'Go bag', sources: [] });
     await app.launchSignedIn();
     await app.open('/private/article/5');
     const screen = app.screen('app-article-page');

@@ -198,18 +198,6 @@ export function requestsTo(page: Page, part: string): Request[] {
   return requests;
 }
 
-/** Answers every request to the path with the given status and JSON body. */
-export async function answer(
-  page: Page,
-  path: string,
-  status: number,
-  body: unknown,
-): Promise<void> {
-  await page.route(path, (route) =>
-    route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) }),
-  );
-}
-
 /** Holds every request to the path until `release` answers it with the given status and body. */
 export async function hold(
   page: Page,

@@ -1,7 +1,7 @@
+import { answer } from './answers';
 import { APIRequestContext, Locator } from '@playwright/test';
 import { App, expect, test } from './fixtures';
 import {
-  answer,
   attachPhoto,
   backFromVerified,
   bodyOf,
@@ -92,7 +92,7 @@ test.describe('account verification', () => {
   for (const remarks of ['', null]) {
     test(`remarks ${JSON.stringify(remarks)} give no box`, async ({ app, page, request }) => {
       const account = await newAccount(request, { verified: false });
-      await answer(page, CHECK, 200, { is_verified: false, remarks });
+      await answer(page, CHECK, { is_verified: false, remarks }, 200);
       await openAs(app, account, FORM, JSON.stringify({ ...account.user, remarks }));
       const form = app.screen('app-verify-account-page');
       await expect(form.getByText('Verify Form')).toBeVisible();
@@ -229,7 +229,7 @@ test.describe('account verification', () => {
     ]);
     await choose(page, select, 'SSS ID');
     await choose(page, select, 'Postal ID', { button: 'Cancel' });
-    await answer(page, SUBMIT, 422, {});
+    await answer(page, SUBMIT, {}, 422);
     const sent = await submit(page, form.getByRole('button', { name: 'Submit' }), SUBMIT);
     expect(bodyOf(sent).body['name_of_document']).toBe('SSS ID');
   });
@@ -290,7 +290,7 @@ test.describe('account verification', () => {
       .poll(async () => JSON.parse((await app.stored(USER_KEY)) ?? 'null'))
       .toEqual({ ...account.user, is_verified: false, remarks: null });
     const form = app.screen('app-verify-account-page');
-    await answer(page, SUBMIT, 422, { contact_no: ['The contact no field is required.'] });
+    await answer(page, SUBMIT, { contact_no: ['The contact no field is required.'] }, 422);
     await form.getByRole('button', { name: 'Submit' }).click();
     await expect(form.getByText('The contact no field is required.')).toBeVisible();
   });

@@ -1,7 +1,7 @@
+import { answer } from './answers';
 import { App, expect, test } from './fixtures';
 import {
   Account,
-  answer,
   attachPhoto,
   bodyOf,
   choose,
@@ -106,7 +106,7 @@ test.describe('weather report with the position granted', () => {
       app,
       page,
     }) => {
-      await answer(page, SEND, 201, { id: 1 });
+      await answer(page, SEND, { id: 1 }, 201);
       const { f } = await openWithFirst(app, account);
       await choose(page, f.condition, 'Cloudy', { nth });
       expect(bodyOf(await submit(page, f.send, SEND)).body['condition']).toBe('Cloudy');
@@ -117,7 +117,7 @@ test.describe('weather report with the position granted', () => {
     app,
     page,
   }) => {
-    await answer(page, SEND, 422, { remarks: ['The remarks field is required.'] });
+    await answer(page, SEND, { remarks: ['The remarks field is required.'] }, 422);
     await openAs(app, account, FORM);
     const [first] = await municipalities(app, account);
     const f = form(app);
@@ -187,7 +187,7 @@ test.describe('weather report with the position granted', () => {
       app,
       page,
     }) => {
-      await answer(page, SEND, 422, messages);
+      await answer(page, SEND, messages, 422);
       const { f } = await openWithFirst(app, account);
       await submit(page, f.send, SEND);
       await expect(f.send).toBeVisible();
@@ -201,13 +201,18 @@ test.describe('weather report with the position granted', () => {
     app,
     page,
   }) => {
-    await answer(page, SEND, 422, {
-      condition: ['The selected condition is invalid.'],
-      remarks: ['The remarks field is required.'],
-      image: ['The image field must be a JPEG or PNG image sent as a data URL.'],
-      others: ['The others field is too long.'],
-      municipality_id: ['The selected municipality id is invalid.'],
-    });
+    await answer(
+      page,
+      SEND,
+      {
+        condition: ['The selected condition is invalid.'],
+        remarks: ['The remarks field is required.'],
+        image: ['The image field must be a JPEG or PNG image sent as a data URL.'],
+        others: ['The others field is too long.'],
+        municipality_id: ['The selected municipality id is invalid.'],
+      },
+      422,
+    );
     const { f } = await openWithFirst(app, account);
     await submit(page, f.send, SEND);
     const said = (text: string) => f.screen.getByText(text);
@@ -250,7 +255,7 @@ test.describe('weather report with the position granted', () => {
       app,
       page,
     }) => {
-      await answer(page, MUNICIPALITIES, status, body);
+      await answer(page, MUNICIPALITIES, body, status);
       await openAs(app, account, FORM);
       const f = form(app);
       await expect(
@@ -281,8 +286,8 @@ test.describe('weather report with the position granted', () => {
     app,
     page,
   }) => {
-    await answer(page, MUNICIPALITIES, 200, [null, 'Bituin Bay', 7, { id: 12, title: 'Tala' }]);
-    await answer(page, SEND, 201, { id: 1 });
+    await answer(page, MUNICIPALITIES, [null, 'Bituin Bay', 7, { id: 12, title: 'Tala' }], 200);
+    await answer(page, SEND, { id: 1 }, 201);
     await openAs(app, account, FORM);
     const f = form(app);
     expect(await optionsOf(page, f.municipality)).toEqual(['Tala']);
