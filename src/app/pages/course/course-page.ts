@@ -19,7 +19,7 @@ import { failureStatus } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
 import { latestRequest } from '../../services/latest-request';
 import { AuthService } from '../../services/auth.service';
-import { Course, Lesson, Source } from '../../services/models';
+import { Course, Id, Lesson, Source } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import { listOf, recordOf } from '../../services/records';
 
@@ -109,19 +109,14 @@ export class CoursePage {
   }
 
   openLessons(): void {
-    void this.nav.navigateForward([
-      '/private/courses',
-      this.course()?.id ?? this.courseId,
-      'lessons',
-    ]);
+    void this.nav.navigateForward(this.lessonsRoute());
   }
 
   openLesson(lesson: Lesson): void {
-    void this.nav.navigateForward([
-      '/private/courses',
-      this.course()?.id ?? this.courseId,
-      'lessons',
-      lesson.id,
-    ]);
+    void this.nav.navigateForward([...this.lessonsRoute(), lesson.id]);
+  }
+
+  private lessonsRoute(): Id[] {
+    return ['/private/courses', this.course()?.id ?? this.courseId, 'lessons'];
   }
 }
