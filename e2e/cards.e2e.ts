@@ -122,6 +122,33 @@ test.describe('card deck', () => {
     });
   }
 
+  test('a deck that comes back empty, then full again, shows a card within it', async ({
+    app,
+    page,
+  }) => {
+    let body: object = { cards: THREE };
+    await page.route(DECK, (route) => route.fulfill({ json: body }));
+    await openSignedIn(app, '/private/lessons/40/cards');
+    const title = deck(app).locator('.card-title');
+    const forward = deck(app).getByRole('button', { name: 'Next card' });
+    for (const shown of ['Second', 'Third']) {
+      await forward.click();
+      await turned(app);
+      await expect(title).toHaveText(shown);
+    }
+    await forward.click();
+    await expect(page).toHaveURL(/\/lesson-end$/);
+    body = { cards: [] };
+    await page.goBack();
+    await expect(deck(app).locator('.placeholders')).toBeVisible();
+    await app.open('/private/lessons/40/lesson-end');
+    await expect(page).toHaveURL(/\/lesson-end$/);
+    body = { cards: THREE };
+    await page.goBack();
+    await expect(title).toHaveText('First');
+    await expect(deck(app).getByRole('button', { name: 'Previous card' })).toHaveCount(0);
+  });
+
   test('the deck without a lesson returns to the course list', async ({ app, page }) => {
     await openSignedIn(app, '/private/cards');
     await expect(page).toHaveURL(/\/private\/courses$/);

@@ -45,7 +45,8 @@ export class CardsPage implements OnDestroy {
   readonly activeIndex = signal(0);
   readonly card = computed<Card | undefined>(() => this.cards()[this.activeIndex()]);
   readonly animation = signal<CardAnimation>('');
-  readonly isBackHidden = signal(true);
+  /** Only the first card offers no way back. */
+  readonly isBackHidden = computed(() => this.activeIndex() === 0);
   protected readonly bars = [
     'part w80',
     'full',
@@ -91,7 +92,7 @@ export class CardsPage implements OnDestroy {
   }
 
   prev(): void {
-    if (this.step !== undefined || this.isBackHidden() || this.activeIndex() === 0) return;
+    if (this.step !== undefined || this.isBackHidden()) return;
     this.turn(-1);
   }
 
@@ -100,9 +101,7 @@ export class CardsPage implements OnDestroy {
     this.animation.set('flip-out-ver-right');
     this.step = setTimeout(() => {
       this.step = undefined;
-      const index = this.activeIndex() + by;
-      this.activeIndex.set(index);
-      this.isBackHidden.set(index === 0);
+      this.activeIndex.update((index) => index + by);
       this.animation.set('flip-in-hor-bottom');
     }, TURN_STEP_MS);
   }
@@ -110,9 +109,6 @@ export class CardsPage implements OnDestroy {
   /** A shorter deck than before shows its last card, so the position stays within it. */
   private show(cards: Card[]): void {
     this.cards.set(cards);
-    if (this.activeIndex() > Math.max(cards.length - 1, 0)) {
-      this.activeIndex.set(cards.length - 1);
-      this.isBackHidden.set(cards.length - 1 === 0);
-    }
+    this.activeIndex.update((index) => Math.min(index, Math.max(cards.length - 1, 0)));
   }
 }

@@ -10,14 +10,25 @@ import { informationCircle } from 'ionicons/icons';
 import { DetailHeader } from '../../components/detail-header/detail-header';
 import { ImageFallback } from '../../components/image-fallback/image-fallback';
 import { RichText } from '../../components/rich-text/rich-text';
+import {
+  SectionEmptyState,
+  SectionEmptyTexts,
+} from '../../components/section-empty-state/section-empty-state';
 import { SourcesList } from '../../components/sources-list/sources-list';
 import { failureStatus } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
 import { latestRequest } from '../../services/latest-request';
 import { AuthService } from '../../services/auth.service';
-import { Course, Lesson, Source } from '../../services/models';
+import { Course, Id, Lesson, Source } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import { listOf, recordOf } from '../../services/records';
+
+const NO_LESSON: SectionEmptyTexts = {
+  picture: 'assets/images/empty-state/lesson.png',
+  alt: 'Empty lesson logo.',
+  heading: 'No Lesson',
+  line: 'There is no lesson available.',
+};
 
 /** How long the expired-session indicator shows before the sign-out. */
 export const SESSION_EXPIRED_MS = 3000;
@@ -25,7 +36,15 @@ export const SESSION_EXPIRED_MS = 3000;
 /** One course: its picture, description, sources and first lessons; requested on every entry. */
 @Component({
   selector: 'app-course-page',
-  imports: [IonContent, IonIcon, IonSkeletonText, DetailHeader, ImageFallback, RichText],
+  imports: [
+    IonContent,
+    IonIcon,
+    IonSkeletonText,
+    DetailHeader,
+    ImageFallback,
+    RichText,
+    SectionEmptyState,
+  ],
   // The sheet presenter comes with this screen, for its sources sheet.
   providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,6 +67,7 @@ export class CoursePage {
   /** The heading's bar is half the screen wide; the text bars follow the body's width. */
   protected readonly barPlaceholders = ['50vw', '100%', '100%', '100%', '100%', '60%'];
   protected readonly tilePlaceholders = [0, 1, 2, 3, 4, 5];
+  protected readonly noLesson = NO_LESSON;
 
   constructor() {
     addIcons({ informationCircle });
@@ -89,19 +109,14 @@ export class CoursePage {
   }
 
   openLessons(): void {
-    void this.nav.navigateForward([
-      '/private/courses',
-      this.course()?.id ?? this.courseId,
-      'lessons',
-    ]);
+    void this.nav.navigateForward(this.lessonsRoute());
   }
 
   openLesson(lesson: Lesson): void {
-    void this.nav.navigateForward([
-      '/private/courses',
-      this.course()?.id ?? this.courseId,
-      'lessons',
-      lesson.id,
-    ]);
+    void this.nav.navigateForward([...this.lessonsRoute(), lesson.id]);
+  }
+
+  private lessonsRoute(): Id[] {
+    return ['/private/courses', this.course()?.id ?? this.courseId, 'lessons'];
   }
 }

@@ -2,6 +2,10 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ImageFallback } from '../../components/image-fallback/image-fallback';
+import {
+  SectionEmptyState,
+  SectionEmptyTexts,
+} from '../../components/section-empty-state/section-empty-state';
 
 export interface FeedTile {
   image?: string;
@@ -9,17 +13,10 @@ export interface FeedTile {
   subtitle?: string;
 }
 
-export interface FeedEmptyState {
-  picture: string;
-  alt: string;
-  heading: string;
-  line: string;
-}
-
 /** One row of the home feed: placeholders, an empty state or the scrolling tiles. */
 @Component({
   selector: 'app-feed-section',
-  imports: [IonButton, IonSkeletonText, ImageFallback],
+  imports: [IonButton, IonSkeletonText, ImageFallback, SectionEmptyState],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './feed-section.html',
   styleUrl: './feed-section.scss',
@@ -28,7 +25,7 @@ export class FeedSection {
   readonly heading = input.required<string>();
   readonly loading = input.required<boolean>();
   readonly tiles = input.required<FeedTile[]>();
-  readonly empty = input.required<FeedEmptyState>();
+  readonly empty = input.required<SectionEmptyTexts>();
   readonly seeAll = output<void>();
   readonly tileTap = output<number>();
 

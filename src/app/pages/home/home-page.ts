@@ -20,9 +20,10 @@ import { NoticeService } from '../../services/notice.service';
 import { Advisory, Article, Course, Id, ListAnswer } from '../../services/models';
 import { PushRegistrationService } from '../../services/push-registration.service';
 import { listOf } from '../../services/records';
-import { FeedEmptyState, FeedSection, FeedTile } from './feed-section';
+import { SectionEmptyTexts } from '../../components/section-empty-state/section-empty-state';
+import { FeedSection, FeedTile } from './feed-section';
 
-const EMPTY_STATES: Record<'courses' | 'advisories' | 'articles', FeedEmptyState> = {
+const EMPTY_STATES: Record<'courses' | 'advisories' | 'articles', SectionEmptyTexts> = {
   courses: {
     picture: 'assets/images/empty-state/course.png',
     alt: 'Empty course logo.',
