@@ -1,5 +1,6 @@
+import { answer } from './answers';
 import { App, expect, test } from './fixtures';
-import { answer, card, openSignedIn } from './learning';
+import { card, openSignedIn } from './learning';
 
 const DECK = /\/api\/v1\/lessons\/40\/cards$/;
 const deck = (app: App) => app.screen('app-cards-page');

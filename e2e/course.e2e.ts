@@ -1,6 +1,7 @@
+import { answer } from './answers';
 import { AUTH_TOKEN_KEY } from '../src/app/services/storage-keys';
 import { App, expect, test } from './fixtures';
-import { answer, course, openSignedIn, recordRequests } from './learning';
+import { course, openSignedIn, recordRequests } from './learning';
 
 const COURSE = /\/api\/v1\/courses\/77$/;
 const screen = (app: App) => app.screen('app-course-page');

@@ -1,5 +1,6 @@
+import { answer } from './answers';
 import { expect, test } from './fixtures';
-import { answer, course, holdAnswers, openSignedIn, recordRequests } from './learning';
+import { course, holdAnswers, openSignedIn, recordRequests } from './learning';
 
 const ALL = /\/api\/v1\/courses$/;
 const SEARCH = /\/api\/v1\/courses\/search\//;

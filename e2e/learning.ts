@@ -1,17 +1,6 @@
 import { Page, Route } from '@playwright/test';
 import { App } from './fixtures';
 
-/** Answers every request matching `path` with a JSON body (or a raw text when given one). */
-export function answer(page: Page, path: string | RegExp, body: unknown, status = 200) {
-  return page.route(path, (route) =>
-    route.fulfill({
-      status,
-      contentType: 'application/json',
-      body: typeof body === 'string' ? body : JSON.stringify(body),
-    }),
-  );
-}
-
 /** Holds every matching request until `release` is called; then answers as given. */
 export async function holdAnswers(page: Page, path: string | RegExp) {
   let release!: () => void;

@@ -1,5 +1,6 @@
+import { answer } from './answers';
 import { App, expect, test } from './fixtures';
-import { answer, openSignedIn, recordRequests } from './learning';
+import { openSignedIn, recordRequests } from './learning';
 
 const LESSONS = /\/api\/v1\/courses\/9\/lessons$/;
 const LESSON_SEARCH = /\/api\/v1\/courses\/9\/lessons\/search\//;
