@@ -21,6 +21,7 @@ import { Advisory, Article, Course, Id, ListAnswer } from '../../services/models
 import { PushRegistrationService } from '../../services/push-registration.service';
 import { listOf } from '../../services/records';
 import { SectionEmptyTexts } from '../../components/section-empty-state/section-empty-state';
+import { HomeReadyService } from '../../services/home-ready.service';
 import { FeedSection, FeedTile } from './feed-section';
 
 const EMPTY_STATES: Record<'courses' | 'advisories' | 'articles', SectionEmptyTexts> = {
@@ -60,6 +61,8 @@ export class HomePage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly homeReady = inject(HomeReadyService);
+  private pendingSections = 0;
 
   readonly courses = signal<Course[]>([]);
   readonly isFetchingCourse = signal(false);
@@ -167,18 +170,25 @@ export class HomePage implements OnInit {
     resource: string,
   ): void {
     fetching.set(true);
+    this.pendingSections++;
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         const items = listOf<T>(answer);
         list.set(items);
         hasItems.set(items.length > 0);
         fetching.set(false);
+        this.sectionDone();
       },
       error: () => {
         fetching.set(false);
+        this.sectionDone();
         const message = `The ${resource} cannot be load this time.`;
         void this.notices.toast(message);
       },
     });
+  }
+
+  private sectionDone(): void {
+    if (--this.pendingSections === 0) this.homeReady.markAnswered();
   }
 }

@@ -1,0 +1,25 @@
+import { TestBed } from '@angular/core/testing';
+import { HomeReadyService } from './home-ready.service';
+
+describe('HomeReadyService', () => {
+  function service(): HomeReadyService {
+    return TestBed.inject(HomeReadyService);
+  }
+
+  it('settles only after the home tab has answered', async () => {
+    const ready = service();
+    let settled = false;
+    const waiting = ready.settled().then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settled).toBe(false);
+    ready.markAnswered();
+    await waiting;
+    expect(settled).toBe(true);
+  });
+
+  it('settles at once for a caller that comes after the first answer', async () => {
+    const ready = service();
+    ready.markAnswered();
+    await expect(ready.settled()).resolves.toBeUndefined();
+  });
+});
