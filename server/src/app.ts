@@ -23,6 +23,8 @@ import { mediaRoutes } from './web/media';
 import { installSecurity } from './web/security';
 
 export const BODY_LIMIT = 8 * 1024 * 1024;
+/** Room for the ordinary headers beside a request line as long as a body. */
+const HEADER_ROOM = 16 * 1024;
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
@@ -46,13 +48,23 @@ export async function buildServer(
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
-    // Search terms are path parameters; Fastify's default of 100 characters would answer 404.
-    routerOptions: { maxParamLength: 1000 },
+    // Search terms are path parameters and may be as long as a body; the router's default of 100
+    // characters, and Node's 16 KB of headers, would refuse them.
+    routerOptions: { maxParamLength: BODY_LIMIT },
+    http: {
+      maxHeaderSize: BODY_LIMIT + HEADER_ROOM,
+      headersTimeout: settings.headersTimeoutMs,
+      // Slow headers are looked for this often; Node's default of 30 s would let them linger.
+      connectionsCheckingInterval: Math.min(settings.headersTimeoutMs, 1000),
+    },
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: settings.idleTimeoutMs,
     // Malformed addresses (broken percent-encoding) get the same answer shape as every refusal.
     frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
       void reply.code(error.statusCode ?? 400).send({ message: error.message });
     },
   });
+  app.server.maxConnections = settings.maxConnections;
   app.decorateRequest('userId', 0);
   app.addHook('onClose', async () => db.close());
   installErrorHandling(app);

@@ -1,52 +1,48 @@
 import path from 'node:path';
-
-export interface Settings {
-  port: number;
-  host: string;
-  dataDir: string;
-  fresh: boolean;
-  publicUrl: string;
-  allowedOrigins: string[];
-  appDir: string;
-  demoEmail: string;
-  demoPassword: string;
-  demoName: string;
-  cspExtraImg: string[];
-}
+import { z } from 'zod';
 
 type Env = Record<string, string | undefined>;
 
 const DEFAULT_CSP_EXTRA_IMG =
   'https://*.tile.openstreetmap.org https://picsum.photos https://fastly.picsum.photos';
+// The phone shells load the app from these origins (iOS, then Android), a browser on localhost
+// from the last.
+const DEFAULT_ALLOWED_ORIGINS = 'capacitor://localhost,https://localhost,http://localhost';
 
 export class SettingsError extends Error {}
 
-function text(env: Env, name: string, fallback: string): string {
-  const value = env[name];
-  return value === undefined || value.trim() === '' ? fallback : value.trim();
+/** An unset or blank variable takes its default; values are read trimmed. */
+function variable(fallback: string) {
+  return z
+    .string()
+    .optional()
+    .transform((value) => (value === undefined || value.trim() === '' ? fallback : value.trim()));
 }
 
-function port(env: Env): number {
-  const raw = text(env, 'ZENTRI_PORT', '8080');
-  const value = Number(raw);
-  if (!/^\d+$/.test(raw) || value > 65535) {
-    throw new SettingsError(`ZENTRI_PORT must be a port number from 0 to 65535, not "${raw}".`);
-  }
-  return value;
+function whole(name: string, fallback: number, min: number, max: number, what: string) {
+  return variable(String(fallback)).transform((raw, context) => {
+    const value = Number(raw);
+    if (!/^\d+$/.test(raw) || value < min || value > max) {
+      context.addIssue({
+        code: 'custom',
+        message: `${name} must be ${what} from ${min} to ${max}, not "${raw}".`,
+      });
+      return z.NEVER;
+    }
+    return value;
+  });
 }
 
-function origin(raw: string, name: string, webOnly = false): string {
+function toOrigin(raw: string, name: string, webOnly: boolean): string | string[] {
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    throw new SettingsError(`${name} holds "${raw}", which is not an absolute address.`);
+    return [`${name} holds "${raw}", which is not an absolute address.`];
   }
   const web = url.protocol === 'http:' || url.protocol === 'https:';
   if ((webOnly && !web) || url.host === '') {
-    throw new SettingsError(
-      `${name} holds "${raw}", which is not an ${webOnly ? 'http(s) ' : ''}origin.`,
-    );
+    return [`${name} holds "${raw}", which is not an ${webOnly ? 'http(s) ' : ''}origin.`];
   }
   // The phone shells use non-http schemes whose URL.origin is "null"; keep them as written.
   return web ? url.origin : `${url.protocol}//${url.host}`;
@@ -59,34 +55,93 @@ function list(value: string): string[] {
     .filter((entry) => entry !== '');
 }
 
+function origins(name: string, fallback: string) {
+  return variable(fallback).transform((raw, context) => {
+    const found: string[] = [];
+    for (const entry of list(raw)) {
+      const origin = toOrigin(entry, name, false);
+      if (Array.isArray(origin)) context.addIssue({ code: 'custom', message: origin[0]! });
+      else found.push(origin);
+    }
+    return found;
+  });
+}
+
+const SECOND_MS = 1000;
+
+const envSchema = z.object({
+  ZENTRI_PORT: whole('ZENTRI_PORT', 8080, 0, 65535, 'a port number'),
+  ZENTRI_HOST: variable('127.0.0.1'),
+  ZENTRI_DATA_DIR: variable('./data').transform((value) => path.resolve(value)),
+  ZENTRI_FRESH: z.string().optional(),
+  ZENTRI_PUBLIC_URL: z.string().optional(),
+  ZENTRI_ALLOWED_ORIGINS: origins('ZENTRI_ALLOWED_ORIGINS', DEFAULT_ALLOWED_ORIGINS),
+  ZENTRI_APP_DIR: variable('dist/zentri/browser').transform((value) => path.resolve(value)),
+  ZENTRI_DEMO_EMAIL: variable('demo@zentri.test'),
+  ZENTRI_DEMO_PASSWORD: variable('zentri-demo-2026').refine((value) => value.length >= 8, {
+    message: 'ZENTRI_DEMO_PASSWORD must be at least 8 characters long.',
+  }),
+  ZENTRI_DEMO_NAME: variable('Demo Reporter'),
+  ZENTRI_CSP_EXTRA_IMG: variable(DEFAULT_CSP_EXTRA_IMG).transform(list),
+  // A client gets this long to send the headers of a request, however slowly it trickles them.
+  ZENTRI_HEADERS_TIMEOUT_MS: whole(
+    'ZENTRI_HEADERS_TIMEOUT_MS',
+    10 * SECOND_MS,
+    100,
+    300 * SECOND_MS,
+    'a number of milliseconds',
+  ),
+  // A connection that sends and receives nothing for this long is closed, kept-alive ones too.
+  ZENTRI_IDLE_TIMEOUT_MS: whole(
+    'ZENTRI_IDLE_TIMEOUT_MS',
+    30 * SECOND_MS,
+    100,
+    600 * SECOND_MS,
+    'a number of milliseconds',
+  ),
+  // Below the usual limit of 1024 open files, which the database and photos share.
+  ZENTRI_MAX_CONNECTIONS: whole('ZENTRI_MAX_CONNECTIONS', 900, 1, 100_000, 'a number'),
+});
+
+/** The public address defaults to the port's, so it is checked once the port is known. */
+const settingsSchema = envSchema.transform((values, context) => {
+  const publicUrl = toOrigin(
+    values.ZENTRI_PUBLIC_URL?.trim() || `http://localhost:${values.ZENTRI_PORT}`,
+    'ZENTRI_PUBLIC_URL',
+    true,
+  );
+  if (Array.isArray(publicUrl)) {
+    context.addIssue({ code: 'custom', message: publicUrl[0]! });
+    return z.NEVER;
+  }
+  return {
+    port: values.ZENTRI_PORT,
+    host: values.ZENTRI_HOST,
+    dataDir: values.ZENTRI_DATA_DIR,
+    fresh: values.ZENTRI_FRESH === '1' || values.ZENTRI_FRESH === 'true',
+    publicUrl,
+    allowedOrigins: values.ZENTRI_ALLOWED_ORIGINS,
+    appDir: values.ZENTRI_APP_DIR,
+    demoEmail: values.ZENTRI_DEMO_EMAIL,
+    demoPassword: values.ZENTRI_DEMO_PASSWORD,
+    demoName: values.ZENTRI_DEMO_NAME,
+    cspExtraImg: values.ZENTRI_CSP_EXTRA_IMG,
+    headersTimeoutMs: values.ZENTRI_HEADERS_TIMEOUT_MS,
+    idleTimeoutMs: values.ZENTRI_IDLE_TIMEOUT_MS,
+    maxConnections: values.ZENTRI_MAX_CONNECTIONS,
+  };
+});
+
+export type Settings = z.output<typeof settingsSchema>;
+
+/** Every setting from the environment, checked at once; a bad value stops the start with why. */
 export function readSettings(
   env: Env = process.env,
   argv: string[] = process.argv.slice(2),
 ): Settings {
-  const listenPort = port(env);
-  const publicUrl = origin(
-    text(env, 'ZENTRI_PUBLIC_URL', `http://localhost:${listenPort}`),
-    'ZENTRI_PUBLIC_URL',
-    true,
-  );
-  const demoPassword = text(env, 'ZENTRI_DEMO_PASSWORD', 'zentri-demo-2026');
-  if (demoPassword.length < 8) {
-    throw new SettingsError('ZENTRI_DEMO_PASSWORD must be at least 8 characters long.');
+  const parsed = settingsSchema.safeParse(env);
+  if (!parsed.success) {
+    throw new SettingsError(parsed.error.issues.map((issue) => issue.message).join('\n'));
   }
-  return {
-    port: listenPort,
-    host: text(env, 'ZENTRI_HOST', '127.0.0.1'),
-    dataDir: path.resolve(text(env, 'ZENTRI_DATA_DIR', './data')),
-    fresh:
-      env['ZENTRI_FRESH'] === '1' || env['ZENTRI_FRESH'] === 'true' || argv.includes('--fresh'),
-    publicUrl,
-    allowedOrigins: list(
-      text(env, 'ZENTRI_ALLOWED_ORIGINS', 'capacitor://localhost,http://localhost'),
-    ).map((entry) => origin(entry, 'ZENTRI_ALLOWED_ORIGINS')),
-    appDir: path.resolve(text(env, 'ZENTRI_APP_DIR', 'dist/zentri/browser')),
-    demoEmail: text(env, 'ZENTRI_DEMO_EMAIL', 'demo@zentri.test'),
-    demoPassword,
-    demoName: text(env, 'ZENTRI_DEMO_NAME', 'Demo Reporter'),
-    cspExtraImg: list(text(env, 'ZENTRI_CSP_EXTRA_IMG', DEFAULT_CSP_EXTRA_IMG)),
-  };
+  return argv.includes('--fresh') ? { ...parsed.data, fresh: true } : parsed.data;
 }

@@ -10,7 +10,7 @@ describe('settings', () => {
       dataDir: path.resolve('data'),
       fresh: false,
       publicUrl: 'http://localhost:8080',
-      allowedOrigins: ['capacitor://localhost', 'http://localhost'],
+      allowedOrigins: ['capacitor://localhost', 'https://localhost', 'http://localhost'],
       appDir: path.resolve('dist/zentri/browser'),
       demoEmail: 'demo@zentri.test',
       demoPassword: 'zentri-demo-2026',
@@ -20,6 +20,9 @@ describe('settings', () => {
         'https://picsum.photos',
         'https://fastly.picsum.photos',
       ],
+      headersTimeoutMs: 10_000,
+      idleTimeoutMs: 30_000,
+      maxConnections: 900,
     });
   });
 
@@ -44,6 +47,15 @@ describe('settings', () => {
       [],
       { demoEmail: 'office@veloria.example', demoPassword: 'a-longer-secret' },
     ],
+    [
+      {
+        ZENTRI_HEADERS_TIMEOUT_MS: '2500',
+        ZENTRI_IDLE_TIMEOUT_MS: ' 4000 ',
+        ZENTRI_MAX_CONNECTIONS: '50',
+      },
+      [],
+      { headersTimeoutMs: 2500, idleTimeoutMs: 4000, maxConnections: 50 },
+    ],
   ])('reads %j with arguments %j', (env, argv, expected) => {
     expect(readSettings(env, argv)).toMatchObject(expected);
   });
@@ -54,7 +66,17 @@ describe('settings', () => {
     [{ ZENTRI_PUBLIC_URL: 'localhost:8080' }, /ZENTRI_PUBLIC_URL/],
     [{ ZENTRI_ALLOWED_ORIGINS: 'not an origin' }, /ZENTRI_ALLOWED_ORIGINS/],
     [{ ZENTRI_DEMO_PASSWORD: 'short' }, /at least 8/],
+    [{ ZENTRI_HEADERS_TIMEOUT_MS: '10s' }, /ZENTRI_HEADERS_TIMEOUT_MS must be a number of/],
+    [{ ZENTRI_IDLE_TIMEOUT_MS: '5' }, /ZENTRI_IDLE_TIMEOUT_MS must be .* from 100 to/],
+    [{ ZENTRI_MAX_CONNECTIONS: '0' }, /ZENTRI_MAX_CONNECTIONS must be a number from 1/],
+    [{ ZENTRI_MAX_CONNECTIONS: '-3' }, /not "-3"/],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env, [])).toThrow(message);
+  });
+
+  it('names every bad value at once', () => {
+    expect(() => readSettings({ ZENTRI_PORT: 'x', ZENTRI_MAX_CONNECTIONS: 'many' }, [])).toThrow(
+      /ZENTRI_PORT.*\n.*ZENTRI_MAX_CONNECTIONS/,
+    );
   });
 });
