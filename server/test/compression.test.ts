@@ -56,7 +56,7 @@ beforeAll(async () => {
   write('index.html', PAGE);
   write('main-ABCDEFGH.js', SCRIPT);
   fs.writeFileSync(path.join(root, 'tiny.js'), 'void 0;');
-  service = await TestService.start({ appDir: root });
+  service = await TestService.start({ appDir: root }, { listen: true });
   token = (await service.post('/api/auth/login', DEMO)).body.access_token;
 });
 afterAll(async () => {

@@ -28,7 +28,16 @@ export interface RequestOptions {
   headers?: Record<string, string>;
 }
 
-/** A real service listening on a free port, with its own data folder and a tiny built app. */
+export interface StartOptions {
+  clock?: Clock;
+  /** Listen on a free port, for the tests whose point is the socket itself. */
+  listen?: boolean;
+}
+
+/**
+ * The service with its own data folder and a tiny built app. Requests go in through Fastify's
+ * inject, or over a real socket when the service was started listening.
+ */
 export class TestService {
   private app?: FastifyInstance;
   baseUrl = '';
@@ -36,12 +45,12 @@ export class TestService {
   private constructor(
     readonly settings: Settings,
     private readonly root: string,
-    private readonly clock?: Clock,
+    private readonly options: StartOptions,
   ) {}
 
   static async start(
     overrides: Partial<Settings> = {},
-    options: { clock?: Clock } = {},
+    options: StartOptions = {},
   ): Promise<TestService> {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-test-'));
     const appDir = path.join(root, 'app');
@@ -65,13 +74,14 @@ export class TestService {
       appDir,
       ...overrides,
     };
-    const service = new TestService(settings, root, options.clock);
-    await service.listen();
+    const service = new TestService(settings, root, options);
+    await service.open();
     return service;
   }
 
-  private async listen(): Promise<void> {
-    this.app = await buildServer({ ...this.settings, fresh: false }, { clock: this.clock });
+  private async open(): Promise<void> {
+    this.app = await buildServer({ ...this.settings, fresh: false }, { clock: this.options.clock });
+    if (!this.options.listen) return this.app.ready().then(() => undefined);
     await this.app.listen({ port: 0, host: '127.0.0.1' });
     const address = this.app.server.address();
     if (typeof address !== 'object' || address === null)
@@ -81,7 +91,7 @@ export class TestService {
 
   async restart(): Promise<void> {
     await this.stop();
-    await this.listen();
+    await this.open();
   }
 
   async stop(): Promise<void> {
@@ -128,15 +138,52 @@ export class TestService {
     if (options.token) headers['Authorization'] = `Bearer ${options.token}`;
     const body =
       options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
-    const response = await fetch(this.baseUrl + urlPath, { method, headers, body });
-    const text = await response.text();
+    const { status, answerHeaders, text } = this.options.listen
+      ? await this.overSocket(method, urlPath, headers, body)
+      : await this.injected(method, urlPath, headers, body);
     let parsed: unknown = undefined;
     try {
       parsed = text === '' ? undefined : JSON.parse(text);
     } catch {
       parsed = undefined;
     }
-    return { status: response.status, headers: response.headers, body: parsed as T, text };
+    return { status, headers: answerHeaders, body: parsed as T, text };
+  }
+
+  private async overSocket(
+    method: string,
+    urlPath: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+  ) {
+    const response = await fetch(this.baseUrl + urlPath, { method, headers, body });
+    return {
+      status: response.status,
+      answerHeaders: response.headers,
+      text: await response.text(),
+    };
+  }
+
+  private async injected(
+    method: string,
+    urlPath: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+  ) {
+    if (!this.app) throw new Error('The service is stopped.');
+    const response = await this.app.inject({
+      method: method as 'GET',
+      url: urlPath,
+      headers,
+      ...(body === undefined ? {} : { payload: body }),
+    });
+    const answerHeaders = new Headers();
+    for (const [name, value] of Object.entries(response.headers)) {
+      for (const one of Array.isArray(value) ? value : [value]) {
+        if (one !== undefined) answerHeaders.append(name, String(one));
+      }
+    }
+    return { status: response.statusCode, answerHeaders, text: response.body };
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
