@@ -23,13 +23,6 @@ export function parseId(raw: string, what: string): number {
   return Number(raw);
 }
 
-export function requireObjectBody(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'The request body must be a JSON object.');
-  }
-  return body as Record<string, unknown>;
-}
-
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError | ValidationFailed, request, reply) => {
     if (error instanceof ValidationFailed) {

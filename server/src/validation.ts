@@ -99,14 +99,3 @@ export function toValidationMessages(error: z.ZodError): ValidationMessages {
   }
   return messages;
 }
-
-/** Parses a body or throws the 422 that the forms show under their fields. */
-export async function parseBody<T extends z.ZodType>(
-  schema: T,
-  body: unknown,
-): Promise<z.output<T>> {
-  // Asynchronous, as decoding a photo is.
-  const result = await schema.safeParseAsync(body);
-  if (!result.success) throw new ValidationFailed(toValidationMessages(result.error));
-  return result.data;
-}

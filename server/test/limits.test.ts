@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FakeClock, MINUTE_MS } from './helpers/fake-clock';
-import { DEMO, TestService, weatherReport } from './helpers/service';
+import { DEMO, incidentReport, JPEG_DATA_URL, TestService, weatherReport } from './helpers/service';
 
 const clock = new FakeClock();
 let service: TestService;
@@ -46,6 +46,20 @@ describe('failed sign-ins', () => {
     }
   });
 
+  it('holds the limit for wrong passwords sent all at once', async () => {
+    clock.advance(15 * MINUTE_MS + 1);
+    const email = 'parallel-guesser@zentri.test';
+    await service.registerUser(email, 'long-enough-1');
+    const statuses = await Promise.all(
+      Array.from(
+        { length: 25 },
+        async (_, index) => (await signIn(email, `guess-${index}`)).status,
+      ),
+    );
+    expect(statuses.filter((status) => status === 401)).toHaveLength(10);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(15);
+  });
+
   it('limits one client address trying many accounts', async () => {
     clock.advance(15 * MINUTE_MS + 1);
     const statuses = await Promise.all(
@@ -83,5 +97,31 @@ describe('sending reports', () => {
     expect((await service.post('/api/v1/report_weathers', weatherReport(), token)).status).toBe(
       201,
     );
+  });
+
+  it('holds the limit for reports of both kinds sent all at once', async () => {
+    const token = await service.verifiedUser('hasty-reporter@zentri.test');
+    const before = service.count('weather_reports') + service.count('incident_reports');
+    const statuses = await Promise.all(
+      Array.from({ length: 45 }, async (_, index) => {
+        const [path, body] =
+          index % 2 === 0
+            ? ['/api/v1/report_weathers', weatherReport({ image: JPEG_DATA_URL })]
+            : ['/api/v1/report_incidents', incidentReport()];
+        return (await service.post(path, body, token)).status;
+      }),
+    );
+    expect(statuses.filter((status) => status === 201)).toHaveLength(30);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(15);
+    expect(service.count('weather_reports') + service.count('incident_reports')).toBe(before + 30);
+    const photos = service.withDatabase(
+      (db) =>
+        (
+          db
+            .prepare('SELECT COUNT(*) AS n FROM weather_reports WHERE photo_file IS NOT NULL')
+            .get() as { n: number }
+        ).n,
+    );
+    expect(service.photoFiles()).toHaveLength(photos);
   });
 });

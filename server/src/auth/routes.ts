@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { HttpError, requireObjectBody, UNAUTHENTICATED } from '../http-errors';
+import { HttpError, UNAUTHENTICATED } from '../http-errors';
+import { parseBody, type BodyCheck } from '../parse-body';
 import { withStoredPhoto } from '../photos';
-import { parseBody, toValidationMessages, ValidationFailed } from '../validation';
+import { ValidationFailed } from '../validation';
 import { requireSignedIn } from './guard';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
 import { loginBody, registerBody, verificationBody } from './schemas';
 import { SignInLimit } from './sign-in-limit';
-import { issueToken } from './tokens';
+import { freshToken, issueToken } from './tokens';
 import { presentUser, type UserRow } from './users';
 
 const WRONG_CREDENTIALS = 'These credentials do not match our records.';
@@ -28,15 +29,12 @@ function publicAuthRoutes(app: FastifyInstance, { stores, clock }: ServiceContex
   const limit = new SignInLimit(store, clock);
 
   app.post('/api/auth/login', async (request) => {
-    const body = await parseBody(loginBody, requireObjectBody(request.body));
-    limit.check(body.email, request.ip);
+    const body = await parseBody(loginBody, request);
+    const attempt = limit.begin(body.email, request.ip);
     const user = store.findUserByEmail(body.email);
     const matches = await verifyPassword(body.password, user?.password_hash ?? (await decoyHash()));
-    if (!user || !matches) {
-      limit.failed(body.email, request.ip);
-      throw new HttpError(401, WRONG_CREDENTIALS);
-    }
-    limit.succeeded(body.email, request.ip);
+    if (!user || !matches) throw new HttpError(401, WRONG_CREDENTIALS);
+    attempt.succeeded();
     return {
       access_token: issueToken(store, user.id),
       token_type: 'Bearer',
@@ -44,32 +42,28 @@ function publicAuthRoutes(app: FastifyInstance, { stores, clock }: ServiceContex
     };
   });
 
+  // A taken address is told together with the other fields' messages, as one answer.
+  const emailTaken: BodyCheck = (body, messages) =>
+    !messages['email'] &&
+    typeof body['email'] === 'string' &&
+    store.findUserByEmail(body['email'].trim())
+      ? EMAIL_TAKEN
+      : undefined;
+
   app.post('/api/auth/register', async (request, reply) => {
-    const body = requireObjectBody(request.body);
-    const parsed = registerBody.safeParse(body);
-    const messages = parsed.success ? {} : toValidationMessages(parsed.error);
-    // Report a taken address together with the other fields' messages, as one answer.
-    if (
-      !messages['email'] &&
-      typeof body['email'] === 'string' &&
-      store.findUserByEmail(body['email'].trim())
-    ) {
-      Object.assign(messages, EMAIL_TAKEN);
-    }
-    if (!parsed.success || Object.keys(messages).length > 0) throw new ValidationFailed(messages);
-    const passwordHash = await hashPassword(parsed.data.password);
-    let userId: number;
+    const body = await parseBody(registerBody, request, emailTaken);
+    const passwordHash = await hashPassword(body.password);
+    const { token, tokenHash } = freshToken();
     try {
-      userId = store.insertUser({
-        name: parsed.data.name.trim(),
-        email: parsed.data.email.trim(),
-        passwordHash,
-      });
+      store.registerUser(
+        { name: body.name.trim(), email: body.email.trim(), passwordHash },
+        tokenHash,
+      );
     } catch (error) {
       if (isUniqueViolation(error)) throw new ValidationFailed(EMAIL_TAKEN);
       throw error;
     }
-    return reply.code(201).send({ access_token: issueToken(store, userId), token_type: 'Bearer' });
+    return reply.code(201).send({ access_token: token, token_type: 'Bearer' });
   });
 }
 
@@ -92,7 +86,7 @@ function signedInAuthRoutes(scope: FastifyInstance, context: ServiceContext): vo
   });
 
   scope.post('/api/auth/verifyAccount', async (request) => {
-    const body = await parseBody(verificationBody, requireObjectBody(request.body));
+    const body = await parseBody(verificationBody, request);
     const user = currentUser(request.userId);
     if (user.is_verified === 1) throw new HttpError(409, 'Your account is already verified.');
     withStoredPhoto(settings.dataDir, body.image, (photoFile) =>

@@ -14,6 +14,11 @@ function subject(kind: string, value: string): string {
   return createHash('sha256').update(`${kind}\n${value}`).digest('hex');
 }
 
+/** One sign-in under way; until it succeeds it counts as a failure. */
+export interface SignInAttempt {
+  succeeded(): void;
+}
+
 /**
  * Failed sign-ins in a sliding window, per e-mail address (known or not, so that the limit tells
  * nothing about which accounts exist) and per client address.
@@ -24,37 +29,29 @@ export class SignInLimit {
     private readonly clock: Clock,
   ) {}
 
-  private subjects(email: string, address: string) {
-    return { account: subject('account', emailKey(email)), address: subject('address', address) };
-  }
-
-  /** When the subject may fail again, if it has used up its failures in the window. */
-  private blockedUntil(key: string, limit: number): number | undefined {
-    const { count, oldest } = this.store.failuresSince(key, this.clock() - FAILURE_WINDOW_MS);
-    return count >= limit && oldest !== null ? oldest + FAILURE_WINDOW_MS : undefined;
-  }
-
-  /** Throws 429 while either the account or the client address has used up its failures. */
-  check(email: string, address: string): void {
-    const { account, address: client } = this.subjects(email, address);
-    const until = Math.max(
-      this.blockedUntil(account, FAILURES_PER_ACCOUNT) ?? 0,
-      this.blockedUntil(client, FAILURES_PER_ADDRESS) ?? 0,
+  /**
+   * Counts the attempt as failed before the password is checked, in the same transaction as the
+   * count, so that parallel attempts cannot all slip under the limit. Throws 429 while either the
+   * account or the client address has used up its failures.
+   */
+  begin(email: string, address: string): SignInAttempt {
+    const account = subject('account', emailKey(email));
+    const reserved = this.store.reserveFailure(
+      [
+        { subject: account, limit: FAILURES_PER_ACCOUNT },
+        { subject: subject('address', address), limit: FAILURES_PER_ADDRESS },
+      ],
+      FAILURE_WINDOW_MS,
     );
-    if (until === 0) return;
-    const minutes = Math.max(1, Math.ceil((until - this.clock()) / 60_000));
-    throw new HttpError(
-      429,
-      `Too many failed sign-ins. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-    );
-  }
-
-  failed(email: string, address: string): void {
-    const { account, address: client } = this.subjects(email, address);
-    this.store.recordFailure([account, client], FAILURE_WINDOW_MS);
-  }
-
-  succeeded(email: string, address: string): void {
-    this.store.clearFailures(this.subjects(email, address).account);
+    if ('blockedUntil' in reserved) {
+      const minutes = Math.max(1, Math.ceil((reserved.blockedUntil - this.clock()) / 60_000));
+      throw new HttpError(
+        429,
+        `Too many failed sign-ins. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      );
+    }
+    return {
+      succeeded: () => this.store.forgetFailures(account, reserved.failureIds),
+    };
   }
 }

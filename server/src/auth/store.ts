@@ -29,6 +29,14 @@ export interface NewVerification {
   photoFile: string | null;
 }
 
+/** A hashed subject of the sign-in limit and the failures it may have in the window. */
+export interface LimitedSubject {
+  subject: string;
+  limit: number;
+}
+
+export type Reservation = { blockedUntil: number } | { failureIds: number[] };
+
 /** Every statement about accounts, tokens and failed sign-ins, prepared once. */
 export function createAuthStore(db: Db, clock: Clock) {
   const userById = db.prepare('SELECT * FROM users WHERE id = ?');
@@ -64,6 +72,7 @@ export function createAuthStore(db: Db, clock: Clock) {
     'INSERT INTO sign_in_failures (subject, failed_at) VALUES (?, ?)',
   );
   const dropFailures = db.prepare('DELETE FROM sign_in_failures WHERE subject = ?');
+  const dropFailure = db.prepare('DELETE FROM sign_in_failures WHERE id = ?');
   const dropOldFailures = db.prepare('DELETE FROM sign_in_failures WHERE failed_at <= ?');
   const replacePendingVerification = db.prepare(
     "UPDATE verifications SET status = 'REPLACED' WHERE user_id = ? AND status = 'PENDING'",
@@ -73,7 +82,42 @@ export function createAuthStore(db: Db, clock: Clock) {
      VALUES (?, ?, ?, ?, 'PENDING', ?)`,
   );
 
+  const reserveFailure = db.transaction(
+    (subjects: LimitedSubject[], windowMs: number): Reservation => {
+      const now = clock();
+      dropOldFailures.run(now - windowMs);
+      let blockedUntil = 0;
+      for (const { subject, limit } of subjects) {
+        const { count, oldest } = countFailures.get(subject, now - windowMs) as {
+          count: number;
+          oldest: number | null;
+        };
+        if (count >= limit && oldest !== null) {
+          blockedUntil = Math.max(blockedUntil, oldest + windowMs);
+        }
+      }
+      if (blockedUntil > 0) return { blockedUntil };
+      return {
+        failureIds: subjects.map(({ subject }) =>
+          Number(insertFailure.run(subject, now).lastInsertRowid),
+        ),
+      };
+    },
+  );
+
   const staleBefore = () => isoAt(clock() - TOKEN_IDLE_MS);
+
+  const addUser = (user: NewUser): number =>
+    Number(
+      insertUser.run({ ...user, key: emailKey(user.email), createdAt: isoAt(clock()) })
+        .lastInsertRowid,
+    );
+
+  /** Keeps the hash of a fresh token and drops the user's stale and surplus ones. */
+  const saveToken = db.transaction((userId: number, tokenHash: string) => {
+    insertToken.run({ userId, tokenHash, now: isoAt(clock()) });
+    dropSurplusTokens.run({ userId, staleBefore: staleBefore() });
+  });
 
   return {
     findUserById: (id: number) => userById.get(id) as UserRow | undefined,
@@ -81,17 +125,16 @@ export function createAuthStore(db: Db, clock: Clock) {
     findUserByEmail: (email: string) =>
       userByEmail.get({ key: emailKey(email), email }) as UserRow | undefined,
 
-    insertUser: (user: NewUser): number =>
-      Number(
-        insertUser.run({ ...user, key: emailKey(user.email), createdAt: isoAt(clock()) })
-          .lastInsertRowid,
-      ),
+    insertUser: addUser,
 
-    /** Keeps the hash of a fresh token and drops the user's stale and surplus ones. */
-    saveToken: db.transaction((userId: number, tokenHash: string) => {
-      insertToken.run({ userId, tokenHash, now: isoAt(clock()) });
-      dropSurplusTokens.run({ userId, staleBefore: staleBefore() });
+    /** The account and its first token are stored together or not at all. */
+    registerUser: db.transaction((user: NewUser, tokenHash: string): number => {
+      const userId = addUser(user);
+      saveToken(userId, tokenHash);
+      return userId;
     }),
+
+    saveToken,
 
     /** The user a live token belongs to; a stale token is dropped and names no one. */
     userIdForToken(tokenHash: string): number | undefined {
@@ -109,16 +152,18 @@ export function createAuthStore(db: Db, clock: Clock) {
 
     dropStaleTokens: () => dropStaleTokens.run(staleBefore()),
 
-    failuresSince: (subject: string, since: number) =>
-      countFailures.get(subject, since) as { count: number; oldest: number | null },
+    /**
+     * Records a failure for every subject unless one of them has reached its limit in the window;
+     * then tells until when the oldest failure that blocks it lasts.
+     */
+    reserveFailure: (subjects: LimitedSubject[], windowMs: number): Reservation =>
+      reserveFailure.immediate(subjects, windowMs),
 
-    recordFailure: db.transaction((subjects: string[], windowMs: number) => {
-      const now = clock();
-      dropOldFailures.run(now - windowMs);
-      for (const subject of subjects) insertFailure.run(subject, now);
+    /** A sign-in succeeded: the account starts afresh, and the attempt was no failure of the client. */
+    forgetFailures: db.transaction((account: string, failureIds: number[]) => {
+      dropFailures.run(account);
+      for (const id of failureIds) dropFailure.run(id);
     }),
-
-    clearFailures: (subject: string) => dropFailures.run(subject),
 
     submitVerification: db.transaction((verification: NewVerification) => {
       replacePendingVerification.run(verification.userId);

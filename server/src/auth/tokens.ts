@@ -1,10 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import { hashToken, type AuthStore } from './store';
 
+/** A fresh bearer token and the hash that is kept of it. */
+export function freshToken(): { token: string; tokenHash: string } {
+  const token = randomBytes(32).toString('base64url');
+  return { token, tokenHash: hashToken(token) };
+}
+
 /** Issues a fresh bearer token; only its hash is kept. */
 export function issueToken(store: AuthStore, userId: number): string {
-  const token = randomBytes(32).toString('base64url');
-  store.saveToken(userId, hashToken(token));
+  const { token, tokenHash } = freshToken();
+  store.saveToken(userId, tokenHash);
   return token;
 }
 

@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireSignedIn } from '../auth/guard';
 import type { ServiceContext } from '../context';
-import { HttpError, requireObjectBody } from '../http-errors';
-import { parseBody, requiredText } from '../validation';
+import { HttpError } from '../http-errors';
+import { parseBody } from '../parse-body';
+import { requiredText } from '../validation';
 import type { DeviceRow, PushState } from './store';
 
 const registration = {
@@ -40,13 +41,13 @@ export async function pushFeature(scope: FastifyInstance, context: ServiceContex
   };
 
   scope.post('/api/v1/user-fcm-token', async (request) => {
-    const body = await parseBody(activeBody, requireObjectBody(request.body));
+    const body = await parseBody(activeBody, request);
     register(request.userId, body, 'ACTIVE');
     return { message: 'The device will receive alerts.' };
   });
 
   scope.post('/api/v1/user-fcm-token-inactive', async (request) => {
-    const body = await parseBody(inactiveBody, requireObjectBody(request.body));
+    const body = await parseBody(inactiveBody, request);
     register(request.userId, body, 'INACTIVE');
     return { message: 'The device will no longer receive alerts.' };
   });

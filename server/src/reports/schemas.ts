@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { BodyCheck } from '../parse-body';
 import { photoField } from '../photos';
 import {
   coordinate,
@@ -76,20 +77,16 @@ function municipalityId(store: ReportStore) {
     });
 }
 
-/**
- * "Others" needs its own text. Checked on the raw body so that the message comes together with
- * the other fields' messages, not only once they are all valid.
- */
-export function othersMessage(
-  body: Record<string, unknown>,
-  choiceKey: string,
-): string | undefined {
-  const others = body['others'];
-  const blank =
-    others === undefined || others === null || (typeof others === 'string' && isBlank(others));
-  return body[choiceKey] === 'Others' && blank
-    ? `The others field is required when ${label(choiceKey)} is Others.`
-    : undefined;
+/** "Others" as the choice needs its own text. */
+export function othersNeeded(choiceKey: string): BodyCheck {
+  return (body) => {
+    const others = body['others'];
+    const blank =
+      others === undefined || others === null || (typeof others === 'string' && isBlank(others));
+    return body[choiceKey] === 'Others' && blank
+      ? { others: [`The others field is required when ${label(choiceKey)} is Others.`] }
+      : undefined;
+  };
 }
 
 const othersText = optionalText('others', 255);

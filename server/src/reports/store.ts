@@ -23,6 +23,12 @@ export interface IncidentReport extends ReportFields {
   actionTaken: string;
 }
 
+/** At most `count` reports of both kinds together in any `windowMs`. */
+export interface ReportLimit {
+  count: number;
+  windowMs: number;
+}
+
 /** Weather and incident reports as they are sent, and what the report forms look up. */
 export function createReportStore(db: Db, clock: Clock) {
   const municipality = db.prepare('SELECT 1 FROM municipalities WHERE id = ?');
@@ -45,18 +51,32 @@ export function createReportStore(db: Db, clock: Clock) {
        AS count`,
   );
 
+  const sentWithin = (userId: number, windowMs: number) =>
+    (sentSince.get({ userId, since: isoAt(clock() - windowMs) }) as { count: number }).count;
+
+  /**
+   * Counts and inserts in one write transaction, so that parallel sends (or another process)
+   * cannot all find room under the limit; gives no id when the limit is reached.
+   */
+  const withinLimit = db.transaction(
+    (userId: number, limit: ReportLimit, insert: () => number): number | undefined =>
+      sentWithin(userId, limit.windowMs) >= limit.count ? undefined : insert(),
+  );
+
   return {
     municipalityExists: (id: number) => municipality.get(id) !== undefined,
 
-    insertWeather: (report: WeatherReport) =>
-      Number(insertWeather.run({ ...report, createdAt: isoAt(clock()) }).lastInsertRowid),
+    insertWeather: (report: WeatherReport, limit: ReportLimit) =>
+      withinLimit.immediate(report.userId, limit, () =>
+        Number(insertWeather.run({ ...report, createdAt: isoAt(clock()) }).lastInsertRowid),
+      ),
 
-    insertIncident: (report: IncidentReport) =>
-      Number(insertIncident.run({ ...report, createdAt: isoAt(clock()) }).lastInsertRowid),
+    insertIncident: (report: IncidentReport, limit: ReportLimit) =>
+      withinLimit.immediate(report.userId, limit, () =>
+        Number(insertIncident.run({ ...report, createdAt: isoAt(clock()) }).lastInsertRowid),
+      ),
 
-    /** Reports of both kinds the user sent in the last `windowMs`. */
-    sentWithin: (userId: number, windowMs: number) =>
-      (sentSince.get({ userId, since: isoAt(clock() - windowMs) }) as { count: number }).count,
+    sentWithin,
   };
 }
 
