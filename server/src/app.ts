@@ -18,6 +18,7 @@ import { seedIfEmpty } from './seed/seed';
 import type { Settings } from './settings';
 import { prepareStores } from './stores';
 import { installAppFiles } from './web/app-files';
+import { installJsonCharsetCheck } from './web/json-charset';
 import { installJsonCompression } from './web/compression';
 import { mediaRoutes } from './web/media';
 import { installSecurity } from './web/security';
@@ -70,6 +71,7 @@ export async function buildServer(
   installErrorHandling(app);
   await installSecurity(app, settings);
   installJsonCompression(app);
+  installJsonCharsetCheck(app);
 
   app.get('/api/health', async () => ({ status: 'ok' }));
   mediaRoutes(app);

@@ -23,12 +23,23 @@ function isMissing(value: unknown): boolean {
 
 const ALLOWED_CONTROLS = new Set(['\t', '\n', '\r']);
 
-/** C0 control characters other than tab and line breaks. */
+/** C0 control characters other than tab and line breaks, DEL, and the C1 controls. */
 function hasControl(value: string): boolean {
   for (const character of value) {
-    if (character < ' ' && !ALLOWED_CONTROLS.has(character)) return true;
+    const isControl = character < ' ' || (character >= '\u007f' && character <= '\u009f');
+    if (isControl && !ALLOWED_CONTROLS.has(character)) return true;
   }
   return false;
+}
+
+/**
+ * Half of a surrogate pair on its own, which JSON lets through as "\ud800" but which has no
+ * UTF-8 form: stored, it would later be served as broken text.
+ */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+function isText(value: string): boolean {
+  return !LONE_SURROGATE.test(value);
 }
 const INVISIBLE = /^[\p{White_Space}\p{Cf}]*$/u;
 
@@ -39,6 +50,10 @@ export function isBlank(value: string): boolean {
 
 function controlMessage(key: string): string {
   return `The ${label(key)} field must not contain control characters.`;
+}
+
+function textMessage(key: string): string {
+  return `The ${label(key)} field must be valid text.`;
 }
 
 /**
@@ -55,6 +70,7 @@ export function requiredText(key: string, max = 255) {
       message: `The ${label(key)} field must not be greater than ${max} characters.`,
       abort: true,
     })
+    .refine(isText, { message: textMessage(key), abort: true })
     .refine((value) => !isBlank(value), { message: required(key), abort: true })
     .refine((value) => !hasControl(value), { message: controlMessage(key), abort: true });
 }
@@ -67,6 +83,7 @@ export function optionalText(key: string, max = 5000) {
       message: `The ${label(key)} field must not be greater than ${max} characters.`,
       abort: true,
     })
+    .refine(isText, { message: textMessage(key), abort: true })
     .refine((value) => !hasControl(value), { message: controlMessage(key) })
     .nullish()
     .transform((value) => value ?? '');

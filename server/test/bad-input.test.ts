@@ -82,6 +82,17 @@ const CASES: Case[] = [
     },
     415,
   ],
+  ...['utf-16', 'UTF-16LE', 'iso-8859-1', '"windows-1252"'].map((charset): Case => [
+    `a JSON body declared in ${charset}`,
+    'POST',
+    '/api/v1/report_weathers',
+    {
+      signedIn: true,
+      body: weatherReport(),
+      headers: { 'Content-Type': `application/json; charset=${charset}` },
+    },
+    415,
+  ]),
   [
     'a body over the size limit',
     'POST',
@@ -252,6 +263,7 @@ describe('control and invisible characters in texts', () => {
   const control = (key: string) => [`The ${key} field must not contain control characters.`];
   const required = (key: string) => [`The ${key} field is required.`];
   const ZERO_WIDTH = '\u200b\u200b\u200b';
+  const notText = (key: string) => [`The ${key} field must be valid text.`];
 
   it.each([
     [
@@ -285,6 +297,54 @@ describe('control and invisible characters in texts', () => {
       { others: ['The others field is required when condition is Others.'] },
     ],
     [
+      'a name with DEL',
+      '/api/auth/register',
+      { name: 'Ana\u007f', email: 'del@zentri.test', password: 'long-enough' },
+      { name: control('name') },
+    ],
+    [
+      'weather remarks with a C1 next-line and a C1 escape',
+      '/api/v1/report_weathers',
+      weatherReport({ remarks: 'Rain\u0085since dawn\u009b2J' }),
+      { remarks: control('remarks') },
+    ],
+    [
+      'weather others with the last C1 control',
+      '/api/v1/report_weathers',
+      weatherReport({ condition: 'Others', others: 'Hail\u009f' }),
+      { others: control('others') },
+    ],
+    [
+      'a name with a lone high surrogate',
+      '/api/auth/register',
+      { name: 'Ana\ud800', email: 'surrogate@zentri.test', password: 'long-enough' },
+      { name: notText('name') },
+    ],
+    [
+      'a password with a lone low surrogate on sign-in',
+      '/api/auth/login',
+      { email: 'demo@zentri.test', password: '\udc00zentri-demo-2026' },
+      { password: notText('password') },
+    ],
+    [
+      'weather remarks ending in half a pair',
+      '/api/v1/report_weathers',
+      weatherReport({ remarks: 'Rain \ud83c' }),
+      { remarks: notText('remarks') },
+    ],
+    [
+      'incident others with a lone surrogate',
+      '/api/v1/report_incidents',
+      incidentReport({ incident_type: 'Others', others: '\udfffHail' }),
+      { others: notText('others') },
+    ],
+    [
+      'a contact number with a lone surrogate',
+      '/api/auth/verifyAccount',
+      { contact_no: '0917 123 4567\ud800', name_of_document: 'Passport' },
+      { contact_no: notText('contact no'), image: ['The image field is required.'] },
+    ],
+    [
       'incident details with a bell',
       '/api/v1/report_incidents',
       incidentReport({ details: 'Water\u0007 rising' }),
@@ -298,12 +358,25 @@ describe('control and invisible characters in texts', () => {
     expect(snapshot()).toEqual(before);
   });
 
-  it('keeps tabs and line breaks', async () => {
+  it('keeps tabs, line breaks, whole surrogate pairs and the first character after C1', async () => {
     const answer = await service.post(
       '/api/v1/report_weathers',
-      weatherReport({ remarks: 'Rain\tsince dawn.\r\nRoad flooded.' }),
+      weatherReport({ remarks: 'Rain\tsince dawn.\r\nRoad flooded \ud83c\udf0a\u00a0\u00e9.' }),
       token,
     );
     expect(answer.status).toBe(201);
   });
+});
+
+it.each([
+  'application/json; charset=utf-8',
+  'application/json;charset="UTF-8"',
+  'application/json',
+])('reads a JSON body sent as %s', async (contentType) => {
+  const answer = await service.request('POST', '/api/v1/report_weathers', {
+    token,
+    body: weatherReport(),
+    headers: { 'Content-Type': contentType },
+  });
+  expect(answer.status).toBe(201);
 });
