@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BODY_LIMIT } from '../src/app';
 import { TestService } from './helpers/service';
 
 let service: TestService;
@@ -105,5 +106,39 @@ describe('a long search term', () => {
     const answer = await service.get(path + term, token);
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual(found);
+  });
+
+  it.each([1001, 60_000, 1_000_000])(
+    'of %i characters finds nothing, and says so',
+    async (length) => {
+      for (const path of ['/api/v1/advisories/search/', '/api/v1/courses/1/lessons/search/']) {
+        const answer = await service.get(path + 'ä'.repeat(length), token);
+        expect(answer.status, path).toBe(200);
+        expect(answer.body, path).toEqual(
+          path.includes('lessons') ? expect.objectContaining({ lessons: [] }) : [],
+        );
+      }
+    },
+  );
+
+  it('holding a title still finds it, in any ASCII case', async () => {
+    expect(await titles('/api/v1/articles/search/' + encodeURIComponent('wHY eVACUATE?'))).toEqual([
+      'Why Evacuate? Questions Answered',
+    ]);
+  });
+
+  it('as long as a body is answered over a real connection too', async () => {
+    const listening = await TestService.start({}, { listen: true });
+    try {
+      const signedIn = await listening.signIn();
+      const answer = await listening.get(
+        '/api/v1/municipalities/search/' + 'x'.repeat(BODY_LIMIT - 1024),
+        signedIn,
+      );
+      expect(answer.status).toBe(200);
+      expect(answer.body).toEqual([]);
+    } finally {
+      await listening.dispose();
+    }
   });
 });

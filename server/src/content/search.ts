@@ -1,6 +1,13 @@
-/** A LIKE pattern that matches the term literally, anywhere in the text, ignoring ASCII case. */
-export function containsPattern(term: string): string {
-  return `%${term.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
+/**
+ * Whether the column holds the term literally, ignoring ASCII case as LIKE did. instr has no
+ * limit on the term's length (a LIKE pattern has one of 50,000 bytes) and gives up at once on a
+ * term longer than the text.
+ */
+export function contains(column: string): string {
+  return `instr(lower(${column}), ?) > 0`;
 }
 
-export const LIKE_ESCAPE = "ESCAPE '\\'";
+/** The term as the column is compared: lower case for ASCII only, as SQLite's lower() does. */
+export function searchTerm(term: string): string {
+  return term.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+}

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import type { LessonRow } from './lessons';
-import { containsPattern, LIKE_ESCAPE } from './search';
+import { contains, searchTerm } from './search';
 
 export interface CourseRow {
   id: number;
@@ -74,7 +74,6 @@ const NEWS_COLUMNS = 'id, title, image, created_at';
 const NEWEST_FIRST = 'ORDER BY created_at DESC, id DESC';
 const BY_TITLE = 'ORDER BY title COLLATE NOCASE, id';
 const AGENCY_ORDER = 'ORDER BY position, id';
-const TITLE_CONTAINS = `title LIKE ? ${LIKE_ESCAPE}`;
 
 /** The read-only content: courses with their lessons and cards, news, and the directory. */
 export function createContentStore(db: Db) {
@@ -93,7 +92,7 @@ export function createContentStore(db: Db) {
     `SELECT ${COURSE_COLUMNS} FROM courses c ${COURSES_NEWEST_FIRST} LIMIT 6`,
   );
   const coursesTitled = statement<CourseRow>(
-    `SELECT ${COURSE_COLUMNS} FROM courses c WHERE c.${TITLE_CONTAINS} ${COURSES_NEWEST_FIRST}`,
+    `SELECT ${COURSE_COLUMNS} FROM courses c WHERE ${contains('c.title')} ${COURSES_NEWEST_FIRST}`,
   );
   const course = statement<CourseRow>(`SELECT ${COURSE_COLUMNS} FROM courses c WHERE c.id = ?`);
   const courseSources = statement<Source>(
@@ -103,7 +102,7 @@ export function createContentStore(db: Db) {
     `SELECT ${LESSON_COLUMNS} FROM lessons l WHERE l.course_id = ? ${LESSON_ORDER}`,
   );
   const lessonsTitled = statement<CountedLessonRow>(
-    `SELECT ${LESSON_COLUMNS} FROM lessons l WHERE l.course_id = ? AND l.${TITLE_CONTAINS} ${LESSON_ORDER}`,
+    `SELECT ${LESSON_COLUMNS} FROM lessons l WHERE l.course_id = ? AND ${contains('l.title')} ${LESSON_ORDER}`,
   );
   const lessonOfCourse = statement<CountedLessonRow>(
     `SELECT ${LESSON_COLUMNS} FROM lessons l WHERE l.id = ? AND l.course_id = ?`,
@@ -119,7 +118,7 @@ export function createContentStore(db: Db) {
     `SELECT ${NEWS_COLUMNS} FROM articles ${NEWEST_FIRST} LIMIT 6`,
   );
   const articlesTitled = statement<NewsRow>(
-    `SELECT ${NEWS_COLUMNS} FROM articles WHERE ${TITLE_CONTAINS} ${NEWEST_FIRST}`,
+    `SELECT ${NEWS_COLUMNS} FROM articles WHERE ${contains('title')} ${NEWEST_FIRST}`,
   );
   const article = statement<ArticleRow>('SELECT * FROM articles WHERE id = ?');
   const articleSources = statement<Source>(
@@ -127,13 +126,13 @@ export function createContentStore(db: Db) {
   );
   const advisories = statement<NewsRow>(`SELECT ${NEWS_COLUMNS} FROM advisories ${NEWEST_FIRST}`);
   const advisoriesTitled = statement<NewsRow>(
-    `SELECT ${NEWS_COLUMNS} FROM advisories WHERE ${TITLE_CONTAINS} ${NEWEST_FIRST}`,
+    `SELECT ${NEWS_COLUMNS} FROM advisories WHERE ${contains('title')} ${NEWEST_FIRST}`,
   );
   const advisory = statement<AdvisoryRow>('SELECT * FROM advisories WHERE id = ?');
 
   const municipalities = statement<MunicipalityRow>(`SELECT * FROM municipalities ${BY_TITLE}`);
   const municipalitiesTitled = statement<MunicipalityRow>(
-    `SELECT * FROM municipalities WHERE ${TITLE_CONTAINS} ${BY_TITLE}`,
+    `SELECT * FROM municipalities WHERE ${contains('title')} ${BY_TITLE}`,
   );
   const municipality = statement<MunicipalityRow>('SELECT * FROM municipalities WHERE id = ?');
   const municipalityNames = statement<{ id: number; title: string }>(
@@ -143,7 +142,7 @@ export function createContentStore(db: Db) {
     `SELECT * FROM agencies WHERE municipality_id = ? ${AGENCY_ORDER}`,
   );
   const agenciesNamed = statement<AgencyRow>(
-    `SELECT * FROM agencies WHERE municipality_id = ? AND name LIKE ? ${LIKE_ESCAPE} ${AGENCY_ORDER}`,
+    `SELECT * FROM agencies WHERE municipality_id = ? AND ${contains('name')} ${AGENCY_ORDER}`,
   );
   const agency = statement<AgencyRow>(
     'SELECT * FROM agencies WHERE id = ? AND municipality_id = ?',
@@ -152,13 +151,13 @@ export function createContentStore(db: Db) {
   return {
     courses: () => courses.all(),
     homeCourses: () => homeCourses.all(),
-    coursesTitled: (term: string) => coursesTitled.all(containsPattern(term)),
+    coursesTitled: (term: string) => coursesTitled.all(searchTerm(term)),
     course: (id: number) => course.get(id),
     courseSources: (courseId: number) => courseSources.all(courseId),
     lessonsOf: (courseId: number, term?: string) =>
       term === undefined
         ? lessonsOf.all(courseId)
-        : lessonsTitled.all(courseId, containsPattern(term)),
+        : lessonsTitled.all(courseId, searchTerm(term)),
     lessonOfCourse: (lessonId: number, courseId: number) => lessonOfCourse.get(lessonId, courseId),
     lesson: (id: number) => lesson.get(id),
     cardsOf: (lessonId: number) => cardsOf.all(lessonId),
@@ -166,21 +165,21 @@ export function createContentStore(db: Db) {
 
     articles: () => articles.all(),
     homeArticles: () => homeArticles.all(),
-    articlesTitled: (term: string) => articlesTitled.all(containsPattern(term)),
+    articlesTitled: (term: string) => articlesTitled.all(searchTerm(term)),
     article: (id: number) => article.get(id),
     articleSources: (articleId: number) => articleSources.all(articleId),
     advisories: () => advisories.all(),
-    advisoriesTitled: (term: string) => advisoriesTitled.all(containsPattern(term)),
+    advisoriesTitled: (term: string) => advisoriesTitled.all(searchTerm(term)),
     advisory: (id: number) => advisory.get(id),
 
     municipalities: () => municipalities.all(),
-    municipalitiesTitled: (term: string) => municipalitiesTitled.all(containsPattern(term)),
+    municipalitiesTitled: (term: string) => municipalitiesTitled.all(searchTerm(term)),
     municipality: (id: number) => municipality.get(id),
     municipalityNames: () => municipalityNames.all(),
     agenciesOf: (municipalityId: number, term?: string) =>
       term === undefined
         ? agenciesOf.all(municipalityId)
-        : agenciesNamed.all(municipalityId, containsPattern(term)),
+        : agenciesNamed.all(municipalityId, searchTerm(term)),
     agency: (id: number, municipalityId: number) => agency.get(id, municipalityId),
   };
 }
