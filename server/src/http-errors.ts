@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isStorageFailure } from './storage-failure';
 import { ValidationFailed } from './validation';
 
 /** A refusal with a status and the message the client gets. */
@@ -12,6 +13,10 @@ export class HttpError extends Error {
 }
 
 export const UNAUTHENTICATED = 'Unauthenticated.';
+export const STORAGE_UNAVAILABLE =
+  'The service cannot store anything at the moment. Please try again in a few minutes.';
+/** A full or read-only disk takes a person to mend; a client should not hammer meanwhile. */
+const STORAGE_RETRY_AFTER_S = 120;
 
 export function notFound(what: string): HttpError {
   return new HttpError(404, `${what} not found.`);
@@ -31,6 +36,13 @@ export function installErrorHandling(app: FastifyInstance): void {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: error.message });
+    }
+    if (isStorageFailure(error)) {
+      request.log.error({ err: error, url: request.routeOptions.url }, 'storage failed');
+      return reply
+        .code(503)
+        .header('Retry-After', String(STORAGE_RETRY_AFTER_S))
+        .send({ message: STORAGE_UNAVAILABLE });
     }
     request.log.error({ err: error, url: request.routeOptions.url }, 'request failed');
     return reply.code(500).send({ message: 'Server error.' });

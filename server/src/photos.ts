@@ -117,13 +117,20 @@ export function storePhoto(dataDir: string, photo: Photo): string {
   const temporary = path.join(directory, `.${name}.part`);
   const handle = fs.openSync(temporary, 'wx');
   try {
-    fs.writeSync(handle, photo.jpeg);
-    fs.fsyncSync(handle);
-  } finally {
-    fs.closeSync(handle);
+    try {
+      fs.writeSync(handle, photo.jpeg);
+      fs.fsyncSync(handle);
+    } finally {
+      fs.closeSync(handle);
+    }
+    fs.renameSync(temporary, path.join(directory, name));
+    syncDirectory(directory);
+  } catch (error) {
+    // A full disk leaves a photo cut short; it must not wait for the next start to go.
+    fs.rmSync(temporary, { force: true });
+    fs.rmSync(path.join(directory, name), { force: true });
+    throw error;
   }
-  fs.renameSync(temporary, path.join(directory, name));
-  syncDirectory(directory);
   return name;
 }
 

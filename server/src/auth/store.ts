@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { isoAt, type Clock } from '../clock';
 import type { Db } from '../db';
+import { unlessStorageFails } from '../storage-failure';
 import { emailKey } from './email-key';
 import type { UserRow } from './users';
 
@@ -142,11 +143,14 @@ export function createAuthStore(db: Db, clock: Clock) {
         { id: number; user_id: number; last_used_at: string } | undefined;
       if (!row) return undefined;
       const now = clock();
+      // Dropping and renewing are bookkeeping: on a disk that takes no writes, reads go on.
       if (row.last_used_at <= isoAt(now - TOKEN_IDLE_MS)) {
-        dropToken.run(row.id);
+        unlessStorageFails(() => dropToken.run(row.id));
         return undefined;
       }
-      if (row.last_used_at <= isoAt(now - TOKEN_RENEW_MS)) renewToken.run(isoAt(now), row.id);
+      if (row.last_used_at <= isoAt(now - TOKEN_RENEW_MS)) {
+        unlessStorageFails(() => renewToken.run(isoAt(now), row.id));
+      }
       return row.user_id;
     },
 

@@ -1,0 +1,19 @@
+// What the disk says when it cannot take a write: read-only, full, over quota, failing, or, for
+// SQLite, also held by another writer for longer than the busy timeout.
+const FILE_CODES = new Set(['EROFS', 'ENOSPC', 'EDQUOT', 'EIO', 'EACCES', 'EPERM']);
+const SQLITE_CODES = /^SQLITE_(READONLY|FULL|IOERR|CANTOPEN|BUSY|LOCKED)/;
+
+/** A failure of the disk or the database file, not of the request. */
+export function isStorageFailure(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (FILE_CODES.has(code) || SQLITE_CODES.test(code));
+}
+
+/** Runs a write that may be left undone (bookkeeping beside a read); other failures still count. */
+export function unlessStorageFails(write: () => void): void {
+  try {
+    write();
+  } catch (error) {
+    if (!isStorageFailure(error)) throw error;
+  }
+}
