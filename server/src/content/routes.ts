@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSignedIn } from '../auth/guard';
 import type { ServiceContext } from '../context';
-import { advisoryRoutes } from './advisories';
-import { articleRoutes } from './articles';
 import { cardRoutes } from './cards';
 import { courseRoutes } from './courses';
 import { municipalityRoutes } from './municipalities';
+import { newsRoutes } from './news';
 
 /** Courses, news and the directory, for signed-in users. */
 export async function contentFeature(
@@ -15,7 +14,6 @@ export async function contentFeature(
   requireSignedIn(scope, context);
   courseRoutes(scope, context);
   cardRoutes(scope, context);
-  articleRoutes(scope, context);
-  advisoryRoutes(scope, context);
+  newsRoutes(scope, context);
   municipalityRoutes(scope, context);
 }

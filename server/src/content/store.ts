@@ -155,9 +155,7 @@ export function createContentStore(db: Db) {
     course: (id: number) => course.get(id),
     courseSources: (courseId: number) => courseSources.all(courseId),
     lessonsOf: (courseId: number, term?: string) =>
-      term === undefined
-        ? lessonsOf.all(courseId)
-        : lessonsTitled.all(courseId, searchTerm(term)),
+      term === undefined ? lessonsOf.all(courseId) : lessonsTitled.all(courseId, searchTerm(term)),
     lessonOfCourse: (lessonId: number, courseId: number) => lessonOfCourse.get(lessonId, courseId),
     lesson: (id: number) => lesson.get(id),
     cardsOf: (lessonId: number) => cardsOf.all(lessonId),

@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import { notFound, parseId } from '../http-errors';
+import { Presenter } from './present';
+import type { NewsRow } from './store';
+
+/** One kind of news: its path, its name in refusals, and how its records are read. */
+interface NewsKind<Row extends NewsRow> {
+  path: string;
+  what: string;
+  all: () => NewsRow[];
+  titled: (term: string) => NewsRow[];
+  one: (id: number) => Row | undefined;
+  /** The members of the full record beyond what lists show. */
+  details: (row: Row) => Record<string, unknown>;
+}
+
+/** Articles and advisories: a list, a search by title and the full record, in the same shape. */
+export function newsRoutes(scope: FastifyInstance, { stores, settings }: ServiceContext): void {
+  const store = stores.content;
+  const present = new Presenter(settings.publicUrl);
+  const listed = (row: NewsRow) => ({
+    id: row.id,
+    title: row.title,
+    created_at: present.date(row.created_at),
+    image: present.image(row.image),
+  });
+
+  const routes = <Row extends NewsRow>(kind: NewsKind<Row>) => {
+    scope.get(kind.path, async () => kind.all().map(listed));
+    scope.get<{ Params: { term: string } }>(`${kind.path}/search/:term`, async (request) =>
+      kind.titled(request.params.term).map(listed),
+    );
+    scope.get<{ Params: { id: string } }>(`${kind.path}/:id`, async (request) => {
+      const row = kind.one(parseId(request.params.id, kind.what));
+      if (!row) throw notFound(kind.what);
+      return { ...listed(row), ...kind.details(row) };
+    });
+  };
+
+  scope.get('/api/v1/home/articles', async () => store.homeArticles().map(listed));
+  routes({
+    path: '/api/v1/articles',
+    what: 'Article',
+    all: store.articles,
+    titled: store.articlesTitled,
+    one: store.article,
+    details: (row) => ({
+      completion_time: present.minutes(row.completion_minutes),
+      content: present.html(row.content),
+      sources: present.sources(store.articleSources(row.id)),
+    }),
+  });
+  routes({
+    path: '/api/v1/advisories',
+    what: 'Advisory',
+    all: store.advisories,
+    titled: store.advisoriesTitled,
+    one: store.advisory,
+    details: (row) => ({ content: present.html(row.content) }),
+  });
+}
