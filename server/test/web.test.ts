@@ -94,7 +94,7 @@ describe('security headers', () => {
 });
 
 describe('CORS', () => {
-  it.each(['capacitor://localhost', 'http://localhost'])(
+  it.each(['capacitor://localhost', 'https://localhost', 'http://localhost'])(
     'allows the phone origin %s, also in preflight',
     async (origin) => {
       const preflight = await service.request('OPTIONS', '/api/v1/courses', {
@@ -118,7 +118,7 @@ describe('CORS', () => {
     },
   );
 
-  it.each(['https://evil.example', 'http://localhost:9999', 'null'])(
+  it.each(['https://evil.example', 'http://localhost:9999', 'https://localhost:8443', 'null'])(
     'refuses the origin %s',
     async (origin) => {
       const preflight = await service.request('OPTIONS', '/api/auth/login', {
