@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { cutOffTexts, enlargeText } from './large-text';
 
 const screens = screensNamed(
+  'introduction',
   'sign-in',
   'sign-up',
   'notification prompt',

@@ -64,7 +64,8 @@ export function cutOffTexts(page: Page): Promise<string[]> {
     const visit = (root: Document | ShadowRoot) => {
       for (const element of root.querySelectorAll('*')) {
         if (element.shadowRoot) visit(element.shadowRoot);
-        if (!element.checkVisibility()) continue;
+        // A text for assistive technology alone is never shown.
+        if (!element.checkVisibility() || element.closest('.visually-hidden')) continue;
         const style = getComputedStyle(element);
         const hides = (value: string) => value === 'hidden' || value === 'clip';
         // A box of fixed height that hides the lower part of its texts.

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { swipeLeft } from './accounts';
+import { enlargeText } from './large-text';
 import { FIRST_RUN_KEY } from '../src/app/services/storage-keys';
 
 const HEADINGS = [
@@ -60,6 +61,52 @@ test.describe('first-run introduction', () => {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(200);
     expect(await pager.evaluate((element) => element.scrollTop)).toBe(0);
+  });
+
+  test('only the slide on the screen is read; the others are out of the accessibility tree', async ({
+    app,
+    page,
+  }) => {
+    await app.launch();
+    const pager = page.locator('.pager');
+    await expect(page.getByRole('heading', { name: HEADINGS[0] })).toBeInViewport();
+    await expect(pager).toMatchAriaSnapshot(`- heading "${HEADINGS[0]}"`);
+    expect(await pager.ariaSnapshot()).not.toContain(HEADINGS[1]);
+    await swipeLeft(page);
+    await expect(page.getByRole('heading', { name: HEADINGS[1] })).toBeInViewport();
+    await expect(pager).toMatchAriaSnapshot(`- heading "${HEADINGS[1]}"`);
+    expect(await pager.ariaSnapshot()).not.toContain(HEADINGS[0]);
+  });
+
+  test.describe('at 200 % text on a 320 px wide screen', () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test('the whole first slide scrolls into view, its last line above the dots', async ({
+      app,
+      page,
+    }) => {
+      await app.launch();
+      const slide = page.locator('section[aria-label="1 of 4"]');
+      await expect(slide.getByRole('heading', { name: HEADINGS[0] })).toBeInViewport();
+      await enlargeText(page, 2);
+      await page.waitForTimeout(300);
+      const view = await slide.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const dots = document.querySelector('.dots')!.getBoundingClientRect();
+        const first = element.firstElementChild!;
+        const last = element.lastElementChild!;
+        element.scrollTop = 0;
+        const top = first.getBoundingClientRect().top;
+        element.scrollTop = element.scrollHeight;
+        const bottom = last.getBoundingClientRect().bottom;
+        return {
+          taller: element.scrollHeight > element.clientHeight,
+          firstLineShown: top >= box.top,
+          lastLineAboveDots: bottom <= dots.top,
+        };
+      });
+      expect(view).toEqual({ taller: true, firstLineShown: true, lastLineAboveDots: true });
+    });
   });
 
   test('"GET STARTED" opens sign-in, and back returns to the introduction', async ({

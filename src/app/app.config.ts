@@ -11,6 +11,7 @@ import { routes } from './app.routes';
 import { provideIonic } from './ionic.providers';
 import { provideOfflineShell } from './offline-shell.providers';
 import { providePlatform } from './platform/platform.providers';
+import { provideScreenFocus } from './screen-focus';
 import { TokenInterceptor } from './services/token.interceptor';
 
 export const appConfig: ApplicationConfig = {
@@ -29,5 +30,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([TokenInterceptor])),
     providePlatform(),
     provideOfflineShell(),
+    provideScreenFocus(),
   ],
 };

@@ -5,25 +5,26 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { folderOutline, gridOutline, homeOutline, locationOutline } from 'ionicons/icons';
+import { FocusableTabButton } from './focusable-tab-button';
 
 /** The private area's bottom bar: four icon-only tabs. */
 @Component({
   selector: 'app-tabs-page',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, FocusableTabButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom">
-        <ion-tab-button tab="home" aria-label="Home">
+        <ion-tab-button appFocusableTab tab="home" aria-label="Home">
           <ion-icon name="home-outline" aria-hidden="true"></ion-icon>
         </ion-tab-button>
-        <ion-tab-button tab="municipalities" aria-label="Municipalities">
+        <ion-tab-button appFocusableTab tab="municipalities" aria-label="Municipalities">
           <ion-icon name="folder-outline" aria-hidden="true"></ion-icon>
         </ion-tab-button>
-        <ion-tab-button tab="map" aria-label="Map">
+        <ion-tab-button appFocusableTab tab="map" aria-label="Map">
           <ion-icon name="location-outline" aria-hidden="true"></ion-icon>
         </ion-tab-button>
-        <ion-tab-button tab="apps" aria-label="Apps">
+        <ion-tab-button appFocusableTab tab="apps" aria-label="Apps">
           <ion-icon name="grid-outline" aria-hidden="true"></ion-icon>
         </ion-tab-button>
       </ion-tab-bar>
@@ -33,6 +34,7 @@ import { folderOutline, gridOutline, homeOutline, locationOutline } from 'ionico
     ion-tab-button {
       --color: #c4c4c4;
       --color-selected: #24d1b2;
+      --background-focused: rgba(36, 209, 178, 0.16);
     }
   `,
 })

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AnnouncerService } from '../../services/announcer.service';
 import { ListEmptyState, ListEmptyTexts } from './list-empty-state';
 
 const TEXTS: ListEmptyTexts = {
@@ -48,5 +49,15 @@ describe('ListEmptyState', () => {
       'Try different keywords and try again.',
     ]);
     expect(element.querySelector('.your-search b')!.textContent).toBe(`${term}"`);
+  });
+
+  it.each([
+    ['a search without a match', 'flood', ['No Course Found']],
+    ['an empty list', '', []],
+  ])('reads out the wording of %s', (_case, term, messages) => {
+    const announce = vi.spyOn(TestBed.inject(AnnouncerService), 'announce');
+    render(term);
+    TestBed.tick();
+    expect(announce.mock.calls.map(([message]) => message)).toEqual(messages);
   });
 });

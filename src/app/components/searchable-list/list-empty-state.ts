@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input } from '@angular/core';
+import { AnnouncerService } from '../../services/announcer.service';
 
 /** A list's own wording of its two empty states. */
 export interface ListEmptyTexts {
@@ -65,4 +66,12 @@ export interface ListEmptyTexts {
 export class ListEmptyState {
   readonly texts = input.required<ListEmptyTexts>();
   readonly searchTerm = input.required<string>();
+
+  constructor() {
+    const announcer = inject(AnnouncerService);
+    // The wording of a search without a match is read out when it shows.
+    effect(() => {
+      if (this.searchTerm()) announcer.announce(this.texts().noMatchHeading);
+    });
+  }
 }

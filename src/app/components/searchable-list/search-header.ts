@@ -16,7 +16,7 @@ import { BackButton } from '../back-button/back-button';
         @if (backButton()) {
           <app-back-button slot="start" />
         }
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ title() }}</ion-title>
       </ion-toolbar>
       <ion-toolbar class="search-row">
         <input

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, createEnvironmentInjector, DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
+import { AnnouncerService } from '../../services/announcer.service';
 import { ApiFailure } from '../../services/api-failure';
 import { NoticeService } from '../../services/notice.service';
 import {
@@ -23,6 +24,7 @@ function setUp(options: Partial<SearchableListOptions<unknown>> = {}) {
     cancelled: boolean;
   }[] = [];
   const alert = vi.fn().mockResolvedValue(undefined);
+  const announce = vi.fn();
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
   const list = new SearchableList<Row>(
     {
@@ -43,6 +45,7 @@ function setUp(options: Partial<SearchableListOptions<unknown>> = {}) {
     },
     { alert } as unknown as NoticeService,
     injector.get(DestroyRef),
+    { announce } as unknown as AnnouncerService,
   );
   const type = (value: string) => list.searchInput.setValue(value);
   const wait = (ms: number) => vi.advanceTimersByTime(ms);
@@ -56,7 +59,7 @@ function setUp(options: Partial<SearchableListOptions<unknown>> = {}) {
     requests[index].answer.error(new ApiFailure(500, null));
   };
   const terms = () => requests.map((request) => request.term);
-  return { list, requests, alert, injector, type, wait, answer, fail, terms };
+  return { list, requests, alert, announce, injector, type, wait, answer, fail, terms };
 }
 
 describe('SearchableList', () => {
@@ -125,6 +128,33 @@ describe('SearchableList', () => {
       wait(pause);
     }
     expect(terms()).toEqual(['', ...expected]);
+  });
+
+  it.each<[string, string, unknown, string[]]>([
+    ['one row found', 'flood', [{ id: 1 }], ['1 result']],
+    ['three rows found', 'flood', [{ id: 1 }, { id: 2 }, { id: 3 }], ['3 results']],
+    ['no row found (its empty state says so)', 'flood', [], []],
+    ['the full list', '', [{ id: 1 }], []],
+  ])('reads out the outcome of a load: %s', (_case, term, body, messages) => {
+    const { list, announce, type, wait, answer, requests } = setUp();
+    list.start();
+    if (term) {
+      answer(0, [{ id: 9 }]);
+      type(term);
+      wait(SEARCH_QUIET_MS);
+    }
+    answer(requests.length - 1, body);
+    expect(announce.mock.calls.map(([message]) => message)).toEqual(messages);
+  });
+
+  it('reads out nothing for a failed search', () => {
+    const { list, announce, type, wait, answer, fail } = setUp();
+    list.start();
+    answer(0, []);
+    type('flood');
+    wait(SEARCH_QUIET_MS);
+    fail(1);
+    expect(announce).not.toHaveBeenCalled();
   });
 
   it('takes the term only once the field has been quiet for the whole time', () => {

@@ -13,6 +13,7 @@ import {
   switchMap,
   tap,
 } from 'rxjs';
+import { AnnouncerService } from '../../services/announcer.service';
 import { NoticeService } from '../../services/notice.service';
 import { listOf } from '../../services/records';
 
@@ -20,6 +21,11 @@ import { listOf } from '../../services/records';
 export const SEARCH_QUIET_MS = 500;
 
 export const LIST_FAILURE_MESSAGE = 'Please check the connection and try again.';
+
+/** What assistive technology reads when a search has found rows. */
+export function resultsMessage(count: number): string {
+  return count === 1 ? '1 result' : `${count} results`;
+}
 
 export interface SearchableListOptions<A> {
   /** The request for a term; the empty term asks for the full list. `null` loads nothing. */
@@ -80,6 +86,7 @@ export class SearchableList<T extends object, A = unknown> {
     private readonly options: SearchableListOptions<A>,
     private readonly notices: NoticeService,
     private readonly destroyRef: DestroyRef,
+    private readonly announcer: AnnouncerService,
   ) {}
 
   /** Listens to the field, then loads the full list; later calls do nothing. */
@@ -111,6 +118,8 @@ export class SearchableList<T extends object, A = unknown> {
         const items = listOf<T>(this.options.itemsOf ? this.options.itemsOf(answer) : answer);
         this.shown.set(items);
         this.anyData.set(items.length > 0);
+        // A search without a match is read out by its empty state.
+        if (term && items.length > 0) this.announcer.announce(resultsMessage(items.length));
       }),
       catchError(() => {
         void this.notices.alert({
@@ -131,5 +140,10 @@ export class SearchableList<T extends object, A = unknown> {
 export function searchableList<T extends object, A = unknown>(
   options: SearchableListOptions<A>,
 ): SearchableList<T, A> {
-  return new SearchableList<T, A>(options, inject(NoticeService), inject(DestroyRef));
+  return new SearchableList<T, A>(
+    options,
+    inject(NoticeService),
+    inject(DestroyRef),
+    inject(AnnouncerService),
+  );
 }

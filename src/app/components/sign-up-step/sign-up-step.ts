@@ -32,7 +32,7 @@ import { BackButton } from '../back-button/back-button';
         <ion-buttons slot="start">
           <app-back-button class="back" [defaultHref]="backHref()" />
         </ion-buttons>
-        <ion-title>{{ heading() }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ heading() }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">

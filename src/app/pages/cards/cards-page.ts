@@ -1,10 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  Injector,
   OnDestroy,
+  afterNextRender,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { ImageFallback } from '../../components/image-fallback/image-fallback';
 import { RichText } from '../../components/rich-text/rich-text';
+import { AnnouncerService } from '../../services/announcer.service';
 import { ApiService } from '../../services/api.service';
 import { latestRequest } from '../../services/latest-request';
 import { Card, Lesson } from '../../services/models';
@@ -37,7 +42,11 @@ export class CardsPage implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
+  private readonly announcer = inject(AnnouncerService);
+  private readonly injector = inject(Injector);
   private readonly request = latestRequest();
+  private readonly backButton = viewChild<ElementRef<HTMLButtonElement>>('backButton');
+  private readonly forwardButton = viewChild<ElementRef<HTMLButtonElement>>('forwardButton');
   private step?: ReturnType<typeof setTimeout>;
 
   readonly lessonId = signal<string | null>(null);
@@ -101,8 +110,16 @@ export class CardsPage implements OnDestroy {
     this.animation.set('flip-out-ver-right');
     this.step = setTimeout(() => {
       this.step = undefined;
+      const backFocused = document.activeElement === this.backButton()?.nativeElement;
       this.activeIndex.update((index) => index + by);
       this.animation.set('flip-in-hor-bottom');
+      this.announcer.announce(`Card ${this.activeIndex() + 1} of ${this.cards().length}`);
+      // The back control leaves with the first card: the focus goes on to the way forward.
+      if (backFocused && this.isBackHidden()) {
+        afterNextRender(() => this.forwardButton()?.nativeElement.focus(), {
+          injector: this.injector,
+        });
+      }
     }, TURN_STEP_MS);
   }
 

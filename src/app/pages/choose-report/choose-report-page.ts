@@ -55,7 +55,7 @@ const CHOICES: ReportChoice[] = [
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <app-back-button slot="start" to="/private/tabs/apps" />
-        <ion-title>Situational Reports</ion-title>
+        <ion-title role="heading" aria-level="1">Situational Reports</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">

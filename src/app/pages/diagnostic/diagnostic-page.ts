@@ -28,7 +28,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar><ion-title>diagnostic</ion-title></ion-toolbar>
+      <ion-toolbar><ion-title role="heading" aria-level="1">diagnostic</ion-title></ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
       <ion-button expand="full" (click)="getCurrentCoordinates()">Get Location</ion-button>

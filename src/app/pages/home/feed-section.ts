@@ -26,6 +26,8 @@ export class FeedSection {
   readonly loading = input.required<boolean>();
   readonly tiles = input.required<FeedTile[]>();
   readonly empty = input.required<SectionEmptyTexts>();
+  /** The "See All" button's name for assistive technology, saying what it lists. */
+  readonly seeAllName = input.required<string>();
   readonly seeAll = output<void>();
   readonly tileTap = output<number>();
 

@@ -31,6 +31,27 @@ const MARKER = {
   className: 'municipality-marker',
 };
 
+/**
+ * Enter and Space on a focused marker do what its tap does. Leaflet's own Enter only toggles
+ * the popup; a cancelled key press never reaches it.
+ */
+function onActivationKey(element: HTMLElement | undefined, activate: () => void): void {
+  element?.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    event.stopPropagation();
+    activate();
+  });
+}
+
+/** Each popup's close button says which name it hides, instead of 13 times "Close popup". */
+function nameCloseButton(popup: L.Popup | undefined, name: string): void {
+  popup
+    ?.getElement()
+    ?.querySelector('.leaflet-popup-close-button')
+    ?.setAttribute('aria-label', `Close ${name}`);
+}
+
 /** The province's municipalities as red markers, every name shown above its marker at once. */
 @Component({
   selector: 'app-map-page',
@@ -40,7 +61,7 @@ const MARKER = {
   encapsulation: ViewEncapsulation.None,
   template: `
     <ion-content [scrollY]="false">
-      <div #mapArea class="municipality-map"></div>
+      <div #mapArea class="municipality-map" role="region" aria-label="Map"></div>
     </ion-content>
   `,
   styleUrl: './map-page.scss',
@@ -110,14 +131,14 @@ export class MapPage implements OnInit, OnDestroy {
       const marker = leaflet
         .marker(position, { icon, alt: title.textContent })
         .bindPopup(popups.popup(title), { autoClose: false, closeOnClick: false });
-      marker
-        .on('click', () => {
-          // Leaflet closes a marker's popup on its tap; the name stays shown for the way back.
-          marker.openPopup();
-          this.getAllAgencies(municipality.id);
-        })
-        .addTo(map)
-        .openPopup();
+      const open = () => {
+        // Leaflet closes a marker's popup on its tap; the name stays shown for the way back.
+        marker.openPopup();
+        this.getAllAgencies(municipality.id);
+      };
+      marker.on('click', open).addTo(map).openPopup();
+      onActivationKey(marker.getElement(), open);
+      nameCloseButton(marker.getPopup(), title.textContent);
     }
     popups.measure();
   }

@@ -24,7 +24,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar color="primary"><ion-title>Notification</ion-title></ion-toolbar>
+      <ion-toolbar color="primary"
+        ><ion-title role="heading" aria-level="1">Notification</ion-title></ion-toolbar
+      >
     </ion-header>
     <ion-content>
       <ion-list aria-hidden="true">

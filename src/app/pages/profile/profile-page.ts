@@ -13,7 +13,7 @@ import { environment } from '../../../environments/environment';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar><ion-title>Profile</ion-title></ion-toolbar>
+      <ion-toolbar><ion-title role="heading" aria-level="1">Profile</ion-title></ion-toolbar>
     </ion-header>
     <ion-content>
       @for (section of sections; track section) {
