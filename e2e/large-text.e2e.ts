@@ -33,9 +33,8 @@ test.describe('at 200 % text size on a 320 px wide screen no text is cut off', (
     test(screen.name, async ({ app }) => {
       await screen.open(app);
       await enlargeText(app.page, 2);
-      // Lets the layout follow the larger texts (virtual rows measure on the next frame).
-      await app.page.waitForTimeout(300);
-      expect(await cutOffTexts(app.page)).toEqual([]);
+      // The layout follows the larger texts over a few frames (virtual rows measure on the next).
+      await expect.poll(() => cutOffTexts(app.page)).toEqual([]);
     });
   }
 });
