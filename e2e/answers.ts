@@ -2,11 +2,11 @@ import { Page, Route } from '@playwright/test';
 
 type Path = string | RegExp;
 
-/** What a held request gets once released; none lets it go on to the service. */
-export interface Reply {
-  status: number;
-  body?: unknown;
-}
+/**
+ * What a held request gets once released: an answer with a status and a JSON body (`{}` unless
+ * given), or the failure of a phone without a connection. None lets it go on to the service.
+ */
+export type Reply = { status: number; body?: unknown } | 'offline';
 
 const jsonReply = (status: number, body: unknown) => ({
   status,
@@ -47,6 +47,12 @@ export interface Held {
   answered(): Promise<void>;
 }
 
+function replyTo(route: Route, reply: Reply | undefined): Promise<void> {
+  if (reply === undefined) return route.continue();
+  if (reply === 'offline') return route.abort('internetdisconnected');
+  return route.fulfill(jsonReply(reply.status, reply.body === undefined ? {} : reply.body));
+}
+
 /** Holds every request matching `path` until `release` is called. */
 export async function holdAnswers(page: Page, path: Path): Promise<Held> {
   let release!: (reply?: Reply) => void;
@@ -55,12 +61,8 @@ export async function holdAnswers(page: Page, path: Path): Promise<Held> {
   const replies: Promise<void>[] = [];
   await page.route(path, (route) => {
     held.push(route);
-    const replied = released.then((reply) =>
-      // The app may have cancelled the request meanwhile.
-      (reply ? route.fulfill(jsonReply(reply.status, reply.body ?? {})) : route.continue()).catch(
-        () => undefined,
-      ),
-    );
+    // The app may have cancelled the request meanwhile.
+    const replied = released.then((reply) => replyTo(route, reply).catch(() => undefined));
     replies.push(replied);
     return replied;
   });
