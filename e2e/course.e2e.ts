@@ -57,6 +57,7 @@ test.describe('course screen', () => {
 
   test('422 shows nothing and keeps the placeholders', async ({ app, page }) => {
     await answerFailing(page, COURSE, 422, { title: ['bad'] });
+    const refused = page.waitForResponse(COURSE);
     await page.clock.install();
     await openSignedIn(app, '/private/courses/77');
     await expect(screen(app).locator('.placeholders')).toBeVisible();
@@ -66,6 +67,7 @@ test.describe('course screen', () => {
     expect(await bars.first().boundingBox()).toMatchObject({ width: 180, height: 20 });
     await expect(screen(app).locator('.placeholders .tile-block')).toHaveCount(6);
     const notices = page.locator('ion-toast, ion-alert, ion-loading');
+    await refused;
     // The pause is the test: a notice would have come in within it.
     await page.waitForTimeout(500);
     await expect(notices).toHaveCount(0);

@@ -146,8 +146,10 @@ test('a record without a valid position gets no marker; the others still show', 
 
 test('a failed request builds no map and shows no message', async ({ app, page }) => {
   await answerFailing(page, MUNICIPALITIES, 500, '{"message":"down"}');
+  const failed = page.waitForResponse(MUNICIPALITIES);
   await app.launchSignedIn();
   await app.open('/private/tabs/map');
+  await failed;
   // The pause is the test: a map or a notice would have come within it.
   await page.waitForTimeout(500);
   const map = app.screen('app-map-page');
