@@ -1,4 +1,5 @@
 /** Every screen and main sheet of the app with its way of opening, for the checks over them. */
+import { answerFailing } from './answers';
 import { expect } from './fixtures';
 import { ScreenCase, privateScreen, publicScreen, settled, sheet } from './screens';
 
@@ -105,12 +106,12 @@ export const appScreens: ScreenCase[] = [
   {
     name: 'alert of a list that failed to load',
     open: async (app) => {
-      await app.page.route('**/api/v1/courses', (route) => route.fulfill({ status: 500 }));
+      await answerFailing(app.page, '**/api/v1/courses', 500);
       await app.launchSignedIn();
       await app.open('/private/courses');
       await expect(app.page.locator('ion-alert')).toContainText('Failed to fetch courses');
-      // Lets the alert's entrance end before the colours are measured.
-      await app.page.waitForTimeout(600);
+      // The alert's entrance ends before the colours are measured.
+      await app.animationsEnded();
     },
   },
 ];

@@ -1,4 +1,5 @@
-import { answer } from './answers';
+import { answer, answerFailing, answerOffline } from './answers';
+import { APP_TIMERS } from './app-timers';
 import { Page, Request } from '@playwright/test';
 import { App, expect, test } from './fixtures';
 import { Account, backFromVerified, newAccount, openAs } from './reports';
@@ -152,19 +153,24 @@ test.describe('apps tab', () => {
       app,
       page,
     }) => {
-      await page.route(RETIRE, (route) =>
-        fail === 'abort'
-          ? route.abort('internetdisconnected')
-          : route.fulfill({ status: 500, json: { message: 'Server Error' } }),
-      );
+      await (fail === 'abort'
+        ? answerOffline(page, RETIRE)
+        : answerFailing(page, RETIRE, 500, { message: 'Server Error' }));
+      await page.clock.install();
       await openAs(app, account, APPS, JSON.stringify(account.user), {
         [PUSH_TOKEN_KEY]: '"push-token-8"',
       });
       await app.screen('app-apps-page').getByText('Logout').click();
-      const retirement = page.waitForRequest(RETIRE);
+      const isRetirement = (request: Request) =>
+        request.url().endsWith('/api/v1/user-fcm-token-inactive');
+      const retirement =
+        fail === 'abort'
+          ? page.waitForEvent('requestfailed', isRetirement)
+          : page.waitForEvent('requestfinished', isRetirement);
       await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
       await retirement;
-      await page.waitForTimeout(1500);
+      // Past the time after which a sign-out opens sign-in.
+      await page.clock.runFor(APP_TIMERS.logoutNavigation + 300);
       await expect(page).toHaveURL(new RegExp(`${APPS}$`));
       expect(await app.stored(AUTH_TOKEN_KEY)).toBe(`Bearer ${account.token}`);
       expect(await app.stored(USER_KEY)).not.toBeNull();

@@ -1,4 +1,5 @@
-import { answer } from './answers';
+import { answer, answerFailing } from './answers';
+import { APP_TIMERS } from './app-timers';
 import { App, expect, test } from './fixtures';
 import { card, openSignedIn } from './learning';
 
@@ -6,10 +7,12 @@ const DECK = /\/api\/v1\/lessons\/40\/cards$/;
 const deck = (app: App) => app.screen('app-cards-page');
 const THREE = [card(1, 'First'), card(2, 'Second'), card(3, 'Third')];
 
-/** Waits out a whole turn: the old card fades by 0.5 s, the new one is in by 1 s. */
-const turned = (app: App) => app.page.waitForTimeout(1100);
+/** Runs the deck's clock to the moment of a turn where the new card replaces the old one. */
+const turned = (app: App) => app.page.clock.runFor(APP_TIMERS.cardTurnStep);
 
 test.describe('card deck', () => {
+  test.beforeEach(({ page }) => page.clock.install());
+
   test('one card: no back control, and forward opens the lesson end at once', async ({
     app,
     page,
@@ -72,6 +75,7 @@ test.describe('card deck', () => {
     expect(out[0]).toMatch(/flip-out-ver-right$/);
     expect(out.slice(1)).toEqual(['0.45s', 'cubic-bezier(0.55, 0.085, 0.68, 0.53)']);
     await turned(app);
+    await expect(turn).toHaveClass(/flip-in-hor-bottom/);
     const into = await turn.evaluate((element) => {
       const style = getComputedStyle(element);
       return [style.animationName, style.animationDuration, style.animationTimingFunction];
@@ -114,7 +118,7 @@ test.describe('card deck', () => {
     ['a failure', null],
   ] as const) {
     test(`${name} keeps the placeholders without the navigation`, async ({ app, page }) => {
-      await (body === null ? answer(page, DECK, {}, 500) : answer(page, DECK, body));
+      await (body === null ? answerFailing(page, DECK, 500) : answer(page, DECK, body));
       await openSignedIn(app, '/private/lessons/40/cards');
       await expect(deck(app).locator('.placeholders')).toBeVisible();
       await expect(deck(app).locator('.placeholders .block')).toHaveCount(1);

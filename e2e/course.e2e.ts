@@ -1,4 +1,5 @@
-import { answer } from './answers';
+import { answer, answerFailing, answerOffline } from './answers';
+import { APP_TIMERS } from './app-timers';
 import { AUTH_TOKEN_KEY } from '../src/app/services/storage-keys';
 import { App, expect, test } from './fixtures';
 import { course, openSignedIn, recordRequests } from './learning';
@@ -29,6 +30,7 @@ test.describe('course screen', () => {
     // Only http and https addresses stay links; this one is plain text.
     await expect(description.locator('a')).toHaveCount(0);
     await description.getByText('tap').click();
+    // The pause is the test: a script let through would have run within it.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as { ran?: string }).ran)).toBeUndefined();
   });
@@ -37,19 +39,26 @@ test.describe('course screen', () => {
     app,
     page,
   }) => {
-    await answer(page, COURSE, { message: 'Unauthenticated.' }, 401);
+    await answerFailing(page, COURSE, 401, { message: 'Unauthenticated.' });
+    await page.clock.install();
     await openSignedIn(app, '/private/courses/77');
     await expect(page.locator('ion-loading')).toContainText('Session expired. Logging out.');
-    await page.waitForTimeout(2000);
+    // The indicator's time starts once it is in.
+    await app.animationsEnded();
+    await page.clock.runFor(APP_TIMERS.sessionExpired - 100);
+    await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page).toHaveURL(/\/private\/courses\/77$/);
-    await expect(page).toHaveURL(/\/login$/, { timeout: 4000 });
+    await page.clock.runFor(200);
+    await expect(page).toHaveURL(/\/login$/);
     expect(await app.stored(AUTH_TOKEN_KEY)).toBeNull();
     await page.goBack();
     await expect(page).not.toHaveURL(/\/private\/courses\/77$/);
   });
 
   test('422 shows nothing and keeps the placeholders', async ({ app, page }) => {
-    await answer(page, COURSE, { title: ['bad'] }, 422);
+    await answerFailing(page, COURSE, 422, { title: ['bad'] });
+    const refused = page.waitForResponse(COURSE);
+    await page.clock.install();
     await openSignedIn(app, '/private/courses/77');
     await expect(screen(app).locator('.placeholders')).toBeVisible();
     const bars = screen(app).locator('.placeholders > .bar');
@@ -57,8 +66,15 @@ test.describe('course screen', () => {
     // The heading's bar is half the screen wide, 20 pixels high.
     expect(await bars.first().boundingBox()).toMatchObject({ width: 180, height: 20 });
     await expect(screen(app).locator('.placeholders .tile-block')).toHaveCount(6);
-    await page.waitForTimeout(2500);
-    await expect(page.locator('ion-toast, ion-alert, ion-loading')).toHaveCount(0);
+    const notices = page.locator('ion-toast, ion-alert, ion-loading');
+    await refused;
+    // The pause is the test: a notice would have come in within it.
+    await page.waitForTimeout(500);
+    await expect(notices).toHaveCount(0);
+    // Past the time the expired-sign-in indicator stays, the user is still on the course.
+    await page.clock.runFor(APP_TIMERS.sessionExpired);
+    await expect(page).toHaveURL(/\/private\/courses\/77$/);
+    await expect(notices).toHaveCount(0);
     await expect(screen(app).locator('.placeholders')).toBeVisible();
   });
 
@@ -67,9 +83,7 @@ test.describe('course screen', () => {
     ['offline', { abort: true }],
   ] as const) {
     test(`a failure (${name}) shows the toast`, async ({ app, page }) => {
-      await page.route(COURSE, (route) =>
-        'abort' in fail ? route.abort('internetdisconnected') : route.fulfill({ status: 500 }),
-      );
+      await ('abort' in fail ? answerOffline(page, COURSE) : answerFailing(page, COURSE, 500));
       await openSignedIn(app, '/private/courses/77');
       await expect(page.locator('ion-toast')).toHaveText(
         'Unable to login. Check your internet and try again.',

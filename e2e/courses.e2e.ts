@@ -1,6 +1,7 @@
-import { answer } from './answers';
+import { answer, answerFailing, answerOffline, holdAnswers } from './answers';
+import { APP_TIMERS } from './app-timers';
 import { expect, test } from './fixtures';
-import { course, holdAnswers, openSignedIn, recordRequests } from './learning';
+import { course, openSignedIn, recordRequests } from './learning';
 
 const ALL = /\/api\/v1\/courses$/;
 const SEARCH = /\/api\/v1\/courses\/search\//;
@@ -14,13 +15,17 @@ test.describe('course list', () => {
     page,
   }) => {
     const requests = recordRequests(page, /\/api\/v1\/courses/);
+    await page.clock.install();
     await openSignedIn(app, '/private/courses');
     await expect(screen(app).locator('app-list-row').first()).toBeVisible();
     await field(app).pressSequentially('typ', { delay: 60 });
-    await page.waitForTimeout(900);
+    await page.clock.runFor(APP_TIMERS.searchQuiet);
+    await expect.poll(() => requests).toEqual(['/api/v1/courses', '/api/v1/courses/search/typ']);
     await field(app).pressSequentially('ho', { delay: 60 });
+    await page.clock.runFor(APP_TIMERS.searchQuiet);
     await expect(screen(app).getByText('Typhoon Readiness')).toBeVisible();
-    await page.waitForTimeout(900);
+    // Another quiet time later, no search follows.
+    await page.clock.runFor(APP_TIMERS.searchQuiet);
     expect(requests).toEqual([
       '/api/v1/courses',
       '/api/v1/courses/search/typ',
@@ -30,25 +35,30 @@ test.describe('course list', () => {
 
   test('five letters without a pause send one search', async ({ app, page }) => {
     const requests = recordRequests(page, SEARCH);
+    await page.clock.install();
     await openSignedIn(app, '/private/courses');
     await field(app).pressSequentially('flood', { delay: 80 });
-    await page.waitForTimeout(1200);
-    expect(requests).toEqual(['/api/v1/courses/search/flood']);
+    await page.clock.runFor(APP_TIMERS.searchQuiet);
     await expect(screen(app).locator('app-list-row')).toHaveCount(1);
+    await page.clock.runFor(APP_TIMERS.searchQuiet);
+    expect(requests).toEqual(['/api/v1/courses/search/flood']);
   });
 
   test('a slow older answer never replaces the newer one', async ({ app, page }) => {
-    await page.route(/\/courses\/search\/a$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.fulfill({ json: [course(1, 'Old answer')] }).catch(() => undefined);
-    });
+    const older = await holdAnswers(page, /\/courses\/search\/a$/);
     await answer(page, /\/courses\/search\/ab$/, [course(2, 'New answer')]);
+    await page.clock.install();
     await openSignedIn(app, '/private/courses');
     await field(app).fill('a');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(APP_TIMERS.searchQuiet);
+    await expect.poll(() => older.held.length).toBe(1);
     await field(app).fill('ab');
+    await page.clock.runFor(APP_TIMERS.searchQuiet);
     await expect(screen(app).getByText('New answer')).toBeVisible();
-    await page.waitForTimeout(1500);
+    older.release({ status: 200, body: [course(1, 'Old answer')] });
+    await older.answered();
+    // The pause is the test: the older answer, had it been taken, would show within it.
+    await page.waitForTimeout(300);
     await expect(screen(app).getByText('Old answer')).toHaveCount(0);
     await expect(screen(app).locator('app-list-row')).toHaveCount(1);
   });
@@ -101,7 +111,7 @@ test.describe('course list', () => {
     app,
     page,
   }) => {
-    await answer(page, SEARCH, { message: 'down' }, 500);
+    await answerFailing(page, SEARCH, 500, { message: 'down' });
     await openSignedIn(app, '/private/courses');
     await expect(screen(app).locator('app-list-row').first()).toBeVisible();
     await field(app).fill('storm');
@@ -118,7 +128,7 @@ test.describe('course list', () => {
   });
 
   test('an offline first load shows the alert and the empty state', async ({ app, page }) => {
-    await page.route(ALL, (route) => route.abort('internetdisconnected'));
+    await answerOffline(page, ALL);
     await openSignedIn(app, '/private/courses');
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Failed to fetch courses');
     await expect(screen(app).getByText('There is no course yet.')).toBeVisible();
@@ -135,16 +145,19 @@ test.describe('course list', () => {
   });
 
   test('leaving the list while a load runs shows no alert afterwards', async ({ app, page }) => {
-    await page.route(SEARCH, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1200));
-      await route.fulfill({ status: 500, body: '{}' }).catch(() => undefined);
-    });
+    const search = await holdAnswers(page, SEARCH);
+    await page.clock.install();
     await openSignedIn(app, '/private/courses');
     await field(app).fill('slow');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(APP_TIMERS.searchQuiet);
+    await expect.poll(() => search.held.length).toBe(1);
     await screen(app).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
-    await page.waitForTimeout(1500);
+    await expect(page.locator('app-courses-page')).toHaveCount(0);
+    search.release({ status: 500 });
+    await search.answered();
+    // The pause is the test: an alert for the late failure would have come in within it.
+    await page.waitForTimeout(300);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 

@@ -1,6 +1,5 @@
-import { answer } from './answers';
+import { answer, answerFailing, holdAnswers } from './answers';
 import { expect, test } from './fixtures';
-import { holdAnswers } from './directory';
 
 const MUNICIPALITY = {
   id: 7,
@@ -50,10 +49,12 @@ test.describe('the municipality screen', () => {
 
   test('a second entry fetches again without showing the skeleton', async ({ app, page }) => {
     let requests = 0;
+    let releaseSecond!: () => void;
+    const secondHeld = new Promise<void>((resolve) => (releaseSecond = resolve));
     await page.route('**/api/v1/municipalities/7', async (route) => {
       requests += 1;
       // The second answer waits, so the screen shows what it had meanwhile.
-      if (requests === 2) await new Promise((resolve) => setTimeout(resolve, 1500));
+      if (requests === 2) await secondHeld;
       const title = requests === 1 ? 'Port Aurel' : 'Port Aurel City';
       await route
         .fulfill({ json: { ...MUNICIPALITY, title, firstSixAgencies: [FIRE] } })
@@ -71,6 +72,7 @@ test.describe('the municipality screen', () => {
     await expect.poll(() => requests).toBe(2);
     await expect(screen.getByRole('heading', { name: 'Port Aurel', exact: true })).toBeVisible();
     await expect(screen.locator('.skeleton')).toHaveCount(0);
+    releaseSecond();
     await expect(screen.getByRole('heading', { name: 'Port Aurel City' })).toBeVisible();
   });
 
@@ -88,11 +90,14 @@ test.describe('the municipality screen', () => {
   });
 
   test('a failed fetch shows nothing but the skeleton', async ({ app, page }) => {
-    await page.route('**/api/v1/municipalities/7', (route) => route.fulfill({ status: 500 }));
+    await answerFailing(page, '**/api/v1/municipalities/7', 500);
+    const failed = page.waitForResponse('**/api/v1/municipalities/7');
     await app.launchSignedIn();
     await app.open('/private/municipalities/7');
     const screen = app.screen('app-municipality-page');
     await expect(screen.locator('.skeleton')).toBeVisible();
+    await failed;
+    // The pause is the test: a notice for the failure would have come in within it.
     await page.waitForTimeout(500);
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
     await expect(screen.locator('.skeleton')).toBeVisible();
@@ -149,7 +154,7 @@ test.describe('the agency screen', () => {
   }
 
   test('leaving before the answer cancels the request', async ({ app, page }) => {
-    const release = await holdAnswers(page, '**/api/v1/municipalities/7/agencies/2', 200);
+    const agency = await holdAnswers(page, '**/api/v1/municipalities/7/agencies/2');
     const failed = page.waitForEvent('requestfailed', (request) =>
       request.url().endsWith('/api/v1/municipalities/7/agencies/2'),
     );
@@ -159,7 +164,7 @@ test.describe('the agency screen', () => {
     await page.goBack();
     await expect(page.locator('app-agency-page')).toHaveCount(0);
     await failed;
-    release();
+    agency.release({ status: 200 });
   });
 });
 
@@ -170,9 +175,7 @@ test.describe('the agencies list after failures only', () => {
   ];
   for (const [name, term, line] of cases) {
     test(`${name} shows the empty state with an empty municipality name`, async ({ app, page }) => {
-      await page.route('**/api/v1/municipalities/7/agencies**', (route) =>
-        route.fulfill({ status: 500, json: { message: 'down' } }),
-      );
+      await answerFailing(page, '**/api/v1/municipalities/7/agencies**', 500, { message: 'down' });
       await app.launchSignedIn();
       await app.open('/private/municipalities/7/agencies');
       const screen = app.screen('app-agencies-page');

@@ -1,7 +1,6 @@
-import { answer } from './answers';
+import { answer, answerFailing, holdAnswers } from './answers';
 import { Page } from '@playwright/test';
 import { App, expect, test } from './fixtures';
-import { holdAnswers } from './directory';
 
 interface ListCase {
   name: string;
@@ -164,7 +163,7 @@ for (const list of LISTS) {
       page,
     }) => {
       await answer(page, list.full, list.wrap([list.record]));
-      await answer(page, list.search, '{"message":"down"}', 500);
+      await answerFailing(page, list.search, 500, '{"message":"down"}');
       const screen = await openList(app, list);
       await expect(screen.locator(list.card)).toHaveCount(1);
       await screen.getByPlaceholder('Search...').fill('fire');
@@ -179,13 +178,15 @@ for (const list of LISTS) {
     });
 
     test('leaving the list while it loads shows no alert afterwards', async ({ app, page }) => {
-      const release = await holdAnswers(page, list.full);
+      const full = await holdAnswers(page, list.full);
       const screen = await openList(app, list);
       await expect(screen.locator('app-list-placeholders .placeholder')).toHaveCount(5);
       await page.goBack();
       await expect(page).toHaveURL(/\/private\/tabs\/home$/);
       await expect(page.locator(list.screen)).toHaveCount(0);
-      release();
+      full.release({ status: 500 });
+      await full.answered();
+      // The pause is the test: an alert for the late failure would have come in within it.
       await page.waitForTimeout(500);
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });

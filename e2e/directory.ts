@@ -12,17 +12,3 @@ export function answerTiles(page: Page) {
     route.fulfill({ status: 200, contentType: 'image/png', body: TILE }),
   );
 }
-
-/** Holds the answers of one address pattern until `release` is called. */
-export async function holdAnswers(page: Page, url: string, status = 500) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(url, async (route) => {
-    await released;
-    // The app may have cancelled the request meanwhile.
-    await route
-      .fulfill({ status, contentType: 'application/json', body: '{}' })
-      .catch(() => undefined);
-  });
-  return release;
-}

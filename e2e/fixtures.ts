@@ -88,6 +88,31 @@ export class App {
     );
   }
 
+  /**
+   * Waits until no animation of a set length runs, inside Ionic's shadow roots too: a sheet or
+   * an alert has come in, a page change has ended. Endless ones (spinners) do not count.
+   */
+  async animationsEnded(): Promise<void> {
+    const running = () =>
+      this.page.evaluate(() => {
+        const roots: (Document | ShadowRoot)[] = [];
+        const collect = (root: Document | ShadowRoot) => {
+          roots.push(root);
+          for (const element of root.querySelectorAll('*'))
+            if (element.shadowRoot) collect(element.shadowRoot);
+        };
+        collect(document);
+        return roots
+          .flatMap((root) => root.getAnimations())
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().endTime !== Infinity,
+          ).length;
+      });
+    await expect.poll(running).toBe(0);
+  }
+
   /** The screen that shows now (Ionic keeps earlier screens hidden in the page). */
   screen(selector: string) {
     return this.page.locator(`${selector}:not(.ion-page-hidden)`);

@@ -1,4 +1,4 @@
-import { answer } from './answers';
+import { answer, answerFailing, answerOffline, holdAnswers } from './answers';
 import { expect, test } from './fixtures';
 
 const SECTIONS = {
@@ -68,8 +68,8 @@ test.describe('home feed', () => {
     app,
     page,
   }) => {
-    await answer(page, SECTIONS.courses.path, '{"message":"down"}', 500);
-    await page.route(SECTIONS.articles.path, (route) => route.abort('internetdisconnected'));
+    await answerFailing(page, SECTIONS.courses.path, 500, '{"message":"down"}');
+    await answerOffline(page, SECTIONS.articles.path);
     await app.launchSignedIn();
     const home = app.screen('app-home-page');
     await expect(
@@ -87,19 +87,14 @@ test.describe('home feed', () => {
     app,
     page,
   }) => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(SECTIONS.courses.path, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const courseSection = await holdAnswers(page, SECTIONS.courses.path);
     await app.launchSignedIn();
     const [courses, advisories] = [0, 1].map((index) =>
       app.screen('app-home-page').locator('app-feed-section').nth(index),
     );
     await expect(courses.locator('.tile.placeholder')).toHaveCount(6);
     await expect(advisories.locator('button.tile').first()).toBeVisible();
-    release();
+    courseSection.release();
     await expect(courses.locator('.tile.placeholder')).toHaveCount(0);
     await expect(courses.locator('button.tile').first()).toBeVisible();
   });

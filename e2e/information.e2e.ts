@@ -1,3 +1,4 @@
+import { answerOffline } from './answers';
 import { expect, test } from './fixtures';
 
 const SAMPLE_PICTURE = '**/test-tiles/sample.png';
@@ -121,6 +122,7 @@ test.describe('diagnostic', () => {
     const before = await screen.innerHTML();
     await screen.getByRole('button', { name: 'Get Location' }).click();
     await screen.getByRole('button', { name: 'Check Bluetooth' }).click();
+    // The pause is the test: a change or a position request would have come within it.
     await page.waitForTimeout(300);
     await expect(badges).toHaveText(['0', '0']);
     expect(await screen.innerHTML()).toBe(before);
@@ -185,7 +187,7 @@ test.describe('profile', () => {
     app,
     page,
   }) => {
-    await page.route(SAMPLE_PICTURE, (route) => route.abort('internetdisconnected'));
+    await answerOffline(page, SAMPLE_PICTURE);
     await app.launchSignedIn();
     await app.open('/private/profile');
     const screen = app.screen('app-profile-page');

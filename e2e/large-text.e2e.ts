@@ -1,6 +1,6 @@
 import { screensNamed } from './app-screens';
 import { expect, test } from './fixtures';
-import { cutOffTexts, enlargeText } from './large-text';
+import { cutOffTexts, enlargeText, framesDrawn } from './large-text';
 
 const screens = screensNamed(
   'introduction',
@@ -34,8 +34,7 @@ test.describe('at 200 % text size on a 320 px wide screen no text is cut off', (
     test(screen.name, async ({ app }) => {
       await screen.open(app);
       await enlargeText(app.page, 2);
-      // Lets the layout follow the larger texts (virtual rows measure on the next frame).
-      await app.page.waitForTimeout(300);
+      await framesDrawn(app.page, 5);
       expect(await cutOffTexts(app.page)).toEqual([]);
     });
   }

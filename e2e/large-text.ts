@@ -30,6 +30,21 @@ export function enlargeText(page: Page, factor: number): Promise<void> {
 }
 
 /**
+ * Lets the page draw `count` frames. The layout follows larger texts over a few: the virtual
+ * rows hear of the change after one, measure in the next and draw their new height after that.
+ */
+export function framesDrawn(page: Page, count: number): Promise<void> {
+  return page.evaluate(
+    (left) =>
+      new Promise<void>((resolve) => {
+        const next = () => (left-- > 0 ? requestAnimationFrame(next) : resolve());
+        next();
+      }),
+    count,
+  );
+}
+
+/**
  * The shown texts, fields and buttons that are cut off: reaching out of the screen's width, or
  * larger than a box that hides what overflows it. A text cut on purpose (an ellipsis or a fixed
  * number of lines) and the pages of a sideways pager or row are left out.

@@ -1,3 +1,4 @@
+import { APP_TIMERS } from './app-timers';
 import { expect, test } from './fixtures';
 import { recordRequests } from './learning';
 
@@ -5,6 +6,7 @@ test('from the home tab through a seeded course, a lesson and all its cards, and
   app,
   page,
 }) => {
+  await page.clock.install();
   await app.launchSignedIn();
   const education = app.screen('app-home-page').locator('app-feed-section').first();
   await expect(education.locator('button.tile').first()).toBeVisible();
@@ -29,10 +31,11 @@ test('from the home tab through a seeded course, a lesson and all its cards, and
   for (const shown of ['Signal No. 1', 'Signal No. 2 and 3', 'Signal No. 4 and 5']) {
     await expect(title).toHaveText(shown);
     await forward.click();
+    await page.clock.runFor(APP_TIMERS.cardTurnStep);
     await expect(deck.locator('.turn')).toHaveClass(/flip-in-hor-bottom/);
   }
+  // The last card shows once its turn has stepped: forward now leads on.
   await expect(title).toHaveText('Where to listen');
-  await page.waitForTimeout(600);
   await forward.click();
 
   const end = app.screen('app-lesson-end-page');
@@ -41,6 +44,7 @@ test('from the home tab through a seeded course, a lesson and all its cards, and
   await expect(page).toHaveURL(/\/private\/tabs\/home$/);
   await expect(app.screen('app-home-page').getByText('ZENTRI VELORIAN')).toBeVisible();
   await expect(education.locator('button.tile', { hasText: 'Typhoon Readiness' })).toBeVisible();
+  // The pause is the test: a request of the home tab on its return would have left by then.
   await page.waitForTimeout(500);
   expect(homeRequests).toEqual([]);
 });

@@ -1,18 +1,5 @@
-import { Page, Route } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { App } from './fixtures';
-
-/** Holds every matching request until `release` is called; then answers as given. */
-export async function holdAnswers(page: Page, path: string | RegExp) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const held: Route[] = [];
-  await page.route(path, async (route) => {
-    held.push(route);
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return { release, held };
-}
 
 /** The paths of the service requests the page makes that match `pattern`, in order. */
 export function recordRequests(page: Page, pattern: RegExp): string[] {

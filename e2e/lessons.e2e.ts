@@ -1,4 +1,4 @@
-import { answer } from './answers';
+import { answer, answerFailing } from './answers';
 import { App, expect, test } from './fixtures';
 import { openSignedIn, recordRequests } from './learning';
 
@@ -36,8 +36,8 @@ test.describe('lesson list', () => {
   });
 
   test('a failed first load alerts and leaves the course name empty', async ({ app, page }) => {
-    await answer(page, LESSONS, {}, 500);
-    await answer(page, LESSON_SEARCH, {}, 500);
+    await answerFailing(page, LESSONS, 500, {});
+    await answerFailing(page, LESSON_SEARCH, 500, {});
     await openSignedIn(app, '/private/courses/9/lessons');
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Failed to fetch lessons.');
@@ -116,9 +116,12 @@ test.describe('lesson screen', () => {
   });
 
   test('a failure is silent and keeps the placeholders', async ({ app, page }) => {
-    await answer(page, LESSON, {}, 500);
+    await answerFailing(page, LESSON, 500, {});
+    const failed = page.waitForResponse(LESSON);
     await openSignedIn(app, '/private/courses/9/lessons/31');
     await expect(lessonScreen(app).locator('.placeholders')).toBeVisible();
+    await failed;
+    // The pause is the test: a notice for the failure would have come in within it.
     await page.waitForTimeout(1000);
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
   });

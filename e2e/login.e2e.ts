@@ -1,6 +1,8 @@
 import { Request } from '@playwright/test';
 import { DEMO } from './settings.mjs';
 import { signIn } from './accounts';
+import { answerFailing, answerOffline, holdAnswers } from './answers';
+import { APP_TIMERS } from './app-timers';
 import { App, expect, test } from './fixtures';
 import { AUTH_TOKEN_KEY, PUSH_TOKEN_KEY, USER_KEY } from '../src/app/services/storage-keys';
 
@@ -125,20 +127,24 @@ test.describe('sign-in', () => {
     app,
     page,
   }) => {
+    await page.clock.install();
     await openSignIn(app);
-    await page.route('**/api/auth/login', (route) => route.abort('internetdisconnected'));
+    await answerOffline(page, '**/api/auth/login');
     await signIn(app, DEMO.email, DEMO.password);
     const toast = page.locator('ion-toast');
     await expect(toast).toHaveText('Unable to login. Check your internet and try again.');
-    await expect(toast).toHaveCount(0, { timeout: 4000 });
+    // The toast's time starts once it is in.
+    await app.animationsEnded();
+    await page.clock.runFor(APP_TIMERS.toast - 100);
+    await expect(toast).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(toast).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   });
 
   test('any other status shows the same toast', async ({ app, page }) => {
     await openSignIn(app);
-    await page.route('**/api/auth/login', (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"boom"}' }),
-    );
+    await answerFailing(page, '**/api/auth/login', 500, { message: 'boom' });
     await signIn(app, DEMO.email, DEMO.password);
     await expect(page.locator('ion-toast')).toHaveText(
       'Unable to login. Check your internet and try again.',
@@ -147,22 +153,15 @@ test.describe('sign-in', () => {
 
   test('while the request is under way a spinner replaces the button', async ({ app, page }) => {
     await openSignIn(app);
-    let calls = 0;
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/auth/login', async (route) => {
-      calls += 1;
-      await released;
-      await route.continue();
-    });
+    const login = await holdAnswers(page, '**/api/auth/login');
     await signIn(app, DEMO.email, DEMO.password);
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
     const spinnerButton = page.locator('ion-button').filter({ has: page.locator('ion-spinner') });
     await expect(spinnerButton).toBeVisible();
     await spinnerButton.click();
-    release();
+    login.release();
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
-    expect(calls).toBe(1);
+    expect(login.held).toHaveLength(1);
   });
 
   test('"Show password" toggles the clear text and the eye icon', async ({ app, page }) => {
@@ -223,6 +222,7 @@ test.describe('push token registration', () => {
     page.on('request', (request) => isRegistration(request) && registrations++);
     await signIn(app, DEMO.email, DEMO.password);
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
+    // The pause is the test: a registration would have left within it.
     await page.waitForTimeout(500);
     expect(registrations).toBe(0);
     expect(await app.deviceCalls('push.register')).toEqual([]);
@@ -230,15 +230,18 @@ test.describe('push token registration', () => {
 
   test('the device subscribes to the "TORVEK" topic and hides the splash after 5 s', async ({
     app,
+    page,
   }) => {
+    await page.clock.install();
     await app.launch({ firstRun: 'yes', device: { hybrid: true, pushToken: 'push-xyz' } });
     await expect
       .poll(() => app.deviceCalls('topics.subscribeTo'))
       .toEqual([expect.objectContaining({ args: [{ topic: 'TORVEK' }] })]);
     expect(await app.deviceCalls('statusBar.setLightStyle')).toHaveLength(1);
-    await expect.poll(() => app.deviceCalls('splash.hide'), { timeout: 8000 }).toHaveLength(1);
+    await page.clock.runFor(APP_TIMERS.splash);
+    await expect.poll(() => app.deviceCalls('splash.hide')).toHaveLength(1);
     const [hidden] = await app.deviceCalls('splash.hide');
-    expect(hidden.at).toBeGreaterThanOrEqual(5000);
+    expect(hidden.at).toBeGreaterThanOrEqual(APP_TIMERS.splash);
   });
 
   test('a notification received while the app is open shows nothing', async ({ app, page }) => {
@@ -251,6 +254,7 @@ test.describe('push token registration', () => {
         data: { route: '/private/advisories' },
       }),
     );
+    // The pause is the test: a screen or a notice would have opened within it.
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
@@ -270,11 +274,14 @@ test.describe('push token registration', () => {
   });
 
   test('a plain browser asks nothing of push, splash or status bar', async ({ app, page }) => {
+    await page.clock.install();
     await app.launch({ firstRun: 'yes', device: { hybrid: false } });
     await expect(page).toHaveURL(/\/login$/);
-    await page.waitForTimeout(300);
+    // Past the time the splash screen would go.
+    await page.clock.runFor(APP_TIMERS.splash);
     expect(await app.deviceCalls('push.requestPermission')).toEqual([]);
     expect(await app.deviceCalls('statusBar.setLightStyle')).toEqual([]);
+    expect(await app.deviceCalls('splash.hide')).toEqual([]);
   });
 });
 

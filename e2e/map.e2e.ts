@@ -1,4 +1,4 @@
-import { answer } from './answers';
+import { answer, answerFailing, holdAnswers } from './answers';
 import { expect, test } from './fixtures';
 import { answerTiles } from './directory';
 import { E2E_PORT } from './settings.mjs';
@@ -14,6 +14,7 @@ test('two municipalities give two open popups that a tap on the map between them
   page,
 }) => {
   await answer(page, MUNICIPALITIES, [PORT_AUREL, MALVAR]);
+  await page.clock.install();
   await app.launchSignedIn();
   await app.open('/private/tabs/map');
   const map = app.screen('app-map-page');
@@ -33,8 +34,17 @@ test('two municipalities give two open popups that a tap on the map between them
     [x, y],
   );
   expect(tapped).toContain('leaflet-container');
+  // Leaflet's own listener comes first: once this one has heard the tap, the map has too.
+  await map.locator('.leaflet-container').evaluate((element) => {
+    const heard = new Promise<void>((resolve) =>
+      element.addEventListener('click', () => resolve()),
+    );
+    (window as { tapHeard?: Promise<void> }).tapHeard = heard;
+  });
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(300);
+  await page.evaluate(() => (window as { tapHeard?: Promise<void> }).tapHeard);
+  // Past the fade after which Leaflet takes a closed popup away.
+  await page.clock.runFor(300);
   await expect(popups).toHaveText(['Port Aurel', 'Malvar Cove']);
 });
 
@@ -135,9 +145,12 @@ test('a record without a valid position gets no marker; the others still show', 
 });
 
 test('a failed request builds no map and shows no message', async ({ app, page }) => {
-  await answer(page, MUNICIPALITIES, '{"message":"down"}', 500);
+  await answerFailing(page, MUNICIPALITIES, 500, '{"message":"down"}');
+  const failed = page.waitForResponse(MUNICIPALITIES);
   await app.launchSignedIn();
   await app.open('/private/tabs/map');
+  await failed;
+  // The pause is the test: a map or a notice would have come within it.
   await page.waitForTimeout(500);
   const map = app.screen('app-map-page');
   await expect(map.locator('.leaflet-container')).toHaveCount(0);
@@ -183,18 +196,15 @@ test('a late answer after the screen is gone builds nothing and throws nothing',
   app,
   page,
 }) => {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(MUNICIPALITIES, async (route) => {
-    await released;
-    await route.fulfill({ json: [PORT_AUREL] }).catch(() => undefined);
-  });
+  const municipalities = await holdAnswers(page, MUNICIPALITIES);
   await app.launchSignedIn();
   await app.open('/private/map');
   await expect(page).toHaveURL(/\/private\/map$/);
   await page.goBack();
   await expect(page.locator('app-map-page')).toHaveCount(0);
-  release();
+  municipalities.release({ status: 200, body: [PORT_AUREL] });
+  await municipalities.answered();
+  // The pause is the test: a map built from the late answer would show within it.
   await page.waitForTimeout(500);
   await expect(page.locator('.leaflet-container')).toHaveCount(0);
 });

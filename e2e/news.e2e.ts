@@ -1,4 +1,5 @@
-import { answer } from './answers';
+import { answer, answerFailing } from './answers';
+import { APP_TIMERS } from './app-timers';
 import { expect, test } from './fixtures';
 
 const STORIES = [
@@ -71,16 +72,20 @@ for (const story of STORIES) {
     });
 
     test('a failed fetch shows the toast, which goes away after 2 s', async ({ app, page }) => {
-      await answer(page, story.service, '{"message":"down"}', 500);
+      await answerFailing(page, story.service, 500, '{"message":"down"}');
+      await page.clock.install();
       await app.launchSignedIn();
       await app.open(`${story.path}/5`);
       const toast = page.locator('ion-toast').filter({
         hasText: 'Cannot fetch the article this time.',
       });
       await expect(toast).toHaveCount(1);
-      const shown = Date.now();
-      await expect(toast).toHaveCount(0, { timeout: 5000 });
-      expect(Date.now() - shown).toBeGreaterThan(1500);
+      // The toast's time starts once it is in.
+      await app.animationsEnded();
+      await page.clock.runFor(APP_TIMERS.toast - 100);
+      await expect(toast).toBeVisible();
+      await page.clock.runFor(200);
+      await expect(toast).toHaveCount(0);
       await expect(app.screen(story.screen).locator('app-news-story')).toHaveCount(0);
     });
 

@@ -21,6 +21,7 @@ test.describe('tapped notifications', () => {
           ).zentriDevice!.tapNotification({ notification: { data: payload } }),
         data,
       );
+      // The pause is the test: a page change would have begun within it.
       await page.waitForTimeout(400);
       await expect(page).toHaveURL(HOME);
       await expect(app.screen('app-home-page')).toBeVisible();

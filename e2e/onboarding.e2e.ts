@@ -59,6 +59,7 @@ test.describe('first-run introduction', () => {
       expect(fits).toBe(true);
     }
     await page.mouse.wheel(0, 400);
+    // The pause is the test: a scroll would have begun within it.
     await page.waitForTimeout(200);
     expect(await pager.evaluate((element) => element.scrollTop)).toBe(0);
   });

@@ -1,5 +1,6 @@
 import { Page, Request } from '@playwright/test';
 import { fillRegistration, forgetSession, freshEmail, openRegistration } from './accounts';
+import { Reply, holdAnswers } from './answers';
 import { expect, test } from './fixtures';
 import { AUTH_TOKEN_KEY, USER_KEY } from '../src/app/services/storage-keys';
 
@@ -9,7 +10,7 @@ const registerButton = (page: Page) => page.getByRole('button', { name: 'Registe
 const messagesUnder = (page: Page, field: string) =>
   page.locator(`app-register-page app-field-messages[field="${field}"]`);
 
-test.describe('registration', () => {
+test.describe('registration screen', () => {
   test('shows its layout: heading, three fields, "Show password", the buttons and links', async ({
     app,
     page,
@@ -44,18 +45,57 @@ test.describe('registration', () => {
     });
   });
 
+  test('"Show password" shows only the password, and starts cleared at every creation', async ({
+    app,
+    page,
+  }) => {
+    await openRegistration(app);
+    const screen = app.screen('app-register-page');
+    await fillRegistration(page, { name: 'Ana', email: 'ana@example.org', password: 'secret-1' });
+    await screen.getByRole('checkbox', { name: 'Show password' }).click();
+    await expect(screen.locator('input[aria-label="Password"]')).toHaveAttribute('type', 'text');
+    await expect(screen.locator('input[aria-label="Name"]')).toHaveAttribute('type', 'text');
+    await expect(screen.locator('input[aria-label="Email"]')).toHaveAttribute('type', 'text');
+    await screen.getByRole('checkbox', { name: 'Show password' }).click();
+    await expect(screen.locator('input[aria-label="Password"]')).toHaveAttribute(
+      'type',
+      'password',
+    );
+    await screen.getByRole('checkbox', { name: 'Show password' }).click();
+
+    await page.reload();
+    await page.getByRole('link', { name: 'Create account' }).click();
+    const again = app.screen('app-register-page');
+    await expect(again.getByRole('checkbox', { name: 'Show password' })).not.toBeChecked();
+    await expect(again.locator('input[aria-label="Password"]')).toHaveAttribute('type', 'password');
+    await expect(again.locator('input[aria-label="Name"]')).toHaveValue('');
+  });
+
+  test('"Login" opens sign-in; "Terms & Conditions" opens the terms, whose back returns here', async ({
+    app,
+    page,
+  }) => {
+    await openRegistration(app);
+    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+    await expect(page).toHaveURL(/\/terms$/);
+    await expect(
+      app.screen('app-terms-page').getByRole('heading', { name: 'Terms & Conditions' }),
+    ).toBeVisible();
+    await app.screen('app-terms-page').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/register$/);
+    await app.screen('app-register-page').getByRole('link', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('registration of a new account', () => {
   test('a new account lands on the home feed; "user" is kept once its request answers', async ({
     app,
     page,
   }) => {
     await openRegistration(app);
     const email = freshEmail();
-    let releaseUser!: () => void;
-    const userHeld = new Promise<void>((resolve) => (releaseUser = resolve));
-    await page.route('**/api/auth/user', async (route) => {
-      await userHeld;
-      await route.continue();
-    });
+    const user = await holdAnswers(page, '**/api/auth/user');
     const body = page.waitForRequest('**/api/auth/register');
     await fillRegistration(page, {
       name: '\t Ana Cruz \t',
@@ -76,7 +116,7 @@ test.describe('registration', () => {
     expect(await app.stored(AUTH_TOKEN_KEY)).toMatch(/^Bearer \S+$/);
     expect(await app.stored(USER_KEY)).toBeNull();
 
-    releaseUser();
+    user.release();
     await expect
       .poll(async () => JSON.parse((await app.stored(USER_KEY)) ?? 'null'))
       .toMatchObject({ name: 'Ana Cruz', email });
@@ -97,6 +137,33 @@ test.describe('registration', () => {
     await expect.poll(() => app.stored(USER_KEY)).toContain(email);
   });
 
+  test('a password registered with spaces around it signs in only without them', async ({
+    app,
+    page,
+  }) => {
+    await openRegistration(app);
+    const email = freshEmail();
+    await fillRegistration(page, { name: 'Ana', email, password: '  safe-harbour-9  ' });
+    await registerButton(page).click();
+    await expect(page).toHaveURL(HOME);
+
+    await forgetSession(page);
+    await app.launch({ firstRun: 'yes' });
+    await expect(page).toHaveURL(/\/login$/);
+    const password = page.locator('app-login-page input[aria-label="Password"]');
+    await page.locator('app-login-page input[aria-label="Email"]').fill(email);
+    await password.fill('  safe-harbour-9  ');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.locator('ion-toast')).toHaveText(
+      'These credentials do not match our records.',
+    );
+    await password.fill('safe-harbour-9');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(HOME);
+  });
+});
+
+test.describe('registration refused', () => {
   const blanks = [
     ['name', 'The name field is required.'],
     ['email', 'The email field is required.'],
@@ -143,23 +210,13 @@ test.describe('registration', () => {
     );
   });
 
-  const otherFailures: [string, (route: import('@playwright/test').Route) => Promise<void>][] = [
-    ['without a connection', (route) => route.abort('internetdisconnected')],
-    [
-      'after a server failure',
-      (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
-    ],
-    [
-      'after a 401',
-      (route) =>
-        route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"no"}' }),
-    ],
-    [
-      'after a success without a token',
-      (route) => route.fulfill({ status: 201, contentType: 'application/json', body: 'null' }),
-    ],
+  const otherFailures: [string, Reply][] = [
+    ['without a connection', 'offline'],
+    ['after a server failure', { status: 500 }],
+    ['after a 401', { status: 401, body: { message: 'no' } }],
+    ['after a success without a token', { status: 201, body: null }],
   ];
-  for (const [name, answer] of otherFailures) {
+  for (const [name, reply] of otherFailures) {
     test(`${name} the spinner turns back into "Register", earlier messages kept, nothing else`, async ({
       app,
       page,
@@ -168,12 +225,7 @@ test.describe('registration', () => {
       await registerButton(page).click();
       await expect(messagesUnder(page, 'name')).toHaveText('The name field is required.');
 
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/api/auth/register', async (route) => {
-        await held;
-        await answer(route);
-      });
+      const registration = await holdAnswers(page, '**/api/auth/register');
       await fillRegistration(page, {
         name: 'Ana',
         email: freshEmail(),
@@ -182,9 +234,10 @@ test.describe('registration', () => {
       await registerButton(page).click();
       await expect(registerButton(page)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Registering' })).toBeVisible();
-      release();
+      registration.release(reply);
       await expect(registerButton(page)).toBeVisible();
       await expect(messagesUnder(page, 'name')).toHaveText('The name field is required.');
+      // The pause is the test: a notice would have come in within it.
       await page.waitForTimeout(300);
       await expect(page.locator('ion-toast, ion-alert, ion-loading')).toHaveCount(0);
       await expect(page).toHaveURL(/\/register$/);
@@ -203,74 +256,8 @@ test.describe('registration', () => {
     await fillRegistration(page, { name: 'Ana', email: freshEmail(), password: 'safe-harbour-9' });
     await registerButton(page).click();
     await page.getByRole('button', { name: 'Registering' }).click();
+    // The pause is the test: a second request would have left within it.
     await page.waitForTimeout(300);
     expect(requests).toHaveLength(1);
-  });
-
-  test('a password registered with spaces around it signs in only without them', async ({
-    app,
-    page,
-  }) => {
-    await openRegistration(app);
-    const email = freshEmail();
-    await fillRegistration(page, { name: 'Ana', email, password: '  safe-harbour-9  ' });
-    await registerButton(page).click();
-    await expect(page).toHaveURL(HOME);
-
-    await forgetSession(page);
-    await app.launch({ firstRun: 'yes' });
-    await expect(page).toHaveURL(/\/login$/);
-    const password = page.locator('app-login-page input[aria-label="Password"]');
-    await page.locator('app-login-page input[aria-label="Email"]').fill(email);
-    await password.fill('  safe-harbour-9  ');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page.locator('ion-toast')).toHaveText(
-      'These credentials do not match our records.',
-    );
-    await password.fill('safe-harbour-9');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page).toHaveURL(HOME);
-  });
-
-  test('"Show password" shows only the password, and starts cleared at every creation', async ({
-    app,
-    page,
-  }) => {
-    await openRegistration(app);
-    const screen = app.screen('app-register-page');
-    await fillRegistration(page, { name: 'Ana', email: 'ana@example.org', password: 'secret-1' });
-    await screen.getByRole('checkbox', { name: 'Show password' }).click();
-    await expect(screen.locator('input[aria-label="Password"]')).toHaveAttribute('type', 'text');
-    await expect(screen.locator('input[aria-label="Name"]')).toHaveAttribute('type', 'text');
-    await expect(screen.locator('input[aria-label="Email"]')).toHaveAttribute('type', 'text');
-    await screen.getByRole('checkbox', { name: 'Show password' }).click();
-    await expect(screen.locator('input[aria-label="Password"]')).toHaveAttribute(
-      'type',
-      'password',
-    );
-    await screen.getByRole('checkbox', { name: 'Show password' }).click();
-
-    await page.reload();
-    await page.getByRole('link', { name: 'Create account' }).click();
-    const again = app.screen('app-register-page');
-    await expect(again.getByRole('checkbox', { name: 'Show password' })).not.toBeChecked();
-    await expect(again.locator('input[aria-label="Password"]')).toHaveAttribute('type', 'password');
-    await expect(again.locator('input[aria-label="Name"]')).toHaveValue('');
-  });
-
-  test('"Login" opens sign-in; "Terms & Conditions" opens the terms, whose back returns here', async ({
-    app,
-    page,
-  }) => {
-    await openRegistration(app);
-    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
-    await expect(page).toHaveURL(/\/terms$/);
-    await expect(
-      app.screen('app-terms-page').getByRole('heading', { name: 'Terms & Conditions' }),
-    ).toBeVisible();
-    await app.screen('app-terms-page').getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/register$/);
-    await app.screen('app-register-page').getByRole('link', { name: 'Login' }).click();
-    await expect(page).toHaveURL(/\/login$/);
   });
 });

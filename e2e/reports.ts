@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import { answerFailing, answerOffline } from './answers';
 import { App, expect } from './fixtures';
 import { E2E_DATA_DIR } from './settings.mjs';
 import { AUTH_TOKEN_KEY, USER_KEY } from '../src/app/services/storage-keys';
@@ -198,31 +199,13 @@ export function requestsTo(page: Page, part: string): Request[] {
   return requests;
 }
 
-/** Holds every request to the path until `release` answers it with the given status and body. */
-export async function hold(
-  page: Page,
-  path: string,
-): Promise<(status: number, body: unknown) => void> {
-  let release!: (answer: { status: number; body: unknown }) => void;
-  const answered = new Promise<{ status: number; body: unknown }>((resolve) => (release = resolve));
-  await page.route(path, async (route) => {
-    const { status, body } = await answered;
-    await route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
-  });
-  return (status, body) => release({ status, body });
-}
-
 /** Makes every request to the path fail, with a server error or as if the network were gone. */
 export async function refuse(
   page: Page,
   path: string,
   refusal: 'error' | 'offline',
 ): Promise<void> {
-  await page.route(path, (route) =>
-    refusal === 'offline'
-      ? route.abort('internetdisconnected')
-      : route.fulfill({ status: 500, json: { message: 'Server error.' } }),
-  );
+  await (refusal === 'offline' ? answerOffline(page, path) : answerFailing(page, path, 500));
 }
 
 /** Cuts the photo of every request to the path short: labelled a JPEG, it decodes as none. */

@@ -63,7 +63,7 @@ export const sheet = (
     await app.page.waitForLoadState('networkidle');
     await app.page.getByRole('button', { name: button }).filter({ visible: true }).click();
     await expect(app.page.locator(selector)).toBeVisible();
-    // Lets the sheet's entrance end before the colours are measured.
-    await app.page.waitForTimeout(600);
+    // The sheet's entrance ends before the colours are measured.
+    await app.animationsEnded();
   },
 });

@@ -37,6 +37,7 @@ test.describe('sign-up steps', () => {
       if (step.next) {
         await expect(page).toHaveURL(url(step.next));
       } else {
+        // The pause is the test: a page change would have begun within it.
         await page.waitForTimeout(300);
         await expect(page).toHaveURL(url(step.path));
       }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { APP_TIMERS } from './app-timers';
 import { App, expect, test } from './fixtures';
 import { AUTH_TOKEN_KEY } from '../src/app/services/storage-keys';
 import { E2E_PORT } from './settings.mjs';
@@ -24,20 +25,23 @@ test.describe('start-up choices', () => {
   });
 
   test('a stored token and the flag "yes" end on the home tab', async ({ app, page }) => {
+    await page.clock.install();
     await app.launchSignedIn();
     await expect(app.screen('app-home-page').getByText('ZENTRI VELORIAN')).toBeVisible();
-    await page.waitForTimeout(500);
+    // Past the start's last timers, nothing has moved the app on.
+    await page.clock.runFor(APP_TIMERS.splash);
     await expect(page).toHaveURL(HOME);
   });
 
   test('a stored token wins over an introduction not yet seen', async ({ app, page }) => {
     const token = await app.demoToken();
+    await page.clock.install();
     await app.launch({
       device: { hybrid: true },
       storage: { [AUTH_TOKEN_KEY]: `Bearer ${token}` },
     });
     await expect(page).toHaveURL(HOME);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(APP_TIMERS.splash);
     await expect(page).toHaveURL(HOME);
   });
 
@@ -91,9 +95,10 @@ test.describe('a start draws only the screen it ends on', () => {
   for (const { name, launch, screens } of cases) {
     test(`${name}: ${screens.join(', ')}`, async ({ app, page }) => {
       const drawn = await recordScreens(page);
+      await page.clock.install();
       await launch(app);
       await expect(page.locator(screens.at(-1)!)).toBeVisible();
-      await page.waitForTimeout(500);
+      await page.clock.runFor(APP_TIMERS.splash);
       expect(await drawn()).toEqual(screens);
     });
   }

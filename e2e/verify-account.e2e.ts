@@ -1,4 +1,4 @@
-import { answer } from './answers';
+import { answer, answerFailing, answerOffline, holdAnswers } from './answers';
 import { APIRequestContext, Locator } from '@playwright/test';
 import { App, expect, test } from './fixtures';
 import {
@@ -8,7 +8,6 @@ import {
   choose,
   expectPhotoRefused,
   expectUnder,
-  hold,
   jpegOf,
   newAccount,
   openAs,
@@ -31,14 +30,14 @@ async function openForm(app: App, request: APIRequestContext): Promise<Locator> 
   return app.screen('app-verify-account-page');
 }
 
-test.describe('account verification', () => {
+test.describe('account verification: the status check', () => {
   test('the remarks show at once from the stored record and follow the status check', async ({
     app,
     page,
     request,
   }) => {
     const account = await newAccount(request, { verified: false });
-    const release = await hold(page, CHECK);
+    const check = await holdAnswers(page, CHECK);
     const stored = { ...account.user, is_verified: false, remarks: 'The photo is blurred.' };
     await openAs(app, account, FORM, JSON.stringify(stored));
     const form = app.screen('app-verify-account-page');
@@ -46,7 +45,10 @@ test.describe('account verification', () => {
     await expect(box).toContainText('Message from admin');
     await expect(box).toContainText('The photo is blurred.');
 
-    release(200, { is_verified: false, remarks: 'Send the back of the card too.' });
+    check.release({
+      status: 200,
+      body: { is_verified: false, remarks: 'Send the back of the card too.' },
+    });
     await expect(box).toContainText('Send the back of the card too.');
     await expect
       .poll(async () => JSON.parse((await app.stored(USER_KEY))!))
@@ -59,14 +61,14 @@ test.describe('account verification', () => {
     request,
   }) => {
     const account = await newAccount(request, { verified: false });
-    const release = await hold(page, CHECK);
+    const check = await holdAnswers(page, CHECK);
     const stored = { ...account.user, is_verified: 0, remarks: 'The photo is blurred.' };
     await openAs(app, account, FORM, JSON.stringify(stored));
     await expect(
       app.screen('app-verify-account-page').getByText('Message from admin'),
     ).toBeVisible();
 
-    release(200, { is_verified: true, remarks: null });
+    check.release({ status: 200, body: { is_verified: true, remarks: null } });
     await expect(page).toHaveURL(/\/private\/account-verified$/);
     const verified = app.screen('app-account-verified-page');
     await expect(verified.getByText('Your account has been verified!')).toBeVisible();
@@ -85,6 +87,7 @@ test.describe('account verification', () => {
     );
     // Entered again, the form does not ask again: the check runs once, when it is created.
     await expect(app.screen('app-verify-account-page').getByText('Verify Form')).toBeVisible();
+    // The pause is the test: a second check would have left within it.
     await page.waitForTimeout(500);
     expect(checks).toEqual([]);
   });
@@ -106,7 +109,7 @@ test.describe('account verification', () => {
     request,
   }) => {
     const account = await newAccount(request, { verified: false });
-    await page.route(CHECK, (route) => route.abort('internetdisconnected'));
+    await answerOffline(page, CHECK);
     await openAs(app, account, FORM);
     await expect(
       page.locator('ion-toast').filter({
@@ -118,6 +121,24 @@ test.describe('account verification', () => {
     ).toBeEnabled();
   });
 
+  test('without a stored record the form works and stores the fetched record with the check', async ({
+    app,
+    page,
+    request,
+  }) => {
+    const account = await newAccount(request, { verified: false });
+    await openAs(app, account, FORM, null);
+    await expect
+      .poll(async () => JSON.parse((await app.stored(USER_KEY)) ?? 'null'))
+      .toEqual({ ...account.user, is_verified: false, remarks: null });
+    const form = app.screen('app-verify-account-page');
+    await answerFailing(page, SUBMIT, 422, { contact_no: ['The contact no field is required.'] });
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(form.getByText('The contact no field is required.')).toBeVisible();
+  });
+});
+
+test.describe('account verification: the form', () => {
   test('the body leaves the photo out, then sends it empty once removed; 422 messages show under each field', async ({
     app,
     page,
@@ -229,7 +250,7 @@ test.describe('account verification', () => {
     ]);
     await choose(page, select, 'SSS ID');
     await choose(page, select, 'Postal ID', { button: 'Cancel' });
-    await answer(page, SUBMIT, {}, 422);
+    await answerFailing(page, SUBMIT, 422, {});
     const sent = await submit(page, form.getByRole('button', { name: 'Submit' }), SUBMIT);
     expect(bodyOf(sent).body['name_of_document']).toBe('SSS ID');
   });
@@ -278,23 +299,9 @@ test.describe('account verification', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
   });
+});
 
-  test('without a stored record the form works and stores the fetched record with the check', async ({
-    app,
-    page,
-    request,
-  }) => {
-    const account = await newAccount(request, { verified: false });
-    await openAs(app, account, FORM, null);
-    await expect
-      .poll(async () => JSON.parse((await app.stored(USER_KEY)) ?? 'null'))
-      .toEqual({ ...account.user, is_verified: false, remarks: null });
-    const form = app.screen('app-verify-account-page');
-    await answer(page, SUBMIT, { contact_no: ['The contact no field is required.'] }, 422);
-    await form.getByRole('button', { name: 'Submit' }).click();
-    await expect(form.getByText('The contact no field is required.')).toBeVisible();
-  });
-
+test.describe('account verified', () => {
   test('"Back to home" asks to send a report; "Yes" opens the report choice', async ({
     app,
     page,

@@ -1,4 +1,4 @@
-import { answer } from './answers';
+import { answer, answerFailing, holdAnswers } from './answers';
 import { App, expect, test } from './fixtures';
 import {
   Account,
@@ -7,7 +7,6 @@ import {
   choose,
   expectPhotoRefused,
   expectUnder,
-  hold,
   jpegOf,
   municipalities,
   newAccount,
@@ -45,13 +44,18 @@ async function openWithFirst(app: App, account: Account) {
   return { f, first: first! };
 }
 
-test.describe('weather report with the position granted', () => {
-  test.use({ permissions: ['geolocation'], geolocation: POSITION });
+let account: Account;
 
-  let account: Account;
+/** Each test of the group starts with a fresh verified account, its position granted. */
+function verifiedWithPosition() {
+  test.use({ permissions: ['geolocation'], geolocation: POSITION });
   test.beforeEach(async ({ request }) => {
     account = await newAccount(request, { verified: true });
   });
+}
+
+test.describe('weather report: what is sent', () => {
+  verifiedWithPosition();
 
   test('sends every key in order, with the position and the municipality as text; "Thank you!" follows', async ({
     app,
@@ -176,75 +180,10 @@ test.describe('weather report with the position granted', () => {
     await expect(f.screen.getByText('The remarks field is required.')).toBeVisible();
     await expect(f.send).toBeVisible();
   });
+});
 
-  for (const [name, messages, lines] of [
-    ['one message for each key', { latitude: ['a'], longitude: ['b'] }, 1],
-    ['two for latitude, one for longitude', { latitude: ['a', 'b'], longitude: ['c'] }, 2],
-    ['latitude only', { latitude: ['a'] }, 0],
-    ['longitude only', { longitude: ['b'] }, 0],
-  ] as const) {
-    test(`the GPS line shows ${lines} time(s) for ${name}; the service's own texts do not`, async ({
-      app,
-      page,
-    }) => {
-      await answer(page, SEND, messages, 422);
-      const { f } = await openWithFirst(app, account);
-      await submit(page, f.send, SEND);
-      await expect(f.send).toBeVisible();
-      await expect(f.screen.getByText(GPS_OFF)).toHaveCount(lines);
-      await expect(f.screen.getByText('a', { exact: true })).toHaveCount(0);
-      await expect(f.screen.getByText('b', { exact: true })).toHaveCount(0);
-    });
-  }
-
-  test("the service's messages show under the condition, the remarks and the photo, and no others", async ({
-    app,
-    page,
-  }) => {
-    await answer(
-      page,
-      SEND,
-      {
-        condition: ['The selected condition is invalid.'],
-        remarks: ['The remarks field is required.'],
-        image: ['The image field must be a JPEG or PNG image sent as a data URL.'],
-        others: ['The others field is too long.'],
-        municipality_id: ['The selected municipality id is invalid.'],
-      },
-      422,
-    );
-    const { f } = await openWithFirst(app, account);
-    await submit(page, f.send, SEND);
-    const said = (text: string) => f.screen.getByText(text);
-    const photo = f.screen.getByRole('button', { name: 'Attach a photo' });
-    await expect(said('The selected condition is invalid.')).toBeVisible();
-    await expectUnder(said('The selected condition is invalid.'), f.condition, f.remarks);
-    await expectUnder(said('The remarks field is required.'), f.remarks, photo);
-    await expectUnder(
-      said('The image field must be a JPEG or PNG image sent as a data URL.'),
-      photo,
-      f.send,
-    );
-    await expect(said('The others field is too long.')).toHaveCount(0);
-    await expect(said('The selected municipality id is invalid.')).toHaveCount(0);
-  });
-
-  test('a spinner replaces the button while sending; a success after leaving still opens "Thank you!"', async ({
-    app,
-    page,
-  }) => {
-    const release = await hold(page, SEND);
-    const { f } = await openWithFirst(app, account);
-    await submit(page, f.send, SEND);
-    await expect(f.screen.getByRole('button', { name: 'Sending report' })).toBeVisible();
-    const spinner = f.screen.locator('app-send-report-button ion-spinner');
-    await expect(spinner).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(f.send).toHaveCount(0);
-    await f.screen.getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/private\/tabs\/home$/);
-    release(201, { id: 9 });
-    await expect(page).toHaveURL(/\/private\/choose-report\/create-report-end$/);
-  });
+test.describe('weather report: the municipality list', () => {
+  verifiedWithPosition();
 
   for (const [name, status, body] of [
     ['fails', 500, { message: 'Server Error' }],
@@ -269,7 +208,7 @@ test.describe('weather report with the position granted', () => {
     app,
     page,
   }) => {
-    const fail = await hold(page, MUNICIPALITIES);
+    const list = await holdAnswers(page, MUNICIPALITIES);
     await openAs(app, account, FORM);
     const request = page.waitForEvent('requestfailed', (failure) =>
       failure.url().includes('/situational-reports/municipalities'),
@@ -277,7 +216,9 @@ test.describe('weather report with the position granted', () => {
     await form(app).screen.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
     await request;
-    fail(500, { message: 'Server error.' });
+    list.release({ status: 500, body: { message: 'Server error.' } });
+    await list.answered();
+    // The pause is the test: a toast for the late failure would have come in within it.
     await page.waitForTimeout(500);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
@@ -293,6 +234,74 @@ test.describe('weather report with the position granted', () => {
     expect(await optionsOf(page, f.municipality)).toEqual(['Tala']);
     await choose(page, f.municipality, 'Tala');
     expect(bodyOf(await submit(page, f.send, SEND)).body['municipality_id']).toBe('12');
+  });
+});
+
+test.describe("weather report: the service's answers to a send", () => {
+  verifiedWithPosition();
+
+  for (const [name, messages, lines] of [
+    ['one message for each key', { latitude: ['a'], longitude: ['b'] }, 1],
+    ['two for latitude, one for longitude', { latitude: ['a', 'b'], longitude: ['c'] }, 2],
+    ['latitude only', { latitude: ['a'] }, 0],
+    ['longitude only', { longitude: ['b'] }, 0],
+  ] as const) {
+    test(`the GPS line shows ${lines} time(s) for ${name}; the service's own texts do not`, async ({
+      app,
+      page,
+    }) => {
+      await answerFailing(page, SEND, 422, messages);
+      const { f } = await openWithFirst(app, account);
+      await submit(page, f.send, SEND);
+      await expect(f.send).toBeVisible();
+      await expect(f.screen.getByText(GPS_OFF)).toHaveCount(lines);
+      await expect(f.screen.getByText('a', { exact: true })).toHaveCount(0);
+      await expect(f.screen.getByText('b', { exact: true })).toHaveCount(0);
+    });
+  }
+
+  test("the service's messages show under the condition, the remarks and the photo, and no others", async ({
+    app,
+    page,
+  }) => {
+    await answerFailing(page, SEND, 422, {
+      condition: ['The selected condition is invalid.'],
+      remarks: ['The remarks field is required.'],
+      image: ['The image field must be a JPEG or PNG image sent as a data URL.'],
+      others: ['The others field is too long.'],
+      municipality_id: ['The selected municipality id is invalid.'],
+    });
+    const { f } = await openWithFirst(app, account);
+    await submit(page, f.send, SEND);
+    const said = (text: string) => f.screen.getByText(text);
+    const photo = f.screen.getByRole('button', { name: 'Attach a photo' });
+    await expect(said('The selected condition is invalid.')).toBeVisible();
+    await expectUnder(said('The selected condition is invalid.'), f.condition, f.remarks);
+    await expectUnder(said('The remarks field is required.'), f.remarks, photo);
+    await expectUnder(
+      said('The image field must be a JPEG or PNG image sent as a data URL.'),
+      photo,
+      f.send,
+    );
+    await expect(said('The others field is too long.')).toHaveCount(0);
+    await expect(said('The selected municipality id is invalid.')).toHaveCount(0);
+  });
+
+  test('a spinner replaces the button while sending; a success after leaving still opens "Thank you!"', async ({
+    app,
+    page,
+  }) => {
+    const sending = await holdAnswers(page, SEND);
+    const { f } = await openWithFirst(app, account);
+    await submit(page, f.send, SEND);
+    await expect(f.screen.getByRole('button', { name: 'Sending report' })).toBeVisible();
+    const spinner = f.screen.locator('app-send-report-button ion-spinner');
+    await expect(spinner).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(f.send).toHaveCount(0);
+    await f.screen.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/private\/tabs\/home$/);
+    sending.release({ status: 201, body: { id: 9 } });
+    await expect(page).toHaveURL(/\/private\/choose-report\/create-report-end$/);
   });
 
   test("a photo the service cannot decode is refused with the service's message under the photo", async ({
