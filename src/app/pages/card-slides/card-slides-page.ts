@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  computed,
   inject,
   signal,
   viewChild,
@@ -55,13 +56,24 @@ export class CardSlidesPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly pager = viewChild.required<ElementRef<HTMLElement>>('pager');
 
-  readonly cards = signal<Card[]>([]);
-  readonly activeIndex = signal(0);
-  readonly sliderHeight = signal(300);
-  readonly isPrevHidden = signal(true);
-  readonly isNextHidden = signal(false);
-  readonly isFinishHidden = signal(true);
+  protected readonly cards = signal<Card[]>([]);
+  protected readonly activeIndex = signal(0);
+  protected readonly sliderHeight = signal(300);
   protected readonly fallbackBack = SLIDES_FALLBACK_BACK;
+
+  /** The slide the buttons were last worked out for; none before the first move. */
+  private readonly checkedIndex = signal<number | null>(null);
+  /** The finishing button, once shown, stays. */
+  private readonly finishShown = signal(false);
+  private readonly onLastSlide = computed(() => {
+    const index = this.checkedIndex();
+    return index !== null && index >= this.cards().length - 1;
+  });
+  protected readonly isPrevHidden = computed(
+    () => this.checkedIndex() === null || this.checkedIndex() === 0 || this.onLastSlide(),
+  );
+  protected readonly isNextHidden = this.onLastSlide;
+  protected readonly isFinishHidden = computed(() => !this.finishShown());
 
   ngOnInit(): void {
     const record = recordOf<Lesson>(this.route.snapshot.data['data']);
@@ -70,10 +82,7 @@ export class CardSlidesPage implements OnInit {
       .cards(record.id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          this.cards.set(listOf<Card>(recordOf<Lesson>(answer).cards));
-          this.isNextHidden.set(false);
-        },
+        next: (answer) => this.cards.set(listOf<Card>(recordOf<Lesson>(answer).cards)),
         // Failures are silent: the pager stays as it was.
         error: () => undefined,
       });
@@ -84,29 +93,23 @@ export class CardSlidesPage implements OnInit {
     this.sliderHeight.set(this.pager().nativeElement.clientHeight - BUTTON_ROOM_PX);
   }
 
-  /** Works out the buttons for the slide at `index`; the finishing button, once shown, stays. */
-  checkSlide(index = this.activeIndex()): void {
-    if (index >= this.cards().length - 1) {
-      this.isPrevHidden.set(true);
-      this.isNextHidden.set(true);
-      this.isFinishHidden.set(false);
-    } else {
-      this.isPrevHidden.set(index === 0);
-      this.isNextHidden.set(false);
-    }
+  /** Works out the buttons for the slide at `index`. */
+  protected checkSlide(index = this.activeIndex()): void {
+    this.checkedIndex.set(index);
+    if (index >= this.cards().length - 1) this.finishShown.set(true);
   }
 
-  prev(): void {
+  protected prev(): void {
     this.checkSlide();
     this.moveTo(this.activeIndex() - 1);
   }
 
-  next(): void {
+  protected next(): void {
     this.checkSlide();
     this.moveTo(this.activeIndex() + 1);
   }
 
-  async finished(): Promise<void> {
+  protected async finished(): Promise<void> {
     await this.notices.alert({
       header: 'Congratulation!',
       message: 'You just finished this lesson.',
