@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { photoField } from '../photos';
 import { oneOf, requiredText } from '../validation';
+import { DOCUMENT_KINDS } from '../../../contract/report-choices';
 
 /**
  * One "@" with text on both sides, no white space, and a dot inside the domain. Read in one pass:
@@ -30,21 +31,6 @@ export const registerBody = z.object({
     message: 'The password field must be at least 8 characters.',
   }),
 });
-
-export const DOCUMENT_KINDS = [
-  'Passport',
-  'National ID',
-  'SSS ID',
-  'GSIS ID',
-  "Driver's License",
-  "Voter's ID / Certificate",
-  'PhilHealth ID',
-  'Government ID',
-  'TIN ID',
-  'Postal ID',
-  'School ID',
-  'Others',
-] as const;
 
 /** Digits with the usual separators, "+63 917 123 4567" or "(048) 434-1100": 7 to 15 digits. */
 function isPhoneNumber(value: string): boolean {

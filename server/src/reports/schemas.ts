@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { INCIDENT_TYPES, OTHERS, WEATHER_CONDITIONS } from '../../../contract/report-choices';
 import type { BodyCheck } from '../parse-body';
 import { photoField } from '../photos';
 import {
@@ -11,44 +12,6 @@ import {
   requiredText,
 } from '../validation';
 import type { ReportStore } from './store';
-
-export const WEATHER_CONDITIONS = [
-  'Sunny',
-  'Rainy',
-  'Cloudy',
-  'Clear Sky',
-  'Few Clouds',
-  'Broken Clouds',
-  'Shower Rain',
-  'Thunderstorm',
-  'Mist',
-  'Fog',
-  'Others',
-] as const;
-
-export const INCIDENT_TYPES = [
-  'Air Accident',
-  'Animal Attack',
-  'Bombing',
-  'Burglary',
-  'Chemical Spill',
-  'Drowning',
-  'Electrocution',
-  'Fire',
-  'Flooding',
-  'Ground Subsidence',
-  'Hazmat',
-  'Landslide',
-  'Lightning',
-  'Mass Casualty Incident',
-  'Medical Emergency',
-  'Outbreak',
-  'Riot',
-  'Shooting',
-  'Storm Surge',
-  'Vehicular Accident',
-  'Others',
-] as const;
 
 const LONG_TEXT = 5000;
 
@@ -83,7 +46,7 @@ export function othersNeeded(choiceKey: string): BodyCheck {
     const others = body['others'];
     const blank =
       others === undefined || others === null || (typeof others === 'string' && isBlank(others));
-    return body[choiceKey] === 'Others' && blank
+    return body[choiceKey] === OTHERS && blank
       ? { others: [`The others field is required when ${label(choiceKey)} is Others.`] }
       : undefined;
   };

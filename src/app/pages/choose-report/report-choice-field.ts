@@ -4,9 +4,9 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { ReportForm } from './report-form';
+import { OTHERS } from '../../../../contract/report-choices';
 
 /** The option that asks for a free text under "Specify:". */
-const OTHERS = 'Others';
 
 /**
  * A report's kind, chosen from a fixed list, with the service's messages under it; "Others"

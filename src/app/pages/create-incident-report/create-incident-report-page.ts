@@ -8,6 +8,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { ApiService } from '../../services/api.service';
 import { IncidentReport } from '../../services/models';
+import { INCIDENT_TYPES, OTHERS } from '../../../../contract/report-choices';
 import { MunicipalityField } from '../choose-report/municipality-field';
 import { ReportChoiceField } from '../choose-report/report-choice-field';
 import { ReportForm } from '../choose-report/report-form';
@@ -15,30 +16,6 @@ import { ReportPhotoArea } from '../choose-report/report-photo-area';
 import { SendReportButton } from '../choose-report/send-report-button';
 import { IncidentDateField } from './incident-date-field';
 import { reportTime } from './incident-time';
-
-export const INCIDENT_TYPES = [
-  'Air Accident',
-  'Animal Attack',
-  'Bombing',
-  'Burglary',
-  'Chemical Spill',
-  'Drowning',
-  'Electrocution',
-  'Fire',
-  'Flooding',
-  'Ground Subsidence',
-  'Hazmat',
-  'Landslide',
-  'Lightning',
-  'Mass Casualty Incident',
-  'Medical Emergency',
-  'Outbreak',
-  'Riot',
-  'Shooting',
-  'Storm Surge',
-  'Vehicular Accident',
-  'Others',
-];
 
 interface TextEntry {
   key: 'location' | 'details' | 'remarks' | 'action_taken';
@@ -115,7 +92,7 @@ export class CreateIncidentReportPage implements OnInit {
       ...this.form.tail(),
     };
     if (!this.form.hasMunicipality()) return;
-    if (this.incident_type() === 'Others' && this.others() === '') {
+    if (this.incident_type() === OTHERS && this.others() === '') {
       this.othersErrorMessage.set('You must specify the incident.');
       return;
     }

@@ -8,27 +8,12 @@ import { BackButton } from '../../components/back-button/back-button';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { ApiService } from '../../services/api.service';
 import { WeatherReport } from '../../services/models';
+import { OTHERS, WEATHER_CONDITION_OPTIONS } from '../../../../contract/report-choices';
 import { MunicipalityField } from '../choose-report/municipality-field';
 import { ReportChoiceField } from '../choose-report/report-choice-field';
 import { ReportForm } from '../choose-report/report-form';
 import { ReportPhotoArea } from '../choose-report/report-photo-area';
 import { SendReportButton } from '../choose-report/send-report-button';
-
-/** "Cloudy" stands twice; both give the same value. */
-export const WEATHER_CONDITIONS = [
-  'Sunny',
-  'Rainy',
-  'Cloudy',
-  'Clear Sky',
-  'Few Clouds',
-  'Cloudy',
-  'Broken Clouds',
-  'Shower Rain',
-  'Thunderstorm',
-  'Mist',
-  'Fog',
-  'Others',
-];
 
 /** A report of the weather where the user is. */
 @Component({
@@ -54,7 +39,7 @@ export const WEATHER_CONDITIONS = [
 export class CreateWeatherReportPage implements OnInit {
   private readonly api = inject(ApiService);
   protected readonly form = inject(ReportForm);
-  protected readonly conditions = WEATHER_CONDITIONS;
+  protected readonly conditions = WEATHER_CONDITION_OPTIONS;
 
   readonly condition = signal('');
   readonly others = signal('');
@@ -73,7 +58,7 @@ export class CreateWeatherReportPage implements OnInit {
       ...this.form.tail(),
     };
     if (!this.form.hasMunicipality()) return;
-    if (this.condition() === 'Others' && this.others() === '') {
+    if (this.condition() === OTHERS && this.others() === '') {
       this.otherErrorMessage.set('You must specify the weather condition.');
       return;
     }

@@ -35,25 +35,11 @@ import {
   VerificationBody,
   VerificationStatus,
 } from '../../services/models';
+import { DOCUMENT_KINDS } from '../../../../contract/report-choices';
 import { NoticeService } from '../../services/notice.service';
 import { isRecord } from '../../services/records';
 import { USER_KEY } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
-
-export const DOCUMENT_KINDS = [
-  'Passport',
-  'National ID',
-  'SSS ID',
-  'GSIS ID',
-  "Driver's License",
-  "Voter's ID / Certificate",
-  'PhilHealth ID',
-  'Government ID',
-  'TIN ID',
-  'Postal ID',
-  'School ID',
-  'Others',
-];
 
 /** JPEG quality asked of the camera for the document photo. */
 const PHOTO_QUALITY = 70;
