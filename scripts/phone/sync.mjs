@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from '../ng-build.mjs';
-import { nodeRuntime, runtimeEnv } from '../node-runtime.mjs';
+import { nodeRuntime, runtimeEnv } from '../node-versions/runtime.mjs';
 import { moveTemplateTests } from './android-tests.mjs';
 import { generateIcons } from './icons.mjs';
 import { applyNativeSettings } from './native-settings.mjs';
