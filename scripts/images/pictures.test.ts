@@ -56,9 +56,11 @@ describe('sizes the screens rely on', () => {
     ['public/icon-512.png', 512, 512],
     ['public/icon-maskable-512.png', 512, 512],
     // the least that @capacitor/assets accepts
-    ...['icon-only', 'icon-foreground', 'icon-background'].map(
-      (name): [string, number, number] => [`resources/${name}.png`, 1024, 1024],
-    ),
+    ...['icon-only', 'icon-foreground', 'icon-background'].map((name): [string, number, number] => [
+      `resources/${name}.png`,
+      1024,
+      1024,
+    ]),
     ['resources/splash.png', 2732, 2732],
     ['resources/splash-dark.png', 2732, 2732],
     ...emptyStates.map((path): [string, number, number] => [path, 400, 400]),
