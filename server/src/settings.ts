@@ -81,7 +81,7 @@ export function readSettings(
       env['ZENTRI_FRESH'] === '1' || env['ZENTRI_FRESH'] === 'true' || argv.includes('--fresh'),
     publicUrl,
     allowedOrigins: list(
-      text(env, 'ZENTRI_ALLOWED_ORIGINS', 'capacitor://localhost,http://localhost'),
+      text(env, 'ZENTRI_ALLOWED_ORIGINS', 'capacitor://localhost,https://localhost'),
     ).map((entry) => origin(entry, 'ZENTRI_ALLOWED_ORIGINS')),
     appDir: path.resolve(text(env, 'ZENTRI_APP_DIR', 'dist/zentri/browser')),
     demoEmail: text(env, 'ZENTRI_DEMO_EMAIL', 'demo@zentri.test'),

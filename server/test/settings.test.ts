@@ -10,7 +10,7 @@ describe('settings', () => {
       dataDir: path.resolve('data'),
       fresh: false,
       publicUrl: 'http://localhost:8080',
-      allowedOrigins: ['capacitor://localhost', 'http://localhost'],
+      allowedOrigins: ['capacitor://localhost', 'https://localhost'],
       appDir: path.resolve('dist/zentri/browser'),
       demoEmail: 'demo@zentri.test',
       demoPassword: 'zentri-demo-2026',

@@ -94,7 +94,7 @@ describe('security headers', () => {
 });
 
 describe('CORS', () => {
-  it.each(['capacitor://localhost', 'http://localhost'])(
+  it.each(['capacitor://localhost', 'https://localhost'])(
     'allows the phone origin %s, also in preflight',
     async (origin) => {
       const preflight = await service.request('OPTIONS', '/api/v1/courses', {
