@@ -1,10 +1,11 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// Used only on a workstation to add and sync the native projects (see README).
+// Settings of the Android and iOS projects, applied by `npm run phone:sync` (see README).
 const config: CapacitorConfig = {
   appId: 'ph.veloria.torvek.zentri',
   appName: 'Zentri',
-  webDir: 'dist/zentri/browser',
+  // The phone build: the service's full address, no compressed copies, no service worker.
+  webDir: 'dist/zentri-phone/browser',
   plugins: {
     // The app hides the splash screen itself, 5 s after start.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#1fa37a' },

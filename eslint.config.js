@@ -20,6 +20,8 @@ module.exports = defineConfig([
     'playwright-report/',
     '.angular/',
     '.vitest-attachments/',
+    'android/',
+    'ios/',
   ]),
   {
     files: ['**/*.ts'],

@@ -1,16 +1,16 @@
-// Draws every picture of the app (src/assets/images) plus the favicon and the
-// app icon, from code, so the artwork is ours and can be regenerated at will.
+// Draws every picture of the app (src/assets/images) plus the favicon, the app icon and the
+// sources of the phone projects' icons, from code, so the artwork is ours and can be regenerated.
 // Run with `npm run images`; the outputs are committed.
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { allPictures } from './images/catalogue';
+import { everyDrawing } from './images/catalogue';
 import { encodePicture } from './images/encode';
 
 const root = resolve(__dirname, '..');
 
 async function main(): Promise<void> {
   let total = 0;
-  for (const picture of allPictures()) {
+  for (const picture of everyDrawing()) {
     const bytes = await encodePicture(picture);
     const target = resolve(root, picture.path);
     mkdirSync(dirname(target), { recursive: true });

@@ -7,12 +7,12 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ng = path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'ng.cmd' : 'ng');
 
-/** Builds the app with the given `ng build` arguments; returns the exit status. */
-export function buildApp(args) {
+/** Builds the app with the given `ng build` arguments (and environment); returns the exit status. */
+export function buildApp(args, env = process.env) {
   const result = spawnSync(ng, ['build', ...args], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    env: { ...env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   return result.status ?? 1;
 }

@@ -45,12 +45,17 @@ function zentriLogo(): Picture {
   };
 }
 
-// A favicon is tiny, so its mark fills more of the tile than the app icon's.
-function appIcon(path: string, size: number, corner: number, margin: number): Picture {
-  const defs = linearGradient('tile', [
+/** The gradient of the tile behind the mark on every icon, as `url(#tile)`. */
+export function tileGradient(): string {
+  return linearGradient('tile', [
     [0, palette.green],
     [1, palette.deepGreen],
   ]);
+}
+
+// A favicon is tiny, so its mark fills more of the tile than the app icon's.
+export function appIcon(path: string, size: number, corner: number, margin: number): Picture {
+  const defs = tileGradient();
   const inset = size * margin;
   const body = `<rect width="${size}" height="${size}" rx="${corner}" fill="url(#tile)"/>${zentriMark(inset, inset, size - 2 * inset)}`;
   return {

@@ -5,10 +5,11 @@ import { emptyStatePictures } from './empty-states';
 import { interfacePictures } from './interface';
 import { loginPictures } from './login-background';
 import { onboardingPictures } from './onboarding';
+import { phoneSourcePictures } from './phone-sources';
 import type { Picture } from './picture';
 import { portraitPictures } from './portraits';
 
-/** Every file the generator writes, in a stable order. */
+/** Every picture of the app, in a stable order. */
 export function allPictures(): Picture[] {
   return [
     ...brandPictures(),
@@ -20,4 +21,9 @@ export function allPictures(): Picture[] {
     ...celebrationPictures(),
     ...emptyStatePictures(),
   ];
+}
+
+/** Every file the generator writes: the app's pictures and the phone projects' icon sources. */
+export function everyDrawing(): Picture[] {
+  return [...allPictures(), ...phoneSourcePictures()];
 }

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { describe, it } from 'node:test';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
-import { allPictures } from './catalogue';
+import { allPictures, everyDrawing } from './catalogue';
 import { encodePicture } from './encode';
 
 const root = resolve(__dirname, '../..');
@@ -55,6 +55,14 @@ describe('sizes the screens rely on', () => {
     ['public/icon-192.png', 192, 192],
     ['public/icon-512.png', 512, 512],
     ['public/icon-maskable-512.png', 512, 512],
+    // the least that @capacitor/assets accepts
+    ...['icon-only', 'icon-foreground', 'icon-background'].map((name): [string, number, number] => [
+      `resources/${name}.png`,
+      1024,
+      1024,
+    ]),
+    ['resources/splash.png', 2732, 2732],
+    ['resources/splash-dark.png', 2732, 2732],
     ...emptyStates.map((path): [string, number, number] => [path, 400, 400]),
   ];
   for (const [path, width, height] of cases) {
@@ -71,13 +79,13 @@ describe('sizes the screens rely on', () => {
 });
 
 describe('committed files', () => {
-  for (const picture of allPictures()) {
+  for (const picture of everyDrawing()) {
     it(`${picture.path} matches a fresh drawing (run npm run images after a change)`, async () => {
       assert.ok(read(picture.path).equals(await encodePicture(picture)));
     });
   }
 
-  it('stay small all together', () => {
+  it('of the app stay small all together', () => {
     const total = allPictures().reduce((sum, p) => sum + read(p.path).length, 0);
     assert.ok(total < 1.5 * 1024 * 1024, `${total} bytes`);
   });

@@ -1,0 +1,5 @@
+package ph.veloria.torvek.zentri;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
