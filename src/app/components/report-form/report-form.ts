@@ -83,6 +83,7 @@ export class ReportForm {
 
   /** Not tied to the screen: a success after the user left still opens the completion screen. */
   send(request: Observable<unknown>): void {
+    if (this.btnState()) return;
     this.btnState.set(true);
     request.subscribe({
       next: () => {

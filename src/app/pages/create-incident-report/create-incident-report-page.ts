@@ -104,6 +104,7 @@ export class CreateIncidentReportPage implements OnInit {
   }
 
   save(): void {
+    if (this.form.btnState()) return;
     const body: IncidentReport = {
       incident_type: this.incident_type(),
       others: this.others(),

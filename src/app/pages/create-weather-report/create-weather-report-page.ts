@@ -64,6 +64,7 @@ export class CreateWeatherReportPage implements OnInit {
   }
 
   save(): void {
+    if (this.form.btnState()) return;
     const body: WeatherReport = {
       condition: this.condition(),
       others: this.others(),

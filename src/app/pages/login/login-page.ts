@@ -15,6 +15,7 @@ import { StorageService } from '../../services/storage.service';
 import { USER_KEY } from '../../services/storage-keys';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { MaskIcon } from '../../components/mask-icon/mask-icon';
+import { SendButton } from '../../components/send-button/send-button';
 import { prefetchHomeTab } from '../../home-tab-prefetch';
 
 /**
@@ -23,7 +24,7 @@ import { prefetchHomeTab } from '../../home-tab-prefetch';
  */
 @Component({
   selector: 'app-login-page',
-  imports: [IonContent, IonButton, IonSpinner, RouterLink, FieldMessages, MaskIcon],
+  imports: [IonContent, IonButton, IonSpinner, RouterLink, FieldMessages, MaskIcon, SendButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
@@ -52,6 +53,7 @@ export class LoginPage {
   }
 
   login(): void {
+    if (this.isDisabled()) return;
     this.isDisabled.set(true);
     this.api
       .login({ email: this.email(), password: this.password() })

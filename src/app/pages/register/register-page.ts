@@ -8,6 +8,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FieldMessages } from '../../components/field-messages/field-messages';
+import { SendButton } from '../../components/send-button/send-button';
 import { failureStatus, validationMessagesOf } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
@@ -20,7 +21,16 @@ import { isRecord } from '../../services/records';
 /** Creates an account and signs its owner in at once. */
 @Component({
   selector: 'app-register-page',
-  imports: [IonContent, IonInput, IonCheckbox, IonButton, IonSpinner, RouterLink, FieldMessages],
+  imports: [
+    IonContent,
+    IonInput,
+    IonCheckbox,
+    IonButton,
+    IonSpinner,
+    RouterLink,
+    FieldMessages,
+    SendButton,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register-page.html',
   styleUrl: './register-page.scss',
@@ -44,6 +54,7 @@ export class RegisterPage {
   }
 
   register(): void {
+    if (this.isDisabled()) return;
     const body = registrationBody({
       name: this.name(),
       email: this.email(),

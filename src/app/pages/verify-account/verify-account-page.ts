@@ -25,6 +25,7 @@ import { firstValueFrom } from 'rxjs';
 import { BackButton } from '../../components/back-button/back-button';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { PhotoAttachment } from '../../components/photo-attachment/photo-attachment';
+import { SendButton } from '../../components/send-button/send-button';
 import { HOME_TAB } from '../../guards';
 import { failureStatus, validationMessagesOf } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
@@ -75,6 +76,7 @@ const PHOTO_QUALITY = 70;
     BackButton,
     FieldMessages,
     PhotoAttachment,
+    SendButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './verify-account-page.html',
@@ -126,6 +128,7 @@ export class VerifyAccountPage implements OnInit {
   }
 
   verifyAccount(): void {
+    if (this.isDisabled()) return;
     const body: VerificationBody = {
       contact_no: this.contact_no(),
       name_of_document: this.name_of_document(),
