@@ -122,6 +122,33 @@ test.describe('one tap, one send', () => {
     });
   }
 
+  test('Enter in the sign-in password field signs in with one request, Enter again while it is in flight sends nothing', async ({
+    app,
+    page,
+  }) => {
+    await app.launch({ firstRun: 'yes' });
+    await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
+    const password = page.locator('input[aria-label="Password"]');
+    await password.fill(DEMO.password);
+    // The service's own answer, handed over once the second Enter has had its chance.
+    const signedIn: unknown = await (
+      await page.request.post('/api/auth/login', { data: DEMO })
+    ).json();
+    const release = await hold(page, '**/api/auth/login');
+    const sent = collect(page, '**/api/auth/login');
+
+    await password.press('Enter');
+    await expect(page.locator('app-login-page ion-button.primary-action')).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    await password.press('Enter');
+    release(200, signedIn);
+    await expect(page).toHaveURL(/\/private\/tabs\/home$/);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.postDataJSON()).toEqual({ email: DEMO.email, password: DEMO.password });
+  });
+
   test('a double tap on "Logout" and on "Yes" retires the device once', async ({ app, page }) => {
     const account = await newAccount(page.request, { verified: false });
     await app.launch({

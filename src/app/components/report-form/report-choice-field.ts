@@ -3,6 +3,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { FieldMessages } from '../field-messages/field-messages';
+import { DescribedField } from '../field-messages/described-field';
 import { LocalMessage } from './local-message';
 import { ReportForm } from './report-form';
 
@@ -15,7 +16,7 @@ const OTHERS = 'Others';
  */
 @Component({
   selector: 'app-report-choice-field',
-  imports: [IonSelect, IonSelectOption, IonTextarea, FieldMessages, LocalMessage],
+  imports: [IonSelect, IonSelectOption, IonTextarea, FieldMessages, LocalMessage, DescribedField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-select
@@ -23,6 +24,8 @@ const OTHERS = 'Others';
       labelPlacement="stacked"
       okText="Yes"
       cancelText="Cancel"
+      fieldRequired
+      [appDescribedBy]="[choiceMessages]"
       [label]="label()"
       [placeholder]="placeholder()"
       [interfaceOptions]="{ mode: 'md' }"
@@ -33,7 +36,7 @@ const OTHERS = 'Others';
         <ion-select-option [value]="option">{{ option }}</ion-select-option>
       }
     </ion-select>
-    <app-field-messages [validations]="form.validations()" [field]="field()" />
+    <app-field-messages #choiceMessages [validations]="form.validations()" [field]="field()" />
 
     @if (value() === others) {
       <ion-textarea
@@ -42,12 +45,11 @@ const OTHERS = 'Others';
         labelPlacement="stacked"
         [placeholder]="specifyPlaceholder()"
         [rows]="3"
+        [appDescribedBy]="[specifyLocal]"
         [value]="specified()"
         (ionInput)="specified.set($event.detail.value ?? '')"
       ></ion-textarea>
-      @if (specified().trim() === '') {
-        <app-local-message [text]="specifyMessage()" />
-      }
+      <app-local-message #specifyLocal [text]="specified().trim() === '' ? specifyMessage() : ''" />
     }
   `,
   styleUrl: './report-fields.scss',

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input, model } from '@angular/core';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { FieldMessages } from '../field-messages/field-messages';
+import { DescribedField } from '../field-messages/described-field';
 import { ReportForm } from './report-form';
 
 /** A free text of a report, such as the remarks, with the service's messages under it. */
 @Component({
   selector: 'app-report-text-field',
-  imports: [IonTextarea, FieldMessages],
+  imports: [IonTextarea, FieldMessages, DescribedField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-textarea
@@ -15,10 +16,12 @@ import { ReportForm } from './report-form';
       [label]="label()"
       [placeholder]="placeholder()"
       [rows]="rows()"
+      [fieldRequired]="required()"
+      [appDescribedBy]="[messages]"
       [value]="value()"
       (ionInput)="value.set($event.detail.value ?? '')"
     ></ion-textarea>
-    <app-field-messages [validations]="form.validations()" [field]="field()" />
+    <app-field-messages #messages [validations]="form.validations()" [field]="field()" />
   `,
   styleUrl: './report-fields.scss',
 })
@@ -30,5 +33,7 @@ export class ReportTextField {
   readonly rows = input.required<number>();
   /** The key of the service's messages for the text. */
   readonly field = input.required<string>();
+  /** The service refuses the report without it. */
+  readonly required = input(true);
   readonly value = model.required<string>();
 }

@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
+import { DescribedField } from '../../components/field-messages/described-field';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { ReportTextField } from '../../components/report-form/report-text-field';
 import { ApiService } from '../../services/api.service';
@@ -69,6 +70,7 @@ const TEXT_ENTRIES: TextEntry[] = [
     IonContent,
     BackButton,
     FieldMessages,
+    DescribedField,
     MunicipalityField,
     ReportChoiceField,
     ReportTextField,
@@ -118,6 +120,7 @@ export class CreateIncidentReportPage implements OnInit {
     if (!this.form.hasMunicipality()) return;
     if (this.incident_type() === 'Others' && this.others() === '') {
       this.othersErrorMessage.set('You must specify the incident.');
+      this.form.focusFirstInvalid();
       return;
     }
     this.form.send(this.api.createIncidentReport(body));

@@ -74,6 +74,7 @@ export class CreateWeatherReportPage implements OnInit {
     if (!this.form.hasMunicipality()) return;
     if (this.condition() === 'Others' && this.others() === '') {
       this.otherErrorMessage.set('You must specify the weather condition.');
+      this.form.focusFirstInvalid();
       return;
     }
     this.form.send(this.api.createWeatherReport(body));

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -37,6 +46,8 @@ export class LoginPage {
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly email = signal('');
   readonly password = signal('');
@@ -98,5 +109,13 @@ export class LoginPage {
     this.isDisabled.set(false);
     this.validations.set(validationMessagesOf(failure));
     if (status !== 422) this.displayToastErrorMessage(status);
+    else this.focusFirstInvalidField();
+  }
+
+  private focusFirstInvalidField(): void {
+    afterNextRender(
+      () => this.screen.querySelector<HTMLInputElement>('input[aria-invalid]')?.focus(),
+      { injector: this.injector },
+    );
   }
 }

@@ -2,6 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
   OnInit,
   computed,
   inject,
@@ -26,6 +28,9 @@ import { BackButton } from '../../components/back-button/back-button';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { PhotoAttachment } from '../../components/photo-attachment/photo-attachment';
 import { SendButton } from '../../components/send-button/send-button';
+import { DescribedField } from '../../components/field-messages/described-field';
+import { focusFirstInvalidField } from '../../components/field-messages/field-control';
+import { AnnouncerService } from '../../services/announcer.service';
 import { HOME_TAB } from '../../guards';
 import { failureStatus, validationMessagesOf } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
@@ -77,6 +82,7 @@ const PHOTO_QUALITY = 70;
     FieldMessages,
     PhotoAttachment,
     SendButton,
+    DescribedField,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './verify-account-page.html',
@@ -88,6 +94,9 @@ export class VerifyAccountPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly announcer = inject(AnnouncerService);
+  private readonly injector = inject(Injector);
+  private readonly screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly documentKinds = DOCUMENT_KINDS;
   protected readonly photoQuality = PHOTO_QUALITY;
@@ -143,7 +152,9 @@ export class VerifyAccountPage implements OnInit {
         next: (answer) => this.submitted(answer),
         error: (failure: unknown) => {
           this.isDisabled.set(false);
-          if (failureStatus(failure) === 422) this.validations.set(validationMessagesOf(failure));
+          if (failureStatus(failure) !== 422) return this.announcer.announce('Not submitted.');
+          this.validations.set(validationMessagesOf(failure));
+          focusFirstInvalidField(this.screen, this.injector);
         },
       });
   }
