@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { messagesFor } from '../../services/api-failure';
 import { ValidationMessages } from '../../services/models';
+import { FieldDescription, messagesId } from './field-description';
 
 /** The service's messages for one field of a form, one per line, in the danger colour. */
 @Component({
@@ -24,10 +25,13 @@ import { ValidationMessages } from '../../services/models';
       font-size: 0.75em;
     }
   `,
-  host: { '[class.has-messages]': 'messages().length > 0' },
+  host: { '[class.has-messages]': 'hasMessages()', '[id]': 'id' },
 })
-export class FieldMessages {
+export class FieldMessages implements FieldDescription {
+  readonly id = messagesId();
+
   readonly validations = input.required<ValidationMessages>();
   readonly field = input.required<string>();
   protected readonly messages = computed(() => messagesFor(this.validations(), this.field()));
+  readonly hasMessages = computed(() => this.messages().length > 0);
 }

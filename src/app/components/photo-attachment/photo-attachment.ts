@@ -2,9 +2,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
   inject,
   input,
   model,
+  viewChild,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -28,6 +32,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 })
 export class PhotoAttachment {
   private readonly picker = inject(PhotoPickerService);
+  private readonly injector = inject(Injector);
+  private readonly removeButton = viewChild<ElementRef<HTMLButtonElement>>('remove');
+  private readonly attachButton = viewChild<ElementRef<HTMLButtonElement>>('attach');
   private destroyed = false;
 
   /** JPEG quality asked of the camera, 0 to 100. */
@@ -41,10 +48,18 @@ export class PhotoAttachment {
 
   async openMediaSelection(): Promise<void> {
     const photo = await this.picker.choosePhoto(this.quality());
-    if (photo !== undefined && !this.destroyed) this.image.set(photo);
+    if (photo === undefined || this.destroyed) return;
+    this.image.set(photo);
+    // The button that was pressed is gone: focus goes to the one that takes its place.
+    this.focusAfterRender(this.removeButton);
   }
 
   removeImage(): void {
     this.image.set('');
+    this.focusAfterRender(this.attachButton);
+  }
+
+  private focusAfterRender(button: () => ElementRef<HTMLButtonElement> | undefined): void {
+    afterNextRender(() => button()?.nativeElement.focus(), { injector: this.injector });
   }
 }

@@ -47,6 +47,8 @@ export class AppsPage {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly isVerified = signal(false);
+  /** From the confirmation to the end of the sign-out: a second tap starts nothing. */
+  private signingOut = false;
 
   constructor() {
     addIcons({ alertCircleOutline, checkmarkCircleOutline, chevronForward, logOutOutline });
@@ -65,6 +67,8 @@ export class AppsPage {
   }
 
   async confirmLogout(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
     const role = await this.notices.alert({
       header: 'Logout',
       message: 'Are you sure you want to logout?',
@@ -74,16 +78,21 @@ export class AppsPage {
       ],
     });
     if (role === CONFIRM_LOGOUT) await this.logout();
+    else this.signingOut = false;
   }
 
   /** Retires this device's push token first; while that fails, the user stays signed in. */
   async logout(): Promise<void> {
+    this.signingOut = true;
     const registration = await this.pushRegistration.registration('INACTIVE').catch(() => null);
     if (!registration) return this.localLogout();
     this.api
       .setUserFCMToken(registration)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: () => void this.localLogout(), error: () => undefined });
+      .subscribe({
+        next: () => void this.localLogout(),
+        error: () => (this.signingOut = false),
+      });
   }
 
   private async localLogout(): Promise<void> {

@@ -1,19 +1,20 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
+import { DescribedField } from '../../components/field-messages/described-field';
 import { FieldMessages } from '../../components/field-messages/field-messages';
+import { ReportTextField } from '../../components/report-form/report-text-field';
 import { ApiService } from '../../services/api.service';
 import { IncidentReport } from '../../services/models';
 import { INCIDENT_TYPES, OTHERS } from '../../../../contract/report-choices';
-import { MunicipalityField } from '../choose-report/municipality-field';
-import { ReportChoiceField } from '../choose-report/report-choice-field';
-import { ReportForm } from '../choose-report/report-form';
-import { ReportPhotoArea } from '../choose-report/report-photo-area';
-import { SendReportButton } from '../choose-report/send-report-button';
+import { MunicipalityField } from '../../components/report-form/municipality-field';
+import { ReportChoiceField } from '../../components/report-form/report-choice-field';
+import { ReportForm } from '../../components/report-form/report-form';
+import { ReportPhotoArea } from '../../components/report-form/report-photo-area';
+import { SendReportButton } from '../../components/report-form/send-report-button';
 import { IncidentDateField } from './incident-date-field';
 import { reportTime } from './incident-time';
 
@@ -44,11 +45,12 @@ const TEXT_ENTRIES: TextEntry[] = [
     IonToolbar,
     IonTitle,
     IonContent,
-    IonTextarea,
     BackButton,
     FieldMessages,
+    DescribedField,
     MunicipalityField,
     ReportChoiceField,
+    ReportTextField,
     IncidentDateField,
     ReportPhotoArea,
     SendReportButton,
@@ -56,7 +58,7 @@ const TEXT_ENTRIES: TextEntry[] = [
   providers: [ReportForm],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './create-incident-report-page.html',
-  styleUrl: '../choose-report/report-fields.scss',
+  styleUrl: '../../components/report-form/report-fields.scss',
 })
 export class CreateIncidentReportPage implements OnInit {
   private readonly api = inject(ApiService);
@@ -81,6 +83,7 @@ export class CreateIncidentReportPage implements OnInit {
   }
 
   save(): void {
+    if (this.form.btnState()) return;
     const body: IncidentReport = {
       incident_type: this.incident_type(),
       others: this.others(),
@@ -94,6 +97,7 @@ export class CreateIncidentReportPage implements OnInit {
     if (!this.form.hasMunicipality()) return;
     if (this.incident_type() === OTHERS && this.others() === '') {
       this.othersErrorMessage.set('You must specify the incident.');
+      this.form.focusFirstInvalid();
       return;
     }
     this.form.send(this.api.createIncidentReport(body));

@@ -1,19 +1,18 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
-import { FieldMessages } from '../../components/field-messages/field-messages';
+import { ReportTextField } from '../../components/report-form/report-text-field';
 import { ApiService } from '../../services/api.service';
 import { WeatherReport } from '../../services/models';
 import { OTHERS, WEATHER_CONDITION_OPTIONS } from '../../../../contract/report-choices';
-import { MunicipalityField } from '../choose-report/municipality-field';
-import { ReportChoiceField } from '../choose-report/report-choice-field';
-import { ReportForm } from '../choose-report/report-form';
-import { ReportPhotoArea } from '../choose-report/report-photo-area';
-import { SendReportButton } from '../choose-report/send-report-button';
+import { MunicipalityField } from '../../components/report-form/municipality-field';
+import { ReportChoiceField } from '../../components/report-form/report-choice-field';
+import { ReportForm } from '../../components/report-form/report-form';
+import { ReportPhotoArea } from '../../components/report-form/report-photo-area';
+import { SendReportButton } from '../../components/report-form/send-report-button';
 
 /** A report of the weather where the user is. */
 @Component({
@@ -23,18 +22,17 @@ import { SendReportButton } from '../choose-report/send-report-button';
     IonToolbar,
     IonTitle,
     IonContent,
-    IonTextarea,
     BackButton,
-    FieldMessages,
     MunicipalityField,
     ReportChoiceField,
+    ReportTextField,
     ReportPhotoArea,
     SendReportButton,
   ],
   providers: [ReportForm],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './create-weather-report-page.html',
-  styleUrl: '../choose-report/report-fields.scss',
+  styleUrl: '../../components/report-form/report-fields.scss',
 })
 export class CreateWeatherReportPage implements OnInit {
   private readonly api = inject(ApiService);
@@ -51,6 +49,7 @@ export class CreateWeatherReportPage implements OnInit {
   }
 
   save(): void {
+    if (this.form.btnState()) return;
     const body: WeatherReport = {
       condition: this.condition(),
       others: this.others(),
@@ -60,6 +59,7 @@ export class CreateWeatherReportPage implements OnInit {
     if (!this.form.hasMunicipality()) return;
     if (this.condition() === OTHERS && this.others() === '') {
       this.otherErrorMessage.set('You must specify the weather condition.');
+      this.form.focusFirstInvalid();
       return;
     }
     this.form.send(this.api.createWeatherReport(body));

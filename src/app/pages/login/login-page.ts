@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,6 +24,7 @@ import { StorageService } from '../../services/storage.service';
 import { USER_KEY } from '../../services/storage-keys';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { MaskIcon } from '../../components/mask-icon/mask-icon';
+import { SendButton } from '../../components/send-button/send-button';
 import { prefetchHomeTab } from '../../home-tab-prefetch';
 
 /**
@@ -23,7 +33,7 @@ import { prefetchHomeTab } from '../../home-tab-prefetch';
  */
 @Component({
   selector: 'app-login-page',
-  imports: [IonContent, IonButton, IonSpinner, RouterLink, FieldMessages, MaskIcon],
+  imports: [IonContent, IonButton, IonSpinner, RouterLink, FieldMessages, MaskIcon, SendButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
@@ -36,6 +46,8 @@ export class LoginPage {
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly email = signal('');
   readonly password = signal('');
@@ -52,6 +64,7 @@ export class LoginPage {
   }
 
   login(): void {
+    if (this.isDisabled()) return;
     this.isDisabled.set(true);
     this.api
       .login({ email: this.email(), password: this.password() })
@@ -96,5 +109,13 @@ export class LoginPage {
     this.isDisabled.set(false);
     this.validations.set(validationMessagesOf(failure));
     if (status !== 422) this.displayToastErrorMessage(status);
+    else this.focusFirstInvalidField();
+  }
+
+  private focusFirstInvalidField(): void {
+    afterNextRender(
+      () => this.screen.querySelector<HTMLInputElement>('input[aria-invalid]')?.focus(),
+      { injector: this.injector },
+    );
   }
 }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,6 +16,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FieldMessages } from '../../components/field-messages/field-messages';
+import { SendButton } from '../../components/send-button/send-button';
+import { DescribedField } from '../../components/field-messages/described-field';
+import { focusFirstInvalidField } from '../../components/field-messages/field-control';
+import { AnnouncerService } from '../../services/announcer.service';
 import { failureStatus, validationMessagesOf } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
@@ -20,7 +32,17 @@ import { isRecord } from '../../services/records';
 /** Creates an account and signs its owner in at once. */
 @Component({
   selector: 'app-register-page',
-  imports: [IonContent, IonInput, IonCheckbox, IonButton, IonSpinner, RouterLink, FieldMessages],
+  imports: [
+    IonContent,
+    IonInput,
+    IonCheckbox,
+    IonButton,
+    IonSpinner,
+    RouterLink,
+    FieldMessages,
+    SendButton,
+    DescribedField,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register-page.html',
   styleUrl: './register-page.scss',
@@ -31,6 +53,9 @@ export class RegisterPage {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly announcer = inject(AnnouncerService);
+  private readonly injector = inject(Injector);
+  private readonly screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly name = signal('');
   readonly email = signal('');
@@ -44,6 +69,7 @@ export class RegisterPage {
   }
 
   register(): void {
+    if (this.isDisabled()) return;
     const body = registrationBody({
       name: this.name(),
       email: this.email(),
@@ -80,7 +106,9 @@ export class RegisterPage {
   }
 
   private failed(failure: unknown): void {
-    if (failureStatus(failure) === 422) this.validations.set(validationMessagesOf(failure));
     this.isDisabled.set(false);
+    if (failureStatus(failure) !== 422) return this.announcer.announce('Not registered.');
+    this.validations.set(validationMessagesOf(failure));
+    focusFirstInvalidField(this.screen, this.injector);
   }
 }

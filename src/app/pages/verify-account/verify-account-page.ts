@@ -2,6 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
   OnInit,
   computed,
   inject,
@@ -25,6 +27,10 @@ import { firstValueFrom } from 'rxjs';
 import { BackButton } from '../../components/back-button/back-button';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { PhotoAttachment } from '../../components/photo-attachment/photo-attachment';
+import { SendButton } from '../../components/send-button/send-button';
+import { DescribedField } from '../../components/field-messages/described-field';
+import { focusFirstInvalidField } from '../../components/field-messages/field-control';
+import { AnnouncerService } from '../../services/announcer.service';
 import { HOME_TAB } from '../../guards';
 import { failureStatus, validationMessagesOf } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
@@ -61,6 +67,8 @@ const PHOTO_QUALITY = 70;
     BackButton,
     FieldMessages,
     PhotoAttachment,
+    SendButton,
+    DescribedField,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './verify-account-page.html',
@@ -72,6 +80,9 @@ export class VerifyAccountPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly announcer = inject(AnnouncerService);
+  private readonly injector = inject(Injector);
+  private readonly screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly documentKinds = DOCUMENT_KINDS;
   protected readonly photoQuality = PHOTO_QUALITY;
@@ -112,6 +123,7 @@ export class VerifyAccountPage implements OnInit {
   }
 
   verifyAccount(): void {
+    if (this.isDisabled()) return;
     const body: VerificationBody = {
       contact_no: this.contact_no(),
       name_of_document: this.name_of_document(),
@@ -126,7 +138,9 @@ export class VerifyAccountPage implements OnInit {
         next: (answer) => this.submitted(answer),
         error: (failure: unknown) => {
           this.isDisabled.set(false);
-          if (failureStatus(failure) === 422) this.validations.set(validationMessagesOf(failure));
+          if (failureStatus(failure) !== 422) return this.announcer.announce('Not submitted.');
+          this.validations.set(validationMessagesOf(failure));
+          focusFirstInvalidField(this.screen, this.injector);
         },
       });
   }

@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { DescribedField } from '../field-messages/described-field';
+import { LocalMessage } from './local-message';
 import { ReportForm } from './report-form';
 
 /** The municipality of a report, chosen from the service's list. */
 @Component({
   selector: 'app-municipality-field',
-  imports: [IonSelect, IonSelectOption],
+  imports: [IonSelect, IonSelectOption, LocalMessage, DescribedField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-select
@@ -14,6 +16,8 @@ import { ReportForm } from './report-form';
       label="Municipality:"
       labelPlacement="stacked"
       placeholder="Select municipality"
+      fieldRequired
+      [appDescribedBy]="[requiredMessage]"
       okText="Yes"
       cancelText="Cancel"
       [interfaceOptions]="{ mode: 'md' }"
@@ -26,9 +30,7 @@ import { ReportForm } from './report-form';
         }}</ion-select-option>
       }
     </ion-select>
-    @if (form.municipalityRequiredMessage(); as message) {
-      <p class="local-message">{{ message }}</p>
-    }
+    <app-local-message #requiredMessage [text]="form.municipalityRequiredMessage()" />
   `,
   styleUrl: './report-fields.scss',
 })

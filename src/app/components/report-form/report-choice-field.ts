@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, input, model } from '@angul
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { FieldMessages } from '../../components/field-messages/field-messages';
+import { FieldMessages } from '../field-messages/field-messages';
+import { DescribedField } from '../field-messages/described-field';
+import { LocalMessage } from './local-message';
 import { ReportForm } from './report-form';
 import { OTHERS } from '../../../../contract/report-choices';
 
@@ -14,7 +16,7 @@ import { OTHERS } from '../../../../contract/report-choices';
  */
 @Component({
   selector: 'app-report-choice-field',
-  imports: [IonSelect, IonSelectOption, IonTextarea, FieldMessages],
+  imports: [IonSelect, IonSelectOption, IonTextarea, FieldMessages, LocalMessage, DescribedField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-select
@@ -22,6 +24,8 @@ import { OTHERS } from '../../../../contract/report-choices';
       labelPlacement="stacked"
       okText="Yes"
       cancelText="Cancel"
+      fieldRequired
+      [appDescribedBy]="[choiceMessages]"
       [label]="label()"
       [placeholder]="placeholder()"
       [interfaceOptions]="{ mode: 'md' }"
@@ -32,7 +36,7 @@ import { OTHERS } from '../../../../contract/report-choices';
         <ion-select-option [value]="option">{{ option }}</ion-select-option>
       }
     </ion-select>
-    <app-field-messages [validations]="form.validations()" [field]="field()" />
+    <app-field-messages #choiceMessages [validations]="form.validations()" [field]="field()" />
 
     @if (value() === others) {
       <ion-textarea
@@ -41,12 +45,11 @@ import { OTHERS } from '../../../../contract/report-choices';
         labelPlacement="stacked"
         [placeholder]="specifyPlaceholder()"
         [rows]="3"
+        [appDescribedBy]="[specifyLocal]"
         [value]="specified()"
         (ionInput)="specified.set($event.detail.value ?? '')"
       ></ion-textarea>
-      @if (specified().trim() === '' && specifyMessage()) {
-        <p class="local-message">{{ specifyMessage() }}</p>
-      }
+      <app-local-message #specifyLocal [text]="specified().trim() === '' ? specifyMessage() : ''" />
     }
   `,
   styleUrl: './report-fields.scss',

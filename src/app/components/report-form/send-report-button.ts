@@ -4,24 +4,29 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { paperPlane } from 'ionicons/icons';
+import { SendButton } from '../send-button/send-button';
 import { ReportForm } from './report-form';
 
-/** " Send Report", or only a spinner while the report is on its way. */
+/** " Send Report", or only a spinner in the same button while the report is on its way. */
 @Component({
   selector: 'app-send-report-button',
-  imports: [IonButton, IonIcon, IonSpinner],
+  imports: [IonButton, IonIcon, IonSpinner, SendButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (form.btnState()) {
-      <ion-button expand="block" class="send" aria-label="Sending report">
+    <ion-button
+      expand="block"
+      class="send"
+      busyText="Sending report"
+      [appSendButton]="form.btnState()"
+      (send)="send.emit()"
+    >
+      @if (form.btnState()) {
         <ion-spinner name="crescent"></ion-spinner>
-      </ion-button>
-    } @else {
-      <ion-button expand="block" class="send" (click)="send.emit()">
+      } @else {
         {{ ' Send Report' }}
         <ion-icon slot="end" name="paper-plane" aria-hidden="true"></ion-icon>
-      </ion-button>
-    }
+      }
+    </ion-button>
   `,
   styles: `
     @use '../../../theme/accent-button';

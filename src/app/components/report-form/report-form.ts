@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
@@ -8,6 +8,8 @@ import { ApiService } from '../../services/api.service';
 import { Municipality, ValidationMessages } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import { listOf } from '../../services/records';
+import { AnnouncerService } from '../../services/announcer.service';
+import { focusFirstInvalidField } from '../field-messages/field-control';
 
 /** JPEG quality asked of the camera for report photos. */
 export const REPORT_PHOTO_QUALITY = 75;
@@ -33,6 +35,10 @@ export class ReportForm {
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly announcer = inject(AnnouncerService);
+  private readonly injector = inject(Injector);
+  /** The report screen that provides the form. */
+  private readonly screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly municipalities = signal<Municipality[]>([]);
   readonly municipality = signal<string | undefined>(undefined);
@@ -78,11 +84,17 @@ export class ReportForm {
   hasMunicipality(): boolean {
     if (this.municipality()) return true;
     this.municipalityRequiredMessage.set('Municipality field is required.');
+    this.focusFirstInvalid();
     return false;
+  }
+
+  focusFirstInvalid(): void {
+    focusFirstInvalidField(this.screen, this.injector);
   }
 
   /** Not tied to the screen: a success after the user left still opens the completion screen. */
   send(request: Observable<unknown>): void {
+    if (this.btnState()) return;
     this.btnState.set(true);
     request.subscribe({
       next: () => {
@@ -90,8 +102,11 @@ export class ReportForm {
         void this.nav.navigateForward('/private/choose-report/create-report-end');
       },
       error: (failure: unknown) => {
-        if (failureStatus(failure) === 422) this.validations.set(validationMessagesOf(failure));
         this.btnState.set(false);
+        if (failureStatus(failure) !== 422)
+          return this.announcer.announce('The report was not sent.');
+        this.validations.set(validationMessagesOf(failure));
+        this.focusFirstInvalid();
       },
     });
   }
