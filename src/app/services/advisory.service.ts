@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { orEmptyObject } from './api-failure';
 import { Advisory, Id, ListAnswer } from './models';
 import { servicePath as path } from './service-paths';
@@ -11,18 +11,19 @@ export class AdvisoryService {
   private readonly http = inject(HttpClient);
 
   index(): Observable<ListAnswer<Advisory>> {
-    return this.get(path`/api/v1/advisories`);
+    return this.get(() => path`/api/v1/advisories`);
   }
 
   search(term: string): Observable<ListAnswer<Advisory>> {
-    return this.get(path`/api/v1/advisories/search/${term}`);
+    return this.get(() => path`/api/v1/advisories/search/${term}`);
   }
 
   advisory(advisoryId: Id): Observable<Partial<Advisory>> {
-    return this.get(path`/api/v1/advisories/${advisoryId}`);
+    return this.get(() => path`/api/v1/advisories/${advisoryId}`);
   }
 
-  private get<T>(url: string): Observable<T> {
-    return this.http.get<T | null>(url).pipe(orEmptyObject);
+  /** The address is built on subscription, so a refused one fails like any request. */
+  private get<T>(url: () => string): Observable<T> {
+    return defer(() => this.http.get<T | null>(url())).pipe(orEmptyObject);
   }
 }
