@@ -11,6 +11,7 @@ import { routes } from './app.routes';
 import { provideIonic } from './ionic.providers';
 import { provideOfflineShell } from './offline-shell.providers';
 import { providePlatform } from './platform/platform.providers';
+import { SavedAnswersInterceptor } from './services/offline/saved-answers.interceptor';
 import { TokenInterceptor } from './services/token.interceptor';
 
 export const appConfig: ApplicationConfig = {
@@ -26,7 +27,7 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ paramsInheritanceStrategy: 'always' }),
       withDisabledInitialNavigation(),
     ),
-    provideHttpClient(withInterceptors([TokenInterceptor])),
+    provideHttpClient(withInterceptors([TokenInterceptor, SavedAnswersInterceptor])),
     providePlatform(),
     provideOfflineShell(),
   ],

@@ -10,6 +10,7 @@ import {
   map,
   merge,
   of,
+  Subject,
   switchMap,
   tap,
 } from 'rxjs';
@@ -75,6 +76,7 @@ export class SearchableList<T extends object, A = unknown> {
 
   private loads = 0;
   private started = false;
+  private readonly reloads = new Subject<void>();
 
   constructor(
     private readonly options: SearchableListOptions<A>,
@@ -86,7 +88,11 @@ export class SearchableList<T extends object, A = unknown> {
   start(): void {
     if (this.started) return;
     this.started = true;
-    merge(of(''), this.searchInput.valueChanges.pipe(debounceTime(SEARCH_QUIET_MS)))
+    merge(
+      of(''),
+      this.searchInput.valueChanges.pipe(debounceTime(SEARCH_QUIET_MS)),
+      this.reloads.pipe(map(() => this.term())),
+    )
       .pipe(
         // Numbered before the switch, so a cancelled load never clears `searching`.
         map((term) => ({ term, load: ++this.loads })),
@@ -94,6 +100,11 @@ export class SearchableList<T extends object, A = unknown> {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe();
+  }
+
+  /** Loads the latest term again. */
+  reload(): void {
+    this.reloads.next();
   }
 
   private run(term: string, load: number): Observable<unknown> {
