@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
-import { orEmptyObject } from './api-failure';
+import { Observable } from 'rxjs';
+import { orEmptyObject, refused } from './api-failure';
 import { Advisory, Id, ListAnswer } from './models';
 import { servicePath as path } from './service-paths';
 
@@ -11,19 +11,18 @@ export class AdvisoryService {
   private readonly http = inject(HttpClient);
 
   index(): Observable<ListAnswer<Advisory>> {
-    return this.get(() => path`/api/v1/advisories`);
+    return this.get(path`/api/v1/advisories`);
   }
 
   search(term: string): Observable<ListAnswer<Advisory>> {
-    return this.get(() => path`/api/v1/advisories/search/${term}`);
+    return this.get(path`/api/v1/advisories/search/${term}`);
   }
 
   advisory(advisoryId: Id): Observable<Partial<Advisory>> {
-    return this.get(() => path`/api/v1/advisories/${advisoryId}`);
+    return this.get(path`/api/v1/advisories/${advisoryId}`);
   }
 
-  /** The address is built on subscription, so a refused one fails like any request. */
-  private get<T>(url: () => string): Observable<T> {
-    return defer(() => this.http.get<T | null>(url())).pipe(orEmptyObject);
+  private get<T>(url: string | null): Observable<T> {
+    return (url === null ? refused() : this.http.get<T | null>(url)).pipe(orEmptyObject);
   }
 }

@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
-import { orEmptyObject, orNoValue } from './api-failure';
+import { Observable } from 'rxjs';
+import { orEmptyObject, orNoValue, refused } from './api-failure';
 import {
   Agency,
   Article,
@@ -33,131 +33,130 @@ export class ApiService {
   private readonly http = inject(HttpClient);
 
   login(body: LoginBody): Observable<LoginAnswer | undefined> {
-    return this.post(() => path`/api/auth/login`, body);
+    return this.post(path`/api/auth/login`, body);
   }
 
   register(body: RegisterBody): Observable<RegisterAnswer | undefined> {
-    return this.post(() => path`/api/auth/register`, body);
+    return this.post(path`/api/auth/register`, body);
   }
 
   user(): Observable<User | undefined> {
-    return this.getAsIs(() => path`/api/auth/user`);
+    return this.getAsIs(path`/api/auth/user`);
   }
 
   checkUserVerification(): Observable<VerificationStatus | undefined> {
-    return this.getAsIs(() => path`/api/auth/user/check-verification`, JSON_HEADERS);
+    return this.getAsIs(path`/api/auth/user/check-verification`, JSON_HEADERS);
   }
 
   verifyAccount(body: VerificationBody): Observable<VerificationAnswer | undefined> {
-    return this.post(() => path`/api/auth/verifyAccount`, body);
+    return this.post(path`/api/auth/verifyAccount`, body);
   }
 
   setUserFCMToken(body: PushTokenRegistration): Observable<unknown> {
     return body.state === 'ACTIVE'
-      ? this.post(() => path`/api/v1/user-fcm-token`, body)
-      : this.post(() => path`/api/v1/user-fcm-token-inactive`, body);
+      ? this.post(path`/api/v1/user-fcm-token`, body)
+      : this.post(path`/api/v1/user-fcm-token-inactive`, body);
   }
 
   coursesHome(): Observable<ListAnswer<Course>> {
-    return this.get(() => path`/api/v1/home/courses`);
+    return this.get(path`/api/v1/home/courses`);
   }
 
   courses(): Observable<ListAnswer<Course>> {
-    return this.get(() => path`/api/v1/courses`);
+    return this.get(path`/api/v1/courses`);
   }
 
   filterCourses(term: string): Observable<ListAnswer<Course>> {
-    return this.get(() => path`/api/v1/courses/search/${term}`);
+    return this.get(path`/api/v1/courses/search/${term}`);
   }
 
   course(courseId: Id): Observable<Partial<Course>> {
-    return this.get(() => path`/api/v1/courses/${courseId}`);
+    return this.get(path`/api/v1/courses/${courseId}`);
   }
 
   lessons(courseId: Id): Observable<Partial<Course>> {
-    return this.get(() => path`/api/v1/courses/${courseId}/lessons`);
+    return this.get(path`/api/v1/courses/${courseId}/lessons`);
   }
 
   filterLessons(courseId: Id, term: string): Observable<Partial<Course>> {
-    return this.get(() => path`/api/v1/courses/${courseId}/lessons/search/${term}`);
+    return this.get(path`/api/v1/courses/${courseId}/lessons/search/${term}`);
   }
 
   lesson(courseId: Id, lessonId: Id): Observable<Partial<Lesson>> {
-    return this.get(() => path`/api/v1/courses/${courseId}/lessons/${lessonId}`);
+    return this.get(path`/api/v1/courses/${courseId}/lessons/${lessonId}`);
   }
 
   cards(lessonId: Id): Observable<Partial<Lesson>> {
-    return this.get(() => path`/api/v1/lessons/${lessonId}/cards`);
+    return this.get(path`/api/v1/lessons/${lessonId}/cards`);
   }
 
   card(cardId: Id): Observable<Partial<Card>> {
-    return this.get(() => path`/api/v1/cards/${cardId}`);
+    return this.get(path`/api/v1/cards/${cardId}`);
   }
 
   articlesHome(): Observable<ListAnswer<Article>> {
-    return this.get(() => path`/api/v1/home/articles`);
+    return this.get(path`/api/v1/home/articles`);
   }
 
   articles(): Observable<ListAnswer<Article>> {
-    return this.get(() => path`/api/v1/articles`);
+    return this.get(path`/api/v1/articles`);
   }
 
   filterArticles(term: string): Observable<ListAnswer<Article>> {
-    return this.get(() => path`/api/v1/articles/search/${term}`);
+    return this.get(path`/api/v1/articles/search/${term}`);
   }
 
   article(articleId: Id): Observable<Partial<Article>> {
-    return this.get(() => path`/api/v1/articles/${articleId}`);
+    return this.get(path`/api/v1/articles/${articleId}`);
   }
 
   municipalities(): Observable<ListAnswer<Municipality>> {
-    return this.get(() => path`/api/v1/municipalities`);
+    return this.get(path`/api/v1/municipalities`);
   }
 
   filterMunicipalities(term: string): Observable<ListAnswer<Municipality>> {
-    return this.get(() => path`/api/v1/municipalities/search/${term}`);
+    return this.get(path`/api/v1/municipalities/search/${term}`);
   }
 
   municipality(municipalityId: Id): Observable<Partial<Municipality>> {
-    return this.get(() => path`/api/v1/municipalities/${municipalityId}`);
+    return this.get(path`/api/v1/municipalities/${municipalityId}`);
   }
 
   agencies(municipalityId: Id): Observable<Partial<Municipality>> {
-    return this.get(() => path`/api/v1/municipalities/${municipalityId}/agencies`);
+    return this.get(path`/api/v1/municipalities/${municipalityId}/agencies`);
   }
 
   filterAgencies(municipalityId: Id, term: string): Observable<Partial<Municipality>> {
-    return this.get(() => path`/api/v1/municipalities/${municipalityId}/agencies/search/${term}`);
+    return this.get(path`/api/v1/municipalities/${municipalityId}/agencies/search/${term}`);
   }
 
   agency(municipalityId: Id, agencyId: Id): Observable<Partial<Agency>> {
-    return this.get(() => path`/api/v1/municipalities/${municipalityId}/agencies/${agencyId}`);
+    return this.get(path`/api/v1/municipalities/${municipalityId}/agencies/${agencyId}`);
   }
 
   situationalReportMunicipalities(): Observable<ListAnswer<Municipality>> {
-    return this.get(() => path`/api/v1/situational-reports/municipalities`);
+    return this.get(path`/api/v1/situational-reports/municipalities`);
   }
 
   createWeatherReport(body: WeatherReport): Observable<unknown> {
-    return this.post(() => path`/api/v1/report_weathers`, body);
+    return this.post(path`/api/v1/report_weathers`, body);
   }
 
   createIncidentReport(body: IncidentReport): Observable<unknown> {
-    return this.post(() => path`/api/v1/report_incidents`, body);
+    return this.post(path`/api/v1/report_incidents`, body);
   }
 
-  /** The address is built on subscription, so a refused one fails like any request. */
-  private get<T>(url: () => string): Observable<T> {
-    return defer(() => this.http.get<T | null>(url())).pipe(orEmptyObject);
+  private get<T>(url: string | null): Observable<T> {
+    return (url === null ? refused() : this.http.get<T | null>(url)).pipe(orEmptyObject);
   }
 
-  private getAsIs<T>(url: () => string, headers?: HttpHeaders): Observable<T | undefined> {
-    return defer(() => this.http.get<T | null>(url(), { headers })).pipe(orNoValue);
+  private getAsIs<T>(url: string | null, headers?: HttpHeaders): Observable<T | undefined> {
+    return (url === null ? refused() : this.http.get<T | null>(url, { headers })).pipe(orNoValue);
   }
 
-  private post<T>(url: () => string, body: object): Observable<T | undefined> {
-    return defer(() => this.http.post<T | null>(url(), body, { headers: JSON_HEADERS })).pipe(
-      orNoValue,
-    );
+  private post<T>(url: string | null, body: object): Observable<T | undefined> {
+    return (
+      url === null ? refused() : this.http.post<T | null>(url, body, { headers: JSON_HEADERS })
+    ).pipe(orNoValue);
   }
 }

@@ -1,103 +1,21 @@
-import {
-  HttpContextToken,
-  HttpErrorResponse,
-  HttpEvent,
-  HttpInterceptorFn,
-  HttpResponse,
-} from '@angular/common/http';
-import { inject } from '@angular/core';
+import { HttpInterceptorFn } from '@angular/common/http';
+import { Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable } from 'rxjs';
+import { from, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import type { SavedAnswers } from './saved-answers';
-import { SavedCopies, SavedCopyReason } from './saved-copies.service';
-import { ScreenTraffic } from './screen-traffic.service';
-
-/** How long a screen waits for an answer before a saved copy stands in for it. */
-export const SAVED_COPY_AFTER_MS = 10_000;
-
-/** Marks the background warm-up's requests: they keep answers but never show saved copies. */
-export const WARM_UP = new HttpContextToken<boolean>(() => false);
-
-// Loaded with the first content request: the signed-out screens never need the store.
-const loadStore = (): Promise<SavedAnswers> =>
-  import('./saved-answers').then((module) => module.savedAnswers());
-
-/** The request's path and query on the service, the key of its saved answer. */
-export function answerKey(url: string): string {
-  return environment.apiBaseUrl && url.startsWith(environment.apiBaseUrl)
-    ? url.slice(environment.apiBaseUrl.length)
-    : url;
-}
-
-function reasonOf(failure: unknown): SavedCopyReason | undefined {
-  const status = failure instanceof HttpErrorResponse ? failure.status : 0;
-  if (status === 0) return 'offline';
-  return status >= 500 ? 'not-answering' : undefined;
-}
 
 /**
- * Keeps every successful content answer and, when the service cannot be reached, fails with
- * 5xx or keeps silent for 10 s, hands the screen the saved copy first. A failure still reaches
- * the screen after the copy; a silent request goes on, and its answer follows the copy.
+ * Content reads go through the saved-answers layer (`savedAnswersLayer`), loaded with the first
+ * of them: the signed-out screens send none and never fetch it.
  */
 export const SavedAnswersInterceptor: HttpInterceptorFn = (request, next) => {
-  const key = answerKey(request.urlWithParams);
-  const warmUp = request.context.get(WARM_UP);
-  const traffic = inject(ScreenTraffic);
-  const counted = <T>(source: Observable<T>) =>
-    warmUp
-      ? source
-      : new Observable<T>((subscriber) => {
-          traffic.started();
-          const subscription = source.subscribe(subscriber);
-          return () => {
-            subscription.unsubscribe();
-            traffic.ended();
-          };
-        });
-  if (request.method !== 'GET' || !key.startsWith('/api/v1/')) return counted(next(request));
-
-  const copies = inject(SavedCopies);
+  const base = environment.apiBaseUrl;
+  const content = request.url.startsWith(`${base}/api/v1/`);
+  if (request.method !== 'GET' || !content) return next(request);
+  const injector = inject(Injector);
+  // The screen that asks: a request is sent while its screen is the router's.
   const screen = inject(Router).url;
-  return counted(
-    new Observable<HttpEvent<unknown>>((subscriber) => {
-      let answered = false;
-      let copyShown = false;
-      const showCopy = async (reason: SavedCopyReason): Promise<void> => {
-        const saved = await (await loadStore()).find(key).catch(() => undefined);
-        if (!saved || subscriber.closed || answered) return;
-        copyShown = true;
-        copies.shown(screen, key, { savedAt: saved.savedAt, reason });
-        subscriber.next(new HttpResponse({ body: saved.body, status: 200, url: request.url }));
-      };
-      const silence = warmUp
-        ? undefined
-        : setTimeout(() => void showCopy('not-answering'), SAVED_COPY_AFTER_MS);
-      const subscription = next(request).subscribe({
-        next: (event) => {
-          if (event instanceof HttpResponse) {
-            answered = true;
-            clearTimeout(silence);
-            copies.fresh(key);
-            void loadStore()
-              .then((store) => store.save(key, event.status, event.body))
-              .catch(() => undefined);
-          }
-          subscriber.next(event);
-        },
-        error: (failure: unknown) => {
-          clearTimeout(silence);
-          const reason = reasonOf(failure);
-          if (warmUp || copyShown || !reason) return subscriber.error(failure);
-          void showCopy(reason).finally(() => subscriber.error(failure));
-        },
-        complete: () => subscriber.complete(),
-      });
-      return () => {
-        clearTimeout(silence);
-        subscription.unsubscribe();
-      };
-    }),
+  return from(import('./saved-answers-layer')).pipe(
+    switchMap(({ savedAnswersLayer }) => savedAnswersLayer(request, next, injector, screen)),
   );
 };

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { Id } from '../models';
 import { listOf, recordOf } from '../records';
 import { servicePath as path } from '../service-paths';
-import { WARM_UP } from './saved-answers.interceptor';
+import { WARM_UP } from './saved-answers-layer';
 import { ScreenTraffic } from './screen-traffic.service';
 
 export interface WarmUpOutcome {
@@ -29,14 +29,9 @@ class Unreachable extends Error {}
 export async function warmUp(http: HttpClient, traffic: ScreenTraffic): Promise<WarmUpOutcome> {
   const outcome: WarmUpOutcome = { requests: 0, bytes: 0, finished: false };
   const context = new HttpContext().set(WARM_UP, true);
-  const fetch = async (address: () => string): Promise<unknown> => {
-    let url: string;
-    try {
-      url = address();
-    } catch {
-      // An id that cannot be a path segment is skipped, as its screen would refuse it.
-      return undefined;
-    }
+  const fetch = async (url: string | null): Promise<unknown> => {
+    // An id that cannot be a path segment is skipped, as its screen would refuse it.
+    if (url === null) return undefined;
     await traffic.quiet();
     outcome.requests++;
     try {
@@ -51,21 +46,21 @@ export async function warmUp(http: HttpClient, traffic: ScreenTraffic): Promise<
   };
 
   try {
-    const municipalities = listOf<Listed>(await fetch(() => path`/api/v1/municipalities`));
+    const municipalities = listOf<Listed>(await fetch(path`/api/v1/municipalities`));
     for (const { id } of municipalities) {
       if (id === undefined) continue;
-      await fetch(() => path`/api/v1/municipalities/${id}`);
+      await fetch(path`/api/v1/municipalities/${id}`);
       const agencies = recordOf<{ agencies: unknown }>(
-        await fetch(() => path`/api/v1/municipalities/${id}/agencies`),
+        await fetch(path`/api/v1/municipalities/${id}/agencies`),
       ).agencies;
       for (const agency of listOf<Listed>(agencies)) {
         if (agency.id === undefined) continue;
-        await fetch(() => path`/api/v1/municipalities/${id}/agencies/${agency.id as Id}`);
+        await fetch(path`/api/v1/municipalities/${id}/agencies/${agency.id as Id}`);
       }
     }
-    await fetch(() => path`/api/v1/advisories`);
-    await fetch(() => path`/api/v1/articles`);
-    await fetch(() => path`/api/v1/courses`);
+    await fetch(path`/api/v1/advisories`);
+    await fetch(path`/api/v1/articles`);
+    await fetch(path`/api/v1/courses`);
     outcome.finished = true;
   } catch (failure) {
     if (!(failure instanceof Unreachable)) throw failure;
