@@ -58,7 +58,14 @@ export class SavedCopyLine {
       .subscribe(() => this.reload.emit());
   }
 
+  /** Ionic keeps earlier screens of the stack in the page: the shown one is the last unhidden. */
   private visible(): boolean {
-    return !this.host.nativeElement.closest('.ion-page-hidden');
+    const page = this.host.nativeElement.closest('.ion-page');
+    if (!page || page.closest('.ion-page-hidden')) return false;
+    const shown = [...(page.parentElement?.children ?? [])].filter(
+      (sibling) =>
+        sibling.classList.contains('ion-page') && !sibling.classList.contains('ion-page-hidden'),
+    );
+    return shown[shown.length - 1] === page;
   }
 }
