@@ -3,12 +3,38 @@ const eslint = require('@eslint/js');
 const { defineConfig, globalIgnores } = require('eslint/config');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const { readdirSync } = require('node:fs');
 
 // Deep imports keep each Ionic component in the chunk of the screens that use it.
 const ionicPackageRoot = {
   name: '@ionic/angular',
   message: "Import each piece from its own path, e.g. '@ionic/angular/ion-button'.",
 };
+
+const implementationImports = {
+  group: ['**/platform/capacitor/*', '**/platform/fakes/*'],
+  message: 'Ask for the capability from src/app/platform/, not for an implementation.',
+};
+
+// Native plugins are reached only through the platform seam, which has browser fakes.
+const nativePluginImports = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/capacitor-*'],
+  message: 'Use the capability from src/app/platform/; only that folder talks to native plugins.',
+};
+
+const appImportRules = (patterns) => ({
+  'no-restricted-imports': ['error', { paths: [ionicPackageRoot], patterns }],
+});
+
+// A page uses components/, services/, platform/ and its own folder, never another page's folder.
+const pageFolders = readdirSync(`${__dirname}/src/app/pages`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const otherPageImports = (page) => ({
+  regex: `^(\\.\\./(?!\\.\\.)|.*/pages/(?!${page}/))`,
+  message: 'A page does not import from another page; move what both use to src/app/components/.',
+});
 
 module.exports = defineConfig([
   globalIgnores([
@@ -55,21 +81,14 @@ module.exports = defineConfig([
     // Native implementations and the pretend device are chosen only by the platform providers.
     files: ['src/**/*.ts'],
     ignores: ['src/app/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [ionicPackageRoot],
-          patterns: [
-            {
-              group: ['**/platform/capacitor/*', '**/platform/fakes/*'],
-              message: 'Ask for the capability from src/app/platform/, not for an implementation.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: appImportRules([implementationImports, nativePluginImports]),
   },
+  ...pageFolders.map((page) => ({
+    files: [`src/app/pages/${page}/*.ts`],
+    // The routes of a group may open the screens of its nested routes.
+    ignores: ['**/*.routes.ts'],
+    rules: appImportRules([implementationImports, nativePluginImports, otherPageImports(page)]),
+  })),
   {
     files: ['src/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
@@ -83,7 +102,7 @@ module.exports = defineConfig([
     files: ['eslint.config.js'],
     languageOptions: {
       sourceType: 'commonjs',
-      globals: { require: 'readonly', module: 'writable' },
+      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' },
     },
     extends: [eslint.configs.recommended],
   },

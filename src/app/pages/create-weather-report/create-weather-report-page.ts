@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
-import { FieldMessages } from '../../components/field-messages/field-messages';
+import { ReportTextField } from '../../components/report-form/report-text-field';
 import { ApiService } from '../../services/api.service';
 import { WeatherReport } from '../../services/models';
-import { MunicipalityField } from '../choose-report/municipality-field';
-import { ReportChoiceField } from '../choose-report/report-choice-field';
-import { ReportForm } from '../choose-report/report-form';
-import { ReportPhotoArea } from '../choose-report/report-photo-area';
-import { SendReportButton } from '../choose-report/send-report-button';
+import { MunicipalityField } from '../../components/report-form/municipality-field';
+import { ReportChoiceField } from '../../components/report-form/report-choice-field';
+import { ReportForm } from '../../components/report-form/report-form';
+import { ReportPhotoArea } from '../../components/report-form/report-photo-area';
+import { SendReportButton } from '../../components/report-form/send-report-button';
 
 /** "Cloudy" stands twice; both give the same value. */
 export const WEATHER_CONDITIONS = [
@@ -38,18 +37,17 @@ export const WEATHER_CONDITIONS = [
     IonToolbar,
     IonTitle,
     IonContent,
-    IonTextarea,
     BackButton,
-    FieldMessages,
     MunicipalityField,
     ReportChoiceField,
+    ReportTextField,
     ReportPhotoArea,
     SendReportButton,
   ],
   providers: [ReportForm],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './create-weather-report-page.html',
-  styleUrl: '../choose-report/report-fields.scss',
+  styleUrl: '../../components/report-form/report-fields.scss',
 })
 export class CreateWeatherReportPage implements OnInit {
   private readonly api = inject(ApiService);

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { LocalMessage } from './local-message';
 import { ReportForm } from './report-form';
 
 /** The municipality of a report, chosen from the service's list. */
 @Component({
   selector: 'app-municipality-field',
-  imports: [IonSelect, IonSelectOption],
+  imports: [IonSelect, IonSelectOption, LocalMessage],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-select
@@ -26,9 +27,7 @@ import { ReportForm } from './report-form';
         }}</ion-select-option>
       }
     </ion-select>
-    @if (form.municipalityRequiredMessage(); as message) {
-      <p class="local-message">{{ message }}</p>
-    }
+    <app-local-message [text]="form.municipalityRequiredMessage()" />
   `,
   styleUrl: './report-fields.scss',
 })

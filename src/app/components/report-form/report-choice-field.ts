@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, input, model } from '@angul
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { FieldMessages } from '../../components/field-messages/field-messages';
+import { FieldMessages } from '../field-messages/field-messages';
+import { LocalMessage } from './local-message';
 import { ReportForm } from './report-form';
 
 /** The option that asks for a free text under "Specify:". */
@@ -14,7 +15,7 @@ const OTHERS = 'Others';
  */
 @Component({
   selector: 'app-report-choice-field',
-  imports: [IonSelect, IonSelectOption, IonTextarea, FieldMessages],
+  imports: [IonSelect, IonSelectOption, IonTextarea, FieldMessages, LocalMessage],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-select
@@ -44,8 +45,8 @@ const OTHERS = 'Others';
         [value]="specified()"
         (ionInput)="specified.set($event.detail.value ?? '')"
       ></ion-textarea>
-      @if (specified().trim() === '' && specifyMessage()) {
-        <p class="local-message">{{ specifyMessage() }}</p>
+      @if (specified().trim() === '') {
+        <app-local-message [text]="specifyMessage()" />
       }
     }
   `,
