@@ -4,9 +4,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
+import { DraftLine } from '../../components/draft-line/draft-line';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { ReportTextField } from '../../components/report-form/report-text-field';
 import { ApiService } from '../../services/api.service';
+import { formDraft } from '../../services/offline/form-draft';
 import { IncidentReport } from '../../services/models';
 import { MunicipalityField } from '../../components/report-form/municipality-field';
 import { ReportChoiceField } from '../../components/report-form/report-choice-field';
@@ -68,6 +70,7 @@ const TEXT_ENTRIES: TextEntry[] = [
     IonTitle,
     IonContent,
     BackButton,
+    DraftLine,
     FieldMessages,
     MunicipalityField,
     ReportChoiceField,
@@ -98,6 +101,17 @@ export class CreateIncidentReportPage implements OnInit {
     action_taken: signal(''),
   };
   readonly othersErrorMessage = signal('');
+  protected readonly draft = formDraft(
+    'incident',
+    {
+      ...this.form.draftFields(),
+      incident_at: this.incident_at,
+      incident_type: this.incident_type,
+      others: this.others,
+      ...this.texts,
+    },
+    ['latitude', 'longitude', 'incident_at'],
+  );
 
   ngOnInit(): void {
     this.form.start();
@@ -119,6 +133,6 @@ export class CreateIncidentReportPage implements OnInit {
       this.othersErrorMessage.set('You must specify the incident.');
       return;
     }
-    this.form.send(this.api.createIncidentReport(body));
+    this.form.send(this.api.createIncidentReport(body), this.draft);
   }
 }

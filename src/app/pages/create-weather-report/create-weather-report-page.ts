@@ -4,8 +4,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
+import { DraftLine } from '../../components/draft-line/draft-line';
 import { ReportTextField } from '../../components/report-form/report-text-field';
 import { ApiService } from '../../services/api.service';
+import { formDraft } from '../../services/offline/form-draft';
 import { WeatherReport } from '../../services/models';
 import { MunicipalityField } from '../../components/report-form/municipality-field';
 import { ReportChoiceField } from '../../components/report-form/report-choice-field';
@@ -38,6 +40,7 @@ export const WEATHER_CONDITIONS = [
     IonTitle,
     IonContent,
     BackButton,
+    DraftLine,
     MunicipalityField,
     ReportChoiceField,
     ReportTextField,
@@ -58,6 +61,16 @@ export class CreateWeatherReportPage implements OnInit {
   readonly others = signal('');
   readonly remarks = signal('');
   readonly otherErrorMessage = signal('');
+  protected readonly draft = formDraft(
+    'weather',
+    {
+      ...this.form.draftFields(),
+      condition: this.condition,
+      others: this.others,
+      remarks: this.remarks,
+    },
+    ['latitude', 'longitude'],
+  );
 
   ngOnInit(): void {
     this.form.start();
@@ -75,6 +88,6 @@ export class CreateWeatherReportPage implements OnInit {
       this.otherErrorMessage.set('You must specify the weather condition.');
       return;
     }
-    this.form.send(this.api.createWeatherReport(body));
+    this.form.send(this.api.createWeatherReport(body), this.draft);
   }
 }

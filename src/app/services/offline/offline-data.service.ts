@@ -13,10 +13,12 @@ export class OfflineData {
   /** A shared phone keeps no trail of the last person: answers, tiles, drafts, the warm-up's time. */
   async clear(): Promise<void> {
     this.copies.clear();
-    const [{ savedAnswers }, { tileCache }] = await Promise.all([
+    const [{ savedAnswers }, { tileCache }, { forgetDrafts }] = await Promise.all([
       import('./saved-answers'),
       import('./tile-cache'),
+      import('./form-draft'),
     ]);
+    forgetDrafts();
     await Promise.all([
       savedAnswers().clear(),
       tileCache().clear(),
