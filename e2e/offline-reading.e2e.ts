@@ -23,6 +23,21 @@ async function restartOffline(app: App, page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/private\/tabs\/home$/);
 }
 
+/** How many entries an LRU database of the app holds; 0 before the app created it. */
+function entriesOf(page: Page, database: string): Promise<number> {
+  return page.evaluate(async (name) => {
+    if (!(await indexedDB.databases()).some((known) => known.name === name)) return 0;
+    return new Promise<number>((resolve, reject) => {
+      const opening = indexedDB.open(name);
+      opening.onerror = () => reject(opening.error);
+      opening.onsuccess = () => {
+        const counting = opening.result.transaction('meta').objectStore('meta').count();
+        counting.onsuccess = () => (opening.result.close(), resolve(counting.result));
+      };
+    });
+  }, database);
+}
+
 function savedLine(app: App, screen: string) {
   return app.screen(screen).locator('.saved-copy-line');
 }
@@ -163,20 +178,7 @@ test.describe('offline, what was seen stays readable', () => {
     await expect(loadedTiles.first()).toBeVisible();
     const tiles = await loadedTiles.count();
     // The tiles are kept in idle time after they are shown.
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            new Promise<number>((resolve) => {
-              const opening = indexedDB.open('zentri-tiles', 1);
-              opening.onsuccess = () => {
-                const counting = opening.result.transaction('meta').objectStore('meta').count();
-                counting.onsuccess = () => resolve(counting.result);
-              };
-            }),
-        ),
-      )
-      .toBe(tiles);
+    await expect.poll(() => entriesOf(page, 'zentri-tiles')).toBe(tiles);
 
     await page.unroute('**/test-tiles/**');
     await page.route('**/test-tiles/**', (route) => route.abort('internetdisconnected'));
@@ -220,6 +222,55 @@ test.describe('offline, what was seen stays readable', () => {
   });
 });
 
+test.describe('a service in trouble', () => {
+  const NOT_ANSWERING =
+    /^Saved copy from \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}\. The service is not answering\.$/;
+
+  test('a 5xx answer shows the saved copy, saying the service is not answering', async ({
+    app,
+    page,
+  }) => {
+    await app.launchSignedIn();
+    const home = app.screen('app-home-page');
+    await expect(home.locator('.tile').first()).toBeVisible();
+    const tiles = await home.locator('.tile').allTextContents();
+    await answer(page, /\/api\/v1\//, { message: 'Server Error' }, 503);
+    await page.reload();
+    await expect(savedLine(app, 'app-home-page')).toHaveText(NOT_ANSWERING);
+    await expect.poll(() => home.locator('.tile').allTextContents()).toEqual(tiles);
+    await expect(page.getByText('The courses cannot be load this time.')).toBeVisible();
+  });
+
+  test('a request without an answer for 10 s shows the saved copy; its late answer replaces it', async ({
+    app,
+    page,
+  }) => {
+    await app.launchSignedIn({ storage: { 'offline-warm-up-at': String(Date.now()) } });
+    await app.open('/private/courses');
+    const list = app.screen('app-courses-page');
+    await expect(list.locator('.course-row').first()).toBeVisible();
+    await app.open('/private/tabs/home');
+    await expect(page.locator('app-courses-page')).toHaveCount(0);
+
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/courses', async (route) => {
+      await released;
+      await route.fulfill({ json: [{ id: 1, title: 'Arrived late', image: '', created_at: '' }] });
+    });
+    await app.open('/private/courses');
+    const line = savedLine(app, 'app-courses-page');
+    await expect(line).toHaveCount(0);
+    await expect(line).toHaveText(NOT_ANSWERING, { timeout: 12_000 });
+    await expect(list.locator('.course-row').first()).toBeVisible();
+    // Waiting is no failure: no alert.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    release();
+    await expect(list.locator('.course-row')).toHaveText(['Arrived late']);
+    await expect(line).toHaveCount(0);
+  });
+});
+
 test.describe('offline, the service’s own answers stay its own', () => {
   for (const status of [401, 404, 422]) {
     test(`a course answered ${status} is never replaced by its saved copy`, async ({
@@ -251,6 +302,20 @@ test.describe('offline, the service’s own answers stay its own', () => {
       await expect(page.locator('.saved-copy-line')).toHaveCount(0);
     });
   }
+
+  test('sign-out forgets the saved answers and the drafts', async ({ app, page }) => {
+    await app.launchSignedIn({ storage: { 'draft-weather-report': '{"savedAt":1,"fields":{}}' } });
+    await expect(app.screen('app-home-page').locator('.tile').first()).toBeVisible();
+    const saved = () => entriesOf(page, 'zentri-saved-answers');
+    await expect.poll(saved).toBeGreaterThanOrEqual(3);
+    await app.open('/private/tabs/apps');
+    await app.screen('app-apps-page').getByText('Logout').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await saved()).toBe(0);
+    expect(await app.stored('draft-weather-report')).toBeNull();
+    expect(await app.stored('offline-warm-up-at')).toBeNull();
+  });
 
   test('with nothing saved, a start without the network behaves as before', async ({
     app,

@@ -122,6 +122,8 @@ export class SearchableList<T extends object, A = unknown> {
         const items = listOf<T>(this.options.itemsOf ? this.options.itemsOf(answer) : answer);
         this.shown.set(items);
         this.anyData.set(items.length > 0);
+        // A saved copy may come first while the request goes on: the list shows it at once.
+        if (load === this.loads) this.loading.set(false);
       }),
       catchError(() => {
         void this.notices.alert({

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { StorageService } from '../storage.service';
 import { DRAFT_KEYS } from './draft-keys';
+import { OfflineGeneration } from './offline-generation';
 import { WARM_UP_AT_KEY } from './offline-warm-up.providers';
 import { SavedCopies } from './saved-copies.service';
 
@@ -9,9 +10,11 @@ import { SavedCopies } from './saved-copies.service';
 export class OfflineData {
   private readonly storage = inject(StorageService);
   private readonly copies = inject(SavedCopies);
+  private readonly generation = inject(OfflineGeneration);
 
   /** A shared phone keeps no trail of the last person: answers, tiles, drafts, the warm-up's time. */
   async clear(): Promise<void> {
+    this.generation.next();
     this.copies.clear();
     const [{ savedAnswers }, { tileCache }, { forgetDrafts }] = await Promise.all([
       import('./saved-answers'),

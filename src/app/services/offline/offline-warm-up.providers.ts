@@ -9,6 +9,7 @@ import { exhaustMap } from 'rxjs';
 import { NetworkStatus } from '../../platform/network-status';
 import { HomeReadyService } from '../home-ready.service';
 import { StorageService } from '../storage.service';
+import { OfflineGeneration } from './offline-generation';
 import { ScreenTraffic } from './screen-traffic.service';
 
 /** When the last warm-up ran to its end, in milliseconds since the epoch (app storage, JSON). */
@@ -29,8 +30,10 @@ export function provideOfflineWarmUp(): EnvironmentProviders {
       const storage = inject(StorageService);
       const http = inject(HttpClient);
       const traffic = inject(ScreenTraffic);
+      const generation = inject(OfflineGeneration);
       const run = async (): Promise<void> => {
         await homeReady.settled();
+        const begun = generation.now();
         const last = await storage.get<number>(WARM_UP_AT_KEY).catch(() => null);
         if (
           !network.isOnline() ||
@@ -38,7 +41,7 @@ export function provideOfflineWarmUp(): EnvironmentProviders {
         )
           return;
         const { warmUp } = await import('./warm-up');
-        const outcome = await warmUp(http, traffic);
+        const outcome = await warmUp(http, traffic, () => generation.holds(begun));
         if (outcome.finished) await storage.set(WARM_UP_AT_KEY, Date.now());
       };
       // A home tab that answers again while a warm-up runs starts none of its own.

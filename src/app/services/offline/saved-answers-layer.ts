@@ -9,6 +9,7 @@ import {
 import { Injector } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { OfflineGeneration } from './offline-generation';
 import type { SavedAnswers } from './saved-answers';
 import { SavedCopies, SavedCopyReason } from './saved-copies.service';
 import { ScreenTraffic } from './screen-traffic.service';
@@ -62,6 +63,8 @@ export function savedAnswersLayer(
           };
         });
   const copies = injector.get(SavedCopies);
+  const generation = injector.get(OfflineGeneration);
+  const begun = generation.now();
   return counted(
     new Observable<HttpEvent<unknown>>((subscriber) => {
       let answered = false;
@@ -82,9 +85,11 @@ export function savedAnswersLayer(
             answered = true;
             clearTimeout(silence);
             copies.fresh(key);
-            void loadStore()
-              .then((store) => store.save(key, event.status, event.body))
-              .catch(() => undefined);
+            // An answer that arrives after a sign-out belongs to the last person.
+            if (generation.holds(begun))
+              void loadStore()
+                .then((store) => store.save(key, event.status, event.body))
+                .catch(() => undefined);
           }
           subscriber.next(event);
         },

@@ -18,21 +18,29 @@ interface Listed {
   id?: Id;
 }
 
-/** Stops the warm-up: the network or the service is in trouble, later answers would fail too. */
-class Unreachable extends Error {}
+/**
+ * Stops the warm-up: the network or the service is in trouble and later answers would fail
+ * too, or the person it ran for has signed out.
+ */
+class Stopped extends Error {}
 
 /**
  * Fetches, one request at a time and giving way to the screens' own requests, what a person
  * needs without the network: the directory down to each agency, and the advisory, article and
  * course lists. The answers are kept by the saved-answers layer on their way.
  */
-export async function warmUp(http: HttpClient, traffic: ScreenTraffic): Promise<WarmUpOutcome> {
+export async function warmUp(
+  http: HttpClient,
+  traffic: ScreenTraffic,
+  stillSignedIn: () => boolean,
+): Promise<WarmUpOutcome> {
   const outcome: WarmUpOutcome = { requests: 0, bytes: 0, finished: false };
   const context = new HttpContext().set(WARM_UP, true);
   const fetch = async (url: string | null): Promise<unknown> => {
     // An id that cannot be a path segment is skipped, as its screen would refuse it.
     if (url === null) return undefined;
     await traffic.quiet();
+    if (!stillSignedIn()) throw new Stopped();
     outcome.requests++;
     try {
       const answer = await firstValueFrom(http.get<unknown>(url, { context }));
@@ -40,7 +48,7 @@ export async function warmUp(http: HttpClient, traffic: ScreenTraffic): Promise<
       return answer;
     } catch (failure) {
       const status = failure instanceof HttpErrorResponse ? failure.status : 0;
-      if (status === 0 || status >= 500) throw new Unreachable();
+      if (status === 0 || status >= 500) throw new Stopped();
       return undefined;
     }
   };
@@ -61,9 +69,9 @@ export async function warmUp(http: HttpClient, traffic: ScreenTraffic): Promise<
     await fetch(path`/api/v1/advisories`);
     await fetch(path`/api/v1/articles`);
     await fetch(path`/api/v1/courses`);
-    outcome.finished = true;
+    outcome.finished = stillSignedIn();
   } catch (failure) {
-    if (!(failure instanceof Unreachable)) throw failure;
+    if (!(failure instanceof Stopped)) throw failure;
   }
   return outcome;
 }
