@@ -60,7 +60,7 @@ export interface AppCase {
   animated?: boolean;
 }
 
-interface Condition {
+export interface Condition {
   name: string;
   /** Chromium's CPU slowdown; 1 is none. */
   cpu: number;
@@ -212,13 +212,13 @@ export const CASES: AppCase[] = [
 ];
 
 /** The first condition is the one whose downloads the table gives. */
-const CONDITIONS: Condition[] = [
+export const CONDITIONS: Condition[] = [
   { name: '4x CPU, 150 ms, 1.6 Mbit/s', cpu: 4, slowNetwork: true },
   { name: '4x CPU', cpu: 4, slowNetwork: false },
   { name: 'unthrottled', cpu: 1, slowNetwork: false },
 ];
 
-async function throttle(page: Page, condition: Condition): Promise<void> {
+export async function throttle(page: Page, condition: Condition): Promise<void> {
   if (condition.cpu === 1 && !condition.slowNetwork) return;
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
@@ -279,12 +279,12 @@ async function measureOnce(
   }
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-async function serviceFor(appCase: AppCase) {
+export async function serviceFor(appCase: Pick<AppCase, 'seed'>) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-app-bench-'));
   const port = await freePort();
   const env = { ZENTRI_DATA_DIR: dataDir, ZENTRI_PORT: String(port) };
@@ -366,8 +366,11 @@ export async function runAppBench(cases: AppCase[] = CASES): Promise<void> {
 }
 
 if (require.main === module) {
-  runAppBench().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+  runAppBench()
+    // Loaded once the table is out: the offline figures use this file's helpers.
+    .then(async () => (await import('./offline-bench')).runOfflineBench())
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
 }

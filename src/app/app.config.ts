@@ -12,6 +12,7 @@ import { provideIonic } from './ionic.providers';
 import { provideOfflineShell } from './offline-shell.providers';
 import { providePlatform } from './platform/platform.providers';
 import { provideScreenFocus } from './screen-focus';
+import { SavedAnswersInterceptor } from './services/offline/saved-answers.interceptor';
 import { TokenInterceptor } from './services/token.interceptor';
 
 export const appConfig: ApplicationConfig = {
@@ -27,7 +28,7 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ paramsInheritanceStrategy: 'always' }),
       withDisabledInitialNavigation(),
     ),
-    provideHttpClient(withInterceptors([TokenInterceptor])),
+    provideHttpClient(withInterceptors([TokenInterceptor, SavedAnswersInterceptor])),
     providePlatform(),
     provideOfflineShell(),
     provideScreenFocus(),

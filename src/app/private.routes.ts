@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { HandOverResolver } from './hand-over.resolver';
 import { homePage, tabsPage } from './home-tab-prefetch';
+import { provideOfflineWarmUp } from './services/offline/offline-warm-up.providers';
 
 const mapPage = () => import('./pages/map/map-page').then((m) => m.MapPage);
 const profilePage = () => import('./pages/profile/profile-page').then((m) => m.ProfilePage);
@@ -32,6 +33,8 @@ export const privateRoutes: Routes = [
   {
     path: 'tabs',
     loadComponent: tabsPage,
+    // Every signed-in start and every sign-in passes through the tabs.
+    providers: [provideOfflineWarmUp()],
     children: tabRoutes,
   },
   { path: 'home', redirectTo: 'tabs/home', pathMatch: 'full' },

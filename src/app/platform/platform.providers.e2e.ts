@@ -2,6 +2,7 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { AppPlatform } from './app-platform';
 import { Camera } from './camera';
 import { AppStorageTokenStore } from './app-storage-token-store';
+import { BrowserNetworkStatus } from './browser-network-status';
 import { BrowserPreferences } from './browser-preferences';
 import { IndexedDbStorage } from './indexed-db-storage';
 import { DeviceIdentity } from './device-identity';
@@ -17,6 +18,7 @@ import {
   RecordedPosition,
 } from './fakes/fake-platform';
 import { AppStorage, NativePreferences, TokenStore } from './key-value-store';
+import { NetworkStatus } from './network-status';
 import { Position } from './position';
 import { PushMessaging } from './push-messaging';
 import { SplashScreen } from './splash-screen';
@@ -32,7 +34,8 @@ interface TestWindow {
  * Browser-test build only: storage stays real, the native capabilities are a pretend
  * device that the tests set up (`window.zentriDeviceSetup`) and inspect (`window.zentriDevice`).
  * Camera and position are the browser's own, as in a phone build opened in a browser: the photo
- * library is a file chooser and the position is the browser's geolocation.
+ * library is a file chooser and the position is the browser's geolocation, and the network state
+ * is the browser's online/offline events.
  */
 export function providePlatform(): EnvironmentProviders {
   const testWindow = window as TestWindow;
@@ -51,5 +54,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: DeviceIdentity, useClass: FakeDeviceIdentity },
     { provide: Position, useClass: RecordedPosition },
     { provide: Camera, useClass: RecordedCamera },
+    // The browser's own events: the tests switch the connection with Playwright.
+    { provide: NetworkStatus, useClass: BrowserNetworkStatus },
   ]);
 }

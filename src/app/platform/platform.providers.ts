@@ -5,6 +5,8 @@ import { Camera } from './camera';
 import { AppStorageTokenStore } from './app-storage-token-store';
 import { BrowserPreferences } from './browser-preferences';
 import { CapacitorCamera } from './capacitor/capacitor-camera';
+import { BrowserNetworkStatus } from './browser-network-status';
+import { CapacitorNetworkStatus } from './capacitor/capacitor-network-status';
 import { CapacitorDeviceIdentity } from './capacitor/capacitor-device-identity';
 import { CapacitorPlatform } from './capacitor/capacitor-platform';
 import { CapacitorPosition } from './capacitor/capacitor-position';
@@ -17,6 +19,7 @@ import { IndexedDbStorage } from './indexed-db-storage';
 import { SecureTokenStore } from './capacitor/secure-token-store';
 import { DeviceIdentity } from './device-identity';
 import { AppStorage, NativePreferences, TokenStore } from './key-value-store';
+import { NetworkStatus } from './network-status';
 import { Position } from './position';
 import { PushMessaging } from './push-messaging';
 import { SplashScreen } from './splash-screen';
@@ -43,5 +46,9 @@ export function providePlatform(): EnvironmentProviders {
     { provide: DeviceIdentity, useClass: CapacitorDeviceIdentity },
     { provide: Position, useClass: CapacitorPosition },
     { provide: Camera, useClass: CapacitorCamera },
+    {
+      provide: NetworkStatus,
+      useClass: Capacitor.isNativePlatform() ? CapacitorNetworkStatus : BrowserNetworkStatus,
+    },
   ]);
 }

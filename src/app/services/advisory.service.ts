@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { orEmptyObject } from './api-failure';
+import { orEmptyObject, refused } from './api-failure';
 import { Advisory, Id, ListAnswer } from './models';
 import { servicePath as path } from './service-paths';
 
@@ -22,7 +22,7 @@ export class AdvisoryService {
     return this.get(path`/api/v1/advisories/${advisoryId}`);
   }
 
-  private get<T>(url: string): Observable<T> {
-    return this.http.get<T | null>(url).pipe(orEmptyObject);
+  private get<T>(url: string | null): Observable<T> {
+    return (url === null ? refused() : this.http.get<T | null>(url)).pipe(orEmptyObject);
   }
 }

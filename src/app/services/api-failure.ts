@@ -26,6 +26,11 @@ export function toApiFailure<T>(source: Observable<T>): Observable<T> {
   );
 }
 
+/** A call whose address was refused before any request: it fails as one never sent. */
+export function refused(): Observable<never> {
+  return throwError(() => new ApiFailure(0, null));
+}
+
 /** The status of any failure a call can deliver; 0 for one that is not an HTTP answer. */
 export function failureStatus(failure: unknown): number {
   return failure instanceof ApiFailure ? failure.status : 0;

@@ -192,6 +192,30 @@ describe('ApiService and AdvisoryService', () => {
     backend.expectOne(`${base}/api/v1/municipalities/a%2Fb/agencies/%3Fx`).flush({});
   });
 
+  const pathSteps: [string, Call][] = [
+    ['course "."', (api) => api.course('.')],
+    ['course ".."', (api) => api.course('..')],
+    ['lessons ".."', (api) => api.lessons('..')],
+    ['lesson with lesson ".."', (api) => api.lesson(3, '..')],
+    ['agency with municipality "."', (api) => api.agency('.', 4)],
+    ['article ".."', (api) => api.article('..')],
+    ['search for ".."', (api) => api.filterCourses('..')],
+    ['advisory "."', (_api, advisories) => advisories.advisory('.')],
+  ];
+
+  it.each(pathSteps)('refuses %s as a path step before any request', async (_name, call) => {
+    const answer = firstValueFrom(call(api, advisories));
+    await expect(answer).rejects.toBeInstanceOf(ApiFailure);
+    backend.verify();
+  });
+
+  it('keeps dots inside longer identifiers', () => {
+    api.course('...').subscribe();
+    api.article('.a').subscribe();
+    backend.expectOne(`${base}/api/v1/courses/...`).flush({});
+    backend.expectOne(`${base}/api/v1/articles/.a`).flush({});
+  });
+
   it('hands back the status and the parsed body of a refusal', async () => {
     const answer = firstValueFrom(api.login({ email: '', password: '' }));
     backend

@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { orEmptyObject, orNoValue } from './api-failure';
+import { orEmptyObject, orNoValue, refused } from './api-failure';
 import {
   Agency,
   Article,
@@ -146,15 +146,17 @@ export class ApiService {
     return this.post(path`/api/v1/report_incidents`, body);
   }
 
-  private get<T>(url: string): Observable<T> {
-    return this.http.get<T | null>(url).pipe(orEmptyObject);
+  private get<T>(url: string | null): Observable<T> {
+    return (url === null ? refused() : this.http.get<T | null>(url)).pipe(orEmptyObject);
   }
 
-  private getAsIs<T>(url: string, headers?: HttpHeaders): Observable<T | undefined> {
-    return this.http.get<T | null>(url, { headers }).pipe(orNoValue);
+  private getAsIs<T>(url: string | null, headers?: HttpHeaders): Observable<T | undefined> {
+    return (url === null ? refused() : this.http.get<T | null>(url, { headers })).pipe(orNoValue);
   }
 
-  private post<T>(url: string, body: object): Observable<T | undefined> {
-    return this.http.post<T | null>(url, body, { headers: JSON_HEADERS }).pipe(orNoValue);
+  private post<T>(url: string | null, body: object): Observable<T | undefined> {
+    return (
+      url === null ? refused() : this.http.post<T | null>(url, body, { headers: JSON_HEADERS })
+    ).pipe(orNoValue);
   }
 }

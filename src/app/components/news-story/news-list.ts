@@ -7,6 +7,7 @@ import { ListPlaceholders } from '../searchable-list/list-placeholders';
 import { SearchHeader } from '../searchable-list/search-header';
 import { VirtualRows } from '../virtual-rows/virtual-rows';
 import { SearchableList } from '../searchable-list/searchable-list';
+import { SavedCopyLine } from '../saved-copy-line/saved-copy-line';
 
 /** What a card of the list shows, common to articles and advisories. */
 export type NewsItem = Pick<Advisory, 'id' | 'title' | 'created_at' | 'image'>;
@@ -14,11 +15,20 @@ export type NewsItem = Pick<Advisory, 'id' | 'title' | 'created_at' | 'image'>;
 /** The searchable list of articles or of advisories: cards with the picture, title and date. */
 @Component({
   selector: 'app-news-list',
-  imports: [IonContent, SearchHeader, ListPlaceholders, ListEmptyState, ListCard, VirtualRows],
+  imports: [
+    SavedCopyLine,
+    IonContent,
+    SearchHeader,
+    ListPlaceholders,
+    ListEmptyState,
+    ListCard,
+    VirtualRows,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-search-header [title]="heading()" [control]="list().searchInput" />
     <ion-content>
+      <app-saved-copy-line (reload)="list().reload()" />
       @if (list().searching()) {
         <app-list-placeholders shape="card" [bars]="[70, 35]" />
       } @else if (!list().hasData()) {

@@ -7,6 +7,7 @@ import { failureStatus, validationMessagesOf } from '../../services/api-failure'
 import { ApiService } from '../../services/api.service';
 import { Municipality, ValidationMessages } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
+import type { FormDraft } from '../../services/offline/form-draft';
 import { listOf } from '../../services/records';
 import { AnnouncerService } from '../../services/announcer.service';
 import { focusFirstInvalidField } from '../field-messages/field-control';
@@ -69,6 +70,16 @@ export class ReportForm {
       });
   }
 
+  /** The shared fields a draft keeps; the position is filled in without the user. */
+  draftFields() {
+    return {
+      municipality: this.municipality,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      image: this.image,
+    };
+  }
+
   tail(): ReportTail {
     const latitude = this.latitude();
     const longitude = this.longitude();
@@ -92,12 +103,16 @@ export class ReportForm {
     focusFirstInvalidField(this.screen, this.injector);
   }
 
-  /** Not tied to the screen: a success after the user left still opens the completion screen. */
-  send(request: Observable<unknown>): void {
+  /**
+   * Not tied to the screen: a success after the user left still opens the completion screen.
+   * Only a success drops the draft; a failure, 422 included, keeps it.
+   */
+  send(request: Observable<unknown>, draft?: FormDraft): void {
     if (this.btnState()) return;
     this.btnState.set(true);
     request.subscribe({
       next: () => {
+        draft?.drop();
         this.btnState.set(false);
         void this.nav.navigateForward('/private/choose-report/create-report-end');
       },

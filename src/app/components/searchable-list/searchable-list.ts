@@ -10,6 +10,7 @@ import {
   map,
   merge,
   of,
+  Subject,
   switchMap,
   tap,
 } from 'rxjs';
@@ -81,6 +82,7 @@ export class SearchableList<T extends object, A = unknown> {
 
   private loads = 0;
   private started = false;
+  private readonly reloads = new Subject<void>();
 
   constructor(
     private readonly options: SearchableListOptions<A>,
@@ -93,7 +95,11 @@ export class SearchableList<T extends object, A = unknown> {
   start(): void {
     if (this.started) return;
     this.started = true;
-    merge(of(''), this.searchInput.valueChanges.pipe(debounceTime(SEARCH_QUIET_MS)))
+    merge(
+      of(''),
+      this.searchInput.valueChanges.pipe(debounceTime(SEARCH_QUIET_MS)),
+      this.reloads.pipe(map(() => this.term())),
+    )
       .pipe(
         // Numbered before the switch, so a cancelled load never clears `searching`.
         map((term) => ({ term, load: ++this.loads })),
@@ -101,6 +107,11 @@ export class SearchableList<T extends object, A = unknown> {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe();
+  }
+
+  /** Loads the latest term again. */
+  reload(): void {
+    this.reloads.next();
   }
 
   private run(term: string, load: number): Observable<unknown> {
@@ -120,6 +131,8 @@ export class SearchableList<T extends object, A = unknown> {
         this.anyData.set(items.length > 0);
         // A search without a match is read out by its empty state.
         if (term && items.length > 0) this.announcer.announce(resultsMessage(items.length));
+        // A saved copy may come first while the request goes on: the list shows it at once.
+        if (load === this.loads) this.loading.set(false);
       }),
       catchError(() => {
         void this.notices.alert({

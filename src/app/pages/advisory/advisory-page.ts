@@ -4,14 +4,16 @@ import { newsDetail } from '../../components/news-story/news-detail';
 import { NewsStory } from '../../components/news-story/news-story';
 import { AdvisoryService } from '../../services/advisory.service';
 import { Advisory } from '../../services/models';
+import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 
 /** One advisory; shows nothing until the service answers. */
 @Component({
   selector: 'app-advisory-page',
-  imports: [IonContent, NewsStory],
+  imports: [SavedCopyLine, IonContent, NewsStory],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content>
+      <app-saved-copy-line (reload)="ionViewWillEnter()" />
       @if (advisory(); as advisory) {
         <app-news-story
           [image]="advisory.image"

@@ -17,15 +17,25 @@ import { VirtualRows } from '../../components/virtual-rows/virtual-rows';
 import { searchableList } from '../../components/searchable-list/searchable-list';
 import { ApiService } from '../../services/api.service';
 import { Agency, Id, Municipality } from '../../services/models';
+import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 
 /** The agencies of one municipality, searchable. */
 @Component({
   selector: 'app-agencies-page',
-  imports: [IonContent, SearchHeader, ListPlaceholders, ListEmptyState, ListCard, VirtualRows],
+  imports: [
+    SavedCopyLine,
+    IonContent,
+    SearchHeader,
+    ListPlaceholders,
+    ListEmptyState,
+    ListCard,
+    VirtualRows,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-search-header title="Agencies" [control]="list.searchInput" />
     <ion-content>
+      <app-saved-copy-line (reload)="list.reload()" />
       @if (list.searching()) {
         <app-list-placeholders shape="card" [bars]="[60, 90]" />
       } @else if (!list.hasData()) {

@@ -18,6 +18,7 @@ import { Subscription } from 'rxjs';
 import { DetailHeader } from '../../components/detail-header/detail-header';
 import { ApiService } from '../../services/api.service';
 import { Agency } from '../../services/models';
+import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 
 export interface ContactRow {
   icon: string;
@@ -49,7 +50,7 @@ function contact(
 /** One agency: its picture, names, address and the contacts to call or write to. */
 @Component({
   selector: 'app-agency-page',
-  imports: [IonContent, IonIcon, IonSkeletonText, DetailHeader],
+  imports: [SavedCopyLine, IonContent, IonIcon, IonSkeletonText, DetailHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './agency-page.html',
   styleUrl: './agency-page.scss',
@@ -84,6 +85,7 @@ export class AgencyPage implements OnInit, OnDestroy {
       return;
     }
     // A failure shows nothing: the skeleton stays.
+    this.fetching?.unsubscribe();
     this.fetching = this.api.agency(municipalityId, agencyId).subscribe({
       next: (answer) => this.agency.set(answer),
       error: () => undefined,

@@ -20,6 +20,7 @@ import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { User } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
+import { OfflineData } from '../../services/offline/offline-data.service';
 import { PushRegistrationService } from '../../services/push-registration.service';
 import { USER_KEY } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
@@ -45,6 +46,7 @@ export class AppsPage {
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly offlineData = inject(OfflineData);
 
   readonly isVerified = signal(false);
   /** From the confirmation to the end of the sign-out: a second tap starts nothing. */
@@ -98,6 +100,7 @@ export class AppsPage {
   private async localLogout(): Promise<void> {
     setTimeout(() => void this.nav.navigateRoot('/login'), LOGOUT_NAVIGATION_MS);
     await this.storage.remove(USER_KEY).catch(() => undefined);
+    await this.offlineData.clear().catch(() => undefined);
     await this.auth.logout().catch(() => undefined);
   }
 }

@@ -5,14 +5,16 @@ import { NewsStory } from '../../components/news-story/news-story';
 import { SourceRows } from '../../components/sources-list/source-rows';
 import { ApiService } from '../../services/api.service';
 import { Article } from '../../services/models';
+import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 
 /** One article with its sources; shows nothing until the service answers. */
 @Component({
   selector: 'app-article-page',
-  imports: [IonContent, NewsStory, SourceRows],
+  imports: [SavedCopyLine, IonContent, NewsStory, SourceRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content>
+      <app-saved-copy-line (reload)="ionViewWillEnter()" />
       @if (article(); as article) {
         <app-news-story
           [image]="article.image"

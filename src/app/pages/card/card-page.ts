@@ -9,11 +9,12 @@ import { ApiService } from '../../services/api.service';
 import { latestRequest } from '../../services/latest-request';
 import { Card } from '../../services/models';
 import { recordOf } from '../../services/records';
+import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 
 /** One card on its own, requested on every entry. */
 @Component({
   selector: 'app-card-page',
-  imports: [IonContent, BackButton, ImageFallback, RichText],
+  imports: [SavedCopyLine, IonContent, BackButton, ImageFallback, RichText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-page.html',
   styleUrl: './card-page.scss',

@@ -24,6 +24,7 @@ import { ApiService } from '../../services/api.service';
 import { latestRequest } from '../../services/latest-request';
 import { Card, Lesson } from '../../services/models';
 import { listOf, recordOf } from '../../services/records';
+import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 
 /** When, in a turn, the new card replaces the old one. */
 export const TURN_STEP_MS = 500;
@@ -33,7 +34,7 @@ export type CardAnimation = '' | 'flip-out-ver-right' | 'flip-in-hor-bottom';
 /** A lesson's cards, one at a time, turned forward and back; past the last, the lesson end. */
 @Component({
   selector: 'app-cards-page',
-  imports: [IonContent, IonIcon, IonSkeletonText, ImageFallback, RichText],
+  imports: [SavedCopyLine, IonContent, IonIcon, IonSkeletonText, ImageFallback, RichText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cards-page.html',
   styleUrl: './cards-page.scss',

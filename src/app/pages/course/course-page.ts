@@ -22,6 +22,7 @@ import { AuthService } from '../../services/auth.service';
 import { Course, Id, Lesson, Source } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import { listOf, recordOf } from '../../services/records';
+import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 
 const NO_LESSON: SectionEmptyTexts = {
   picture: 'assets/images/empty-state/lesson.png',
@@ -37,6 +38,7 @@ export const SESSION_EXPIRED_MS = 3000;
 @Component({
   selector: 'app-course-page',
   imports: [
+    SavedCopyLine,
     IonContent,
     IonIcon,
     IonSkeletonText,

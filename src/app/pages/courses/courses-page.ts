@@ -9,6 +9,7 @@ import { SearchHeader } from '../../components/searchable-list/search-header';
 import { searchableList } from '../../components/searchable-list/searchable-list';
 import { ApiService } from '../../services/api.service';
 import { Course } from '../../services/models';
+import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 
 const EMPTY_TEXTS: ListEmptyTexts = {
   picture: 'assets/images/empty-state/course.png',
@@ -23,7 +24,15 @@ const EMPTY_TEXTS: ListEmptyTexts = {
 /** All courses, or those the service finds for the typed term. */
 @Component({
   selector: 'app-courses-page',
-  imports: [IonContent, SearchHeader, ListPlaceholders, ListEmptyState, ListRow, VirtualRows],
+  imports: [
+    SavedCopyLine,
+    IonContent,
+    SearchHeader,
+    ListPlaceholders,
+    ListEmptyState,
+    ListRow,
+    VirtualRows,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './courses-page.html',
 })

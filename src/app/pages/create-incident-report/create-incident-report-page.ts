@@ -5,9 +5,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
 import { DescribedField } from '../../components/field-messages/described-field';
+import { DraftLine } from '../../components/draft-line/draft-line';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { ReportTextField } from '../../components/report-form/report-text-field';
 import { ApiService } from '../../services/api.service';
+import { formDraft } from '../../services/offline/form-draft';
 import { IncidentReport } from '../../services/models';
 import { INCIDENT_TYPES, OTHERS } from '../../../../contract/report-choices';
 import { MunicipalityField } from '../../components/report-form/municipality-field';
@@ -46,6 +48,7 @@ const TEXT_ENTRIES: TextEntry[] = [
     IonTitle,
     IonContent,
     BackButton,
+    DraftLine,
     FieldMessages,
     DescribedField,
     MunicipalityField,
@@ -77,6 +80,17 @@ export class CreateIncidentReportPage implements OnInit {
     action_taken: signal(''),
   };
   readonly othersErrorMessage = signal('');
+  protected readonly draft = formDraft(
+    'incident',
+    {
+      ...this.form.draftFields(),
+      incident_at: this.incident_at,
+      incident_type: this.incident_type,
+      others: this.others,
+      ...this.texts,
+    },
+    ['latitude', 'longitude', 'incident_at'],
+  );
 
   ngOnInit(): void {
     this.form.start();
@@ -100,6 +114,6 @@ export class CreateIncidentReportPage implements OnInit {
       this.form.focusFirstInvalid();
       return;
     }
-    this.form.send(this.api.createIncidentReport(body));
+    this.form.send(this.api.createIncidentReport(body), this.draft);
   }
 }

@@ -4,8 +4,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
+import { DraftLine } from '../../components/draft-line/draft-line';
 import { ReportTextField } from '../../components/report-form/report-text-field';
 import { ApiService } from '../../services/api.service';
+import { formDraft } from '../../services/offline/form-draft';
 import { WeatherReport } from '../../services/models';
 import { OTHERS, WEATHER_CONDITION_OPTIONS } from '../../../../contract/report-choices';
 import { MunicipalityField } from '../../components/report-form/municipality-field';
@@ -23,6 +25,7 @@ import { SendReportButton } from '../../components/report-form/send-report-butto
     IonTitle,
     IonContent,
     BackButton,
+    DraftLine,
     MunicipalityField,
     ReportChoiceField,
     ReportTextField,
@@ -43,6 +46,16 @@ export class CreateWeatherReportPage implements OnInit {
   readonly others = signal('');
   readonly remarks = signal('');
   readonly otherErrorMessage = signal('');
+  protected readonly draft = formDraft(
+    'weather',
+    {
+      ...this.form.draftFields(),
+      condition: this.condition,
+      others: this.others,
+      remarks: this.remarks,
+    },
+    ['latitude', 'longitude'],
+  );
 
   ngOnInit(): void {
     this.form.start();
@@ -62,6 +75,6 @@ export class CreateWeatherReportPage implements OnInit {
       this.form.focusFirstInvalid();
       return;
     }
-    this.form.send(this.api.createWeatherReport(body));
+    this.form.send(this.api.createWeatherReport(body), this.draft);
   }
 }

@@ -23,6 +23,7 @@ import { listOf } from '../../services/records';
 import { SectionEmptyTexts } from '../../components/section-empty-state/section-empty-state';
 import { HomeReadyService } from '../../services/home-ready.service';
 import { FeedSection, FeedTile } from './feed-section';
+import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 
 const EMPTY_STATES: Record<'courses' | 'advisories' | 'articles', SectionEmptyTexts> = {
   courses: {
@@ -48,7 +49,7 @@ const EMPTY_STATES: Record<'courses' | 'advisories' | 'articles', SectionEmptyTe
 /** The home tab: the latest courses, advisories and articles. */
 @Component({
   selector: 'app-home-page',
-  imports: [IonContent, IonButton, FeedSection],
+  imports: [SavedCopyLine, IonContent, IonButton, FeedSection],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
@@ -94,10 +95,15 @@ export class HomePage implements OnInit {
   );
 
   ngOnInit(): void {
+    this.reloadSections();
+    void this.syncFCMTokenToBackend();
+  }
+
+  /** Loads the three sections. */
+  reloadSections(): void {
     this.getCourses();
     this.getAdvisories();
     this.getArticles();
-    void this.syncFCMTokenToBackend();
   }
 
   getCourses(): void {
@@ -171,17 +177,22 @@ export class HomePage implements OnInit {
   ): void {
     fetching.set(true);
     this.pendingSections++;
+    // A saved copy may come before the answer or the failure: the section counts once.
+    let counted = false;
+    const done = () => {
+      fetching.set(false);
+      if (!counted) this.sectionDone();
+      counted = true;
+    };
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         const items = listOf<T>(answer);
         list.set(items);
         hasItems.set(items.length > 0);
-        fetching.set(false);
-        this.sectionDone();
+        done();
       },
       error: () => {
-        fetching.set(false);
-        this.sectionDone();
+        done();
         const message = `The ${resource} cannot be load this time.`;
         void this.notices.toast(message);
       },

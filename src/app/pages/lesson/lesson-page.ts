@@ -12,11 +12,12 @@ import { latestRequest } from '../../services/latest-request';
 import { Lesson } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import { recordOf } from '../../services/records';
+import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 
 /** One lesson's introduction and the way into its cards; requested on every entry. */
 @Component({
   selector: 'app-lesson-page',
-  imports: [IonContent, IonButton, IonSkeletonText, DetailHeader, RichText],
+  imports: [SavedCopyLine, IonContent, IonButton, IonSkeletonText, DetailHeader, RichText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './lesson-page.html',
   styleUrl: './lesson-page.scss',

@@ -18,11 +18,20 @@ import { searchableList } from '../../components/searchable-list/searchable-list
 import { ApiService } from '../../services/api.service';
 import { Course, Id, Lesson } from '../../services/models';
 import { recordOf } from '../../services/records';
+import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 
 /** The lessons of one course, or those the service finds for the typed term. */
 @Component({
   selector: 'app-lessons-page',
-  imports: [IonContent, SearchHeader, ListPlaceholders, ListEmptyState, ListRow, VirtualRows],
+  imports: [
+    SavedCopyLine,
+    IonContent,
+    SearchHeader,
+    ListPlaceholders,
+    ListEmptyState,
+    ListRow,
+    VirtualRows,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './lessons-page.html',
 })

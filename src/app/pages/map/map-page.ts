@@ -16,6 +16,7 @@ import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../services/api.service';
 import { Id, ListAnswer, Municipality } from '../../services/models';
+import { cachedTileLayer } from './cached-tile-layer';
 import { loadLeaflet } from './leaflet-loader';
 import { markerPosition } from './marker-position';
 import { PopupBatch } from './popup-batch';
@@ -119,7 +120,7 @@ export class MapPage implements OnInit, OnDestroy {
       .setView(FIRST_VIEW.centre, FIRST_VIEW.zoom);
     this.map = map;
     map.invalidateSize();
-    leaflet.tileLayer(environment.tileUrl, { attribution: '' }).addTo(map);
+    cachedTileLayer(leaflet, environment.tileUrl, { attribution: '' }).addTo(map);
     const icon = leaflet.icon(MARKER);
     const popups = new PopupBatch(leaflet);
     for (const municipality of municipalities) {

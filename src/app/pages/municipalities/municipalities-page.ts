@@ -9,6 +9,7 @@ import { VirtualRows } from '../../components/virtual-rows/virtual-rows';
 import { searchableList } from '../../components/searchable-list/searchable-list';
 import { ApiService } from '../../services/api.service';
 import { Id, Municipality } from '../../services/models';
+import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 
 const EMPTY_TEXTS: ListEmptyTexts = {
   picture: 'assets/images/empty-state/municipality.png',
@@ -23,11 +24,20 @@ const EMPTY_TEXTS: ListEmptyTexts = {
 /** The municipalities tab: every municipality of the province, searchable. */
 @Component({
   selector: 'app-municipalities-page',
-  imports: [IonContent, SearchHeader, ListPlaceholders, ListEmptyState, ListCard, VirtualRows],
+  imports: [
+    SavedCopyLine,
+    IonContent,
+    SearchHeader,
+    ListPlaceholders,
+    ListEmptyState,
+    ListCard,
+    VirtualRows,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-search-header title="Municipalities" [backButton]="false" [control]="list.searchInput" />
     <ion-content>
+      <app-saved-copy-line (reload)="list.reload()" />
       @if (list.searching()) {
         <app-list-placeholders shape="card" [bars]="[60, 90]" />
       } @else if (!list.hasData()) {

@@ -16,11 +16,12 @@ import { ImageFallback } from '../../components/image-fallback/image-fallback';
 import { ApiService } from '../../services/api.service';
 import { Agency, Id, Municipality } from '../../services/models';
 import { listOf } from '../../services/records';
+import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 
 /** One municipality: its picture, address, description and first agencies. */
 @Component({
   selector: 'app-municipality-page',
-  imports: [IonContent, IonSkeletonText, DetailHeader, ImageFallback],
+  imports: [SavedCopyLine, IonContent, IonSkeletonText, DetailHeader, ImageFallback],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './municipality-page.html',
   styleUrl: './municipality-page.scss',

@@ -25,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BackButton } from '../../components/back-button/back-button';
+import { DraftLine } from '../../components/draft-line/draft-line';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { PhotoAttachment } from '../../components/photo-attachment/photo-attachment';
 import { SendButton } from '../../components/send-button/send-button';
@@ -43,6 +44,7 @@ import {
 } from '../../services/models';
 import { DOCUMENT_KINDS } from '../../../../contract/report-choices';
 import { NoticeService } from '../../services/notice.service';
+import { formDraft } from '../../services/offline/form-draft';
 import { isRecord } from '../../services/records';
 import { USER_KEY } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
@@ -65,6 +67,7 @@ const PHOTO_QUALITY = 70;
     IonButton,
     IonSpinner,
     BackButton,
+    DraftLine,
     FieldMessages,
     PhotoAttachment,
     SendButton,
@@ -93,6 +96,11 @@ export class VerifyAccountPage implements OnInit {
   readonly image = signal<string | undefined>(undefined);
   readonly validations = signal<ValidationMessages>({});
   readonly isDisabled = signal(false);
+  protected readonly draft = formDraft('verification', {
+    contact_no: this.contact_no,
+    name_of_document: this.name_of_document,
+    image: this.image,
+  });
 
   protected readonly adminRemarks = computed(() => {
     const user = this.user();
@@ -150,6 +158,7 @@ export class VerifyAccountPage implements OnInit {
   }
 
   private submitted(answer: VerificationAnswer | undefined): void {
+    this.draft.drop();
     void this.presentAlert(answer?.message);
     void this.nav.navigateRoot(HOME_TAB);
     this.isDisabled.set(false);

@@ -1,0 +1,119 @@
+import {
+  DestroyRef,
+  Signal,
+  WritableSignal,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
+import { isRecord } from '../records';
+import { StorageService } from '../storage.service';
+import { DRAFT_KEYS, DraftForm } from './draft-keys';
+
+/** How long typing must pause before the draft is written. */
+export const DRAFT_QUIET_MS = 400;
+
+export interface FormDraft {
+  /** When the restored draft was last written; none when the form opened empty. */
+  readonly restoredAt: Signal<number | undefined>;
+  /** Forgets the draft: the form was sent. */
+  drop(): void;
+}
+
+interface StoredDraft {
+  savedAt: number;
+  fields: Record<string, unknown>;
+}
+
+/**
+ * The latest values of each form of this run, ahead of their write: a form opened again before
+ * the last keystrokes reached the storage still gets them.
+ */
+const latest = new Map<string, StoredDraft | null>();
+
+/** Forgets the drafts of this run (the stored ones are removed by their keys). */
+export function forgetDrafts(): void {
+  latest.clear();
+}
+
+/**
+ * Keeps what a form holds as a draft in the app storage while the user types, and puts it back
+ * when the form opens again (after leaving it, a restart or a crash). `fields` are the form's
+ * signals by name; those named in `automatic` (filled in without the user) alone make no draft.
+ * Call it in a field initialiser of the form's screen.
+ */
+export function formDraft(
+  form: DraftForm,
+  fields: Record<string, WritableSignal<unknown>>,
+  automatic: readonly string[] = [],
+): FormDraft {
+  const storage = inject(StorageService);
+  const key = DRAFT_KEYS[form];
+  const restoredAt = signal<number | undefined>(undefined);
+  let restored = false;
+  let dropped = false;
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  let unsaved: Record<string, unknown> | undefined;
+  let stored = '';
+  let seen = '';
+
+  const write = () => {
+    clearTimeout(pending);
+    pending = undefined;
+    const values = unsaved;
+    unsaved = undefined;
+    if (!values || dropped || JSON.stringify(values) === stored) return;
+    stored = JSON.stringify(values);
+    const draft = latest.get(key);
+    const writing = draft ? storage.set(key, draft) : storage.remove(key);
+    writing.catch(() => undefined);
+  };
+
+  const kept = latest.has(key)
+    ? Promise.resolve(latest.get(key))
+    : storage.get<StoredDraft>(key).catch(() => null);
+  void kept.then((draft) => {
+    if (!dropped && isRecord(draft) && isRecord(draft.fields)) {
+      for (const [name, value] of Object.entries(draft.fields)) {
+        if (value !== undefined) fields[name]?.set(value);
+      }
+      if (typeof draft.savedAt === 'number') restoredAt.set(draft.savedAt);
+      stored = JSON.stringify(
+        Object.fromEntries(Object.keys(fields).map((name) => [name, fields[name]()])),
+      );
+      seen = stored;
+    }
+    restored = true;
+  });
+
+  effect(() => {
+    const values = Object.fromEntries(
+      Object.entries(fields).map(([name, field]) => [name, field()]),
+    );
+    untracked(() => {
+      // What the form held before the stored draft came back is no draft.
+      if (!restored || dropped || JSON.stringify(values) === seen) return;
+      seen = JSON.stringify(values);
+      unsaved = values;
+      const typed = Object.entries(values).some(
+        ([name, value]) => !automatic.includes(name) && value !== '' && value != null,
+      );
+      latest.set(key, typed ? { savedAt: Date.now(), fields: values } : null);
+      clearTimeout(pending);
+      pending = setTimeout(write, DRAFT_QUIET_MS);
+    });
+  });
+  // Leaving within the quiet time still keeps the last keystrokes.
+  inject(DestroyRef).onDestroy(write);
+
+  return {
+    restoredAt: restoredAt.asReadonly(),
+    drop() {
+      dropped = true;
+      clearTimeout(pending);
+      latest.set(key, null);
+      storage.remove(key).catch(() => undefined);
+    },
+  };
+}

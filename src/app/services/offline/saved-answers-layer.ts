@@ -1,0 +1,110 @@
+import {
+  HttpContextToken,
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandlerFn,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
+import { Injector } from '@angular/core';
+import { Observable } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { OfflineGeneration } from './offline-generation';
+import type { SavedAnswers } from './saved-answers';
+import { SavedCopies, SavedCopyReason } from './saved-copies.service';
+import { ScreenTraffic } from './screen-traffic.service';
+
+/** How long a screen waits for an answer before a saved copy stands in for it. */
+export const SAVED_COPY_AFTER_MS = 10_000;
+
+/** Marks the background warm-up's requests: they keep answers but never show saved copies. */
+export const WARM_UP = new HttpContextToken<boolean>(() => false);
+
+// Loaded with the first content request: the signed-out screens never need the store.
+const loadStore = (): Promise<SavedAnswers> =>
+  import('./saved-answers').then((module) => module.savedAnswers());
+
+/** The request's path and query on the service, the key of its saved answer. */
+export function answerKey(url: string): string {
+  return environment.apiBaseUrl && url.startsWith(environment.apiBaseUrl)
+    ? url.slice(environment.apiBaseUrl.length)
+    : url;
+}
+
+function reasonOf(failure: unknown): SavedCopyReason | undefined {
+  const status = failure instanceof HttpErrorResponse ? failure.status : 0;
+  if (status === 0) return 'offline';
+  return status >= 500 ? 'not-answering' : undefined;
+}
+
+/**
+ * Keeps every successful content answer and, when the service cannot be reached, fails with
+ * 5xx or keeps silent for 10 s, hands the screen the saved copy first. A failure still reaches
+ * the screen after the copy; a silent request goes on, and its answer follows the copy.
+ */
+export function savedAnswersLayer(
+  request: HttpRequest<unknown>,
+  next: HttpHandlerFn,
+  injector: Injector,
+  screen: string,
+): Observable<HttpEvent<unknown>> {
+  const key = answerKey(request.urlWithParams);
+  const warmUp = request.context.get(WARM_UP);
+  const traffic = injector.get(ScreenTraffic);
+  const counted = <T>(source: Observable<T>) =>
+    warmUp
+      ? source
+      : new Observable<T>((subscriber) => {
+          traffic.started();
+          const subscription = source.subscribe(subscriber);
+          return () => {
+            subscription.unsubscribe();
+            traffic.ended();
+          };
+        });
+  const copies = injector.get(SavedCopies);
+  const generation = injector.get(OfflineGeneration);
+  const begun = generation.now();
+  return counted(
+    new Observable<HttpEvent<unknown>>((subscriber) => {
+      let answered = false;
+      let copyShown = false;
+      const showCopy = async (reason: SavedCopyReason): Promise<void> => {
+        const saved = await (await loadStore()).find(key).catch(() => undefined);
+        if (!saved || subscriber.closed || answered) return;
+        copyShown = true;
+        copies.shown(screen, key, { savedAt: saved.savedAt, reason });
+        subscriber.next(new HttpResponse({ body: saved.body, status: 200, url: request.url }));
+      };
+      const silence = warmUp
+        ? undefined
+        : setTimeout(() => void showCopy('not-answering'), SAVED_COPY_AFTER_MS);
+      const subscription = next(request).subscribe({
+        next: (event) => {
+          if (event instanceof HttpResponse) {
+            answered = true;
+            clearTimeout(silence);
+            copies.fresh(key);
+            // An answer that arrives after a sign-out belongs to the last person.
+            if (generation.holds(begun))
+              void loadStore()
+                .then((store) => store.save(key, event.status, event.body))
+                .catch(() => undefined);
+          }
+          subscriber.next(event);
+        },
+        error: (failure: unknown) => {
+          clearTimeout(silence);
+          const reason = reasonOf(failure);
+          if (warmUp || copyShown || !reason) return subscriber.error(failure);
+          void showCopy(reason).finally(() => subscriber.error(failure));
+        },
+        complete: () => subscriber.complete(),
+      });
+      return () => {
+        clearTimeout(silence);
+        subscription.unsubscribe();
+      };
+    }),
+  );
+}
