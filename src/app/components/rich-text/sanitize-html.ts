@@ -17,9 +17,9 @@ const PICTURE_SCHEMES = new Set(['http:', 'https:']);
 
 /**
  * Service HTML made safe to show: no scripts or embedded pages, no event attributes, pictures
- * only from the web or as data pictures (others are left out). A link stays a link only for an http or https address,
- * which opens outside the app; any other link keeps its text and stops being a link. The text
- * is parsed in an inert document, so nothing of it runs or loads.
+ * only from the web or as data pictures (others are left out). A link stays a link only for an
+ * http or https address, which opens outside the app; any other link keeps its text and stops
+ * being a link. The text is parsed in an inert document, so nothing of it runs or loads.
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
