@@ -105,7 +105,7 @@ test.describe('the municipality screen', () => {
 });
 
 test.describe('the agency screen', () => {
-  const contactCases: [string, object, { name: string; href: string }[]][] = [
+  const contactCases: [string, object, { name: string; href: string }[], string[]?][] = [
     [
       'only an email gives one mail row',
       { email: 'fire@portaurel.example' },
@@ -116,21 +116,38 @@ test.describe('the agency screen', () => {
       'equal phone and mobile give two rows',
       { phone: '0917 800 1160', mobile: '0917 800 1160' },
       [
-        { name: 'Phone 0917 800 1160', href: 'tel:0917 800 1160' },
-        { name: 'Mobile 0917 800 1160', href: 'tel:0917 800 1160' },
+        { name: 'Phone 0917 800 1160', href: 'tel:09178001160' },
+        { name: 'Mobile 0917 800 1160', href: 'tel:09178001160' },
       ],
     ],
     [
-      'all three in order, the links built from the fields exactly',
+      'all three in order, shown as written, the links dialable and encoded',
       { email: 'a+b@x.example', mobile: '+63 917 800', phone: '(048) 434-1160' },
       [
-        { name: 'Phone (048) 434-1160', href: 'tel:(048) 434-1160' },
-        { name: 'Mobile +63 917 800', href: 'tel:+63 917 800' },
-        { name: 'Email a+b@x.example', href: 'mailto:a+b@x.example' },
+        { name: 'Phone (048) 434-1160', href: 'tel:0484341160' },
+        { name: 'Mobile +63 917 800', href: 'tel:+63917800' },
+        { name: 'Email a+b@x.example', href: 'mailto:a%2Bb@x.example' },
       ],
     ],
+    [
+      'a service code keeps its star and hash, and a mail query stays part of the address',
+      { phone: '*143#', email: 'desk@office.example?subject=Hi&body=x' },
+      [
+        { name: 'Phone *143#', href: 'tel:*143%23' },
+        {
+          name: 'Email desk@office.example?subject=Hi&body=x',
+          href: 'mailto:desk@office.example%3Fsubject%3DHi%26body%3Dx',
+        },
+      ],
+    ],
+    [
+      'an address that adds recipients, and a number with nothing to dial, are plain text',
+      { phone: 'to follow', email: 'help@office.example?cc=a@b.example&body=x' },
+      [],
+      ['to follow', 'help@office.example?cc=a@b.example&body=x'],
+    ],
   ];
-  for (const [name, contacts, rows] of contactCases) {
+  for (const [name, contacts, rows, texts = []] of contactCases) {
     test(name, async ({ app, page }) => {
       await answer(page, '**/api/v1/municipalities/7/agencies/2', {
         ...FIRE,
@@ -150,6 +167,7 @@ test.describe('the agency screen', () => {
         await expect(links.nth(index)).toHaveAccessibleName(row.name);
         await expect(links.nth(index)).toHaveAttribute('href', row.href);
       }
+      await expect(screen.locator('p.contact')).toHaveText(texts);
     });
   }
 
@@ -192,7 +210,8 @@ test.describe('the agencies list after failures only', () => {
 });
 
 test('the expand control opens the picture full screen', async ({ app, page }) => {
-  const image = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+  const image =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
   await answer(page, '**/api/v1/municipalities/7', { ...MUNICIPALITY, image });
   await app.launchSignedIn();
   await app.open('/private/municipalities/7');

@@ -19,7 +19,7 @@ test('from the map to a fire station’s number, against the reference service',
   await expect(agency.getByRole('heading', { name: 'Port Aurel Fire Station' })).toBeVisible();
   await expect(agency.getByRole('link', { name: 'Phone (048) 434-1160' })).toHaveAttribute(
     'href',
-    'tel:(048) 434-1160',
+    'tel:0484341160',
   );
 });
 
@@ -39,6 +39,6 @@ test('from the municipalities tab through a search to an agency', async ({ app, 
   await expect(agency.locator('a.contact')).toHaveCount(1);
   await expect(agency.getByRole('link', { name: 'Phone (048) 555-0160' })).toHaveAttribute(
     'href',
-    'tel:(048) 555-0160',
+    'tel:0485550160',
   );
 });

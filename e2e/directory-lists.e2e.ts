@@ -217,3 +217,28 @@ test('2,000 articles draw only the cards near the screen, and scrolling reaches 
   await expect(screen.getByText('Article 2000', { exact: true })).toBeInViewport();
   expect(await cards.count()).toBeLessThan(40);
 });
+
+test('the Municipalities title starts where the titles of the other tabs do', async ({
+  app,
+  page,
+}) => {
+  const titleStart = (screen: string) =>
+    app
+      .screen(screen)
+      .locator('ion-title')
+      .evaluate((title) => {
+        const text = document.createRange();
+        text.selectNodeContents(title);
+        return text.getBoundingClientRect().left;
+      });
+  await app.launchSignedIn();
+  await page.getByRole('tab', { name: 'Apps' }).click();
+  await expect(app.screen('app-apps-page').locator('ion-title')).toBeVisible();
+  const appsStart = await titleStart('app-apps-page');
+  await page.getByRole('tab', { name: 'Municipalities' }).click();
+  await expect(app.screen('app-municipalities-page').locator('ion-title')).toBeVisible();
+  expect(await titleStart('app-municipalities-page')).toBeCloseTo(appsStart, 0);
+  await app.open('/private/profile');
+  await expect(app.screen('app-profile-page').locator('ion-title')).toBeVisible();
+  expect(await titleStart('app-profile-page')).toBeCloseTo(appsStart, 0);
+});

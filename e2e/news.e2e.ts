@@ -153,6 +153,54 @@ test.describe('the sources of an article', () => {
     }
   });
 
+  test('a source with outer spaces links to its parsed address; a space in a host is text', async ({
+    app,
+    page,
+  }) => {
+    await answer(page, '**/api/v1/articles/5', {
+      id: 5,
+      title: 'Go bag',
+      sources: [
+        { source: ' https://pagasa.example/bulletin ' },
+        { source: 'HTTPS://Example.ORG:8443/Flood Guide' },
+        { source: 'https://exa mple.org' },
+      ],
+    });
+    await app.launchSignedIn();
+    await app.open('/private/article/5');
+    const sources = app.screen('app-article-page').locator('app-source-rows');
+    await expect(sources.locator('a')).toHaveCount(2);
+    await expect(
+      sources.getByRole('link', { name: 'https://pagasa.example/bulletin' }),
+    ).toHaveAttribute('href', 'https://pagasa.example/bulletin');
+    await expect(
+      sources.getByRole('link', { name: 'HTTPS://Example.ORG:8443/Flood Guide' }),
+    ).toHaveAttribute('href', 'https://example.org:8443/Flood%20Guide');
+    await expect(sources.locator('.text')).toHaveText(['https://exa mple.org']);
+  });
+
+  test('a link of the body written with outer spaces opens its parsed address', async ({
+    app,
+    page,
+  }) => {
+    await answer(page, '**/api/v1/articles/5', {
+      id: 5,
+      title: 'Go bag',
+      sources: [],
+      content:
+        '<p><a href=" https://pagasa.example/bulletin ">bulletin</a> and <a href="https://exa mple.org">odd</a></p>',
+    });
+    await app.launchSignedIn();
+    await app.open('/private/article/5');
+    const body = app.screen('app-article-page').locator('app-rich-text');
+    await expect(body.getByRole('link', { name: 'bulletin' })).toHaveAttribute(
+      'href',
+      'https://pagasa.example/bulletin',
+    );
+    await expect(body.getByText('odd')).toBeVisible();
+    await expect(body.locator('a')).toHaveCount(1);
+  });
+
   test('entries that are no records are left out of the sources', async ({ app, page }) => {
     await answer(page, '**/api/v1/articles/5', {
       id: 5,

@@ -60,6 +60,17 @@ describe('ImagePreview', () => {
   });
 
   it.each([
+    ['an address that is not found', '/no-such-picture.png'],
+    ['an address that is no picture', 'data:image/png;base64,bm90IGEgcGljdHVyZQ=='],
+  ])('stays black, without a broken picture, for %s', async (_case, image) => {
+    const modal = await present({ image });
+    await expect.poll(() => modal.querySelector('img')).toBeNull();
+    const content = modal.querySelector('ion-content')!;
+    expect(getComputedStyle(content).getPropertyValue('--background').trim()).toBe('#000');
+    expect(modal.querySelector('button.close')).not.toBeNull();
+  });
+
+  it.each([
     [360, 1],
     [429, 1],
     [430, 0.782],

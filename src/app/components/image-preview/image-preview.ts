@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -18,6 +18,9 @@ export class ImagePreview {
 
   /** Optional: a record without a picture leaves the sheet black. */
   readonly image = input<string | null>();
+  /** A picture that cannot be loaded leaves the sheet black, not a broken icon. */
+  protected readonly broken = signal(false);
+  protected readonly shownImage = computed(() => (this.broken() ? undefined : this.image()));
 
   constructor() {
     addIcons({ close });

@@ -1,18 +1,49 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  InjectionToken,
+  OnInit,
+  Provider,
+  inject,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable } from 'rxjs';
+import { DataService } from '../../services/data.service';
 import { Advisory } from '../../services/models';
 import { ListCard, listCardHeight } from '../searchable-list/list-card';
 import { ListEmptyState, ListEmptyTexts } from '../searchable-list/list-empty-state';
 import { ListPlaceholders } from '../searchable-list/list-placeholders';
 import { SearchHeader } from '../searchable-list/search-header';
 import { VirtualRows } from '../virtual-rows/virtual-rows';
-import { SearchableList } from '../searchable-list/searchable-list';
+import { searchableList } from '../searchable-list/searchable-list';
 import { SavedCopyLine } from '../saved-copy-line/saved-copy-line';
 
 /** What a card of the list shows, common to articles and advisories. */
-export type NewsItem = Pick<Advisory, 'id' | 'title' | 'created_at' | 'image'>;
+type NewsItem = Pick<Advisory, 'id' | 'title' | 'created_at' | 'image'>;
 
-/** The searchable list of articles or of advisories: cards with the picture, title and date. */
+/** What sets the list of articles apart from the list of advisories. */
+export interface NewsListSetup {
+  heading: string;
+  texts: ListEmptyTexts;
+  /** The request for a term; the empty term asks for every story. */
+  load: (term: string) => Observable<unknown>;
+  failureTitle: string;
+  /** A tapped card opens this route followed by its id. */
+  storyRoute: string;
+}
+
+const NEWS_LIST_SETUP = new InjectionToken<NewsListSetup>('NewsListSetup');
+
+/** Sets up the news list of the screen that provides it; the factory may inject services. */
+export function provideNewsList(setup: () => NewsListSetup): Provider {
+  return { provide: NEWS_LIST_SETUP, useFactory: setup };
+}
+
+/**
+ * The searchable list of articles or of advisories: cards with the picture, title and date.
+ * A tap hands the story over to its screen, which fetches it whole.
+ */
 @Component({
   selector: 'app-news-list',
   imports: [
@@ -26,22 +57,22 @@ export type NewsItem = Pick<Advisory, 'id' | 'title' | 'created_at' | 'image'>;
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-search-header [title]="heading()" [control]="list().searchInput" />
+    <app-search-header [title]="setup.heading" [control]="list.searchInput" />
     <ion-content>
-      <app-saved-copy-line (reload)="list().reload()" />
-      @if (list().searching()) {
+      <app-saved-copy-line (reload)="list.reload()" />
+      @if (list.searching()) {
         <app-list-placeholders shape="card" [bars]="[70, 35]" />
-      } @else if (!list().hasData()) {
-        <app-list-empty-state [texts]="texts()" [searchTerm]="list().searchTerm()" />
+      } @else if (!list.hasData()) {
+        <app-list-empty-state [texts]="setup.texts" [searchTerm]="list.searchTerm()" />
       } @else {
-        <app-virtual-rows [items]="list().items()" [rowHeight]="cardHeight">
+        <app-virtual-rows [items]="list.items()" [rowHeight]="cardHeight">
           <ng-template let-item>
             <app-list-card
               class="news-card"
               [image]="item.image"
               [title]="item.title"
               [subtitle]="item.created_at"
-              (tap)="open.emit(item)"
+              (tap)="open(item)"
             />
           </ng-template>
         </app-virtual-rows>
@@ -54,10 +85,23 @@ export type NewsItem = Pick<Advisory, 'id' | 'title' | 'created_at' | 'image'>;
     }
   `,
 })
-export class NewsList<T extends NewsItem> {
-  readonly heading = input.required<string>();
-  readonly list = input.required<SearchableList<T>>();
-  readonly texts = input.required<ListEmptyTexts>();
-  readonly open = output<T>();
+export class NewsList implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly nav = inject(NavController);
+
+  protected readonly setup = inject(NEWS_LIST_SETUP);
+  protected readonly list = searchableList<NewsItem>({
+    load: this.setup.load,
+    failureTitle: this.setup.failureTitle,
+  });
   protected readonly cardHeight = listCardHeight();
+
+  ngOnInit(): void {
+    this.list.start();
+  }
+
+  protected open(story: NewsItem): void {
+    this.data.setData(story.id, story);
+    void this.nav.navigateForward([this.setup.storyRoute, story.id]);
+  }
 }

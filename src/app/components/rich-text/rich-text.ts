@@ -1,8 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   ViewEncapsulation,
   computed,
+  inject,
   input,
 } from '@angular/core';
 import { sanitizeHtml } from './sanitize-html';
@@ -35,4 +37,18 @@ import { sanitizeHtml } from './sanitize-html';
 export class RichText {
   readonly html = input<string | null>();
   protected readonly safeHtml = computed(() => sanitizeHtml(this.html()));
+
+  constructor() {
+    // Load failures don't bubble, so they are caught on their way down to the picture.
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener(
+      'error',
+      hideBrokenPicture,
+      true,
+    );
+  }
+}
+
+/** A picture of the content that cannot be loaded takes no space, rather than a broken icon. */
+function hideBrokenPicture(event: Event): void {
+  if (event.target instanceof HTMLImageElement) event.target.hidden = true;
 }

@@ -13,7 +13,8 @@ describe('sanitizeHtml', () => {
     ['a style element and attribute', '<style>*{}</style><p style="x">c</p>', '<p>c</p>'],
     ['a form', '<form action="https://x"><input></form><p>d</p>', '<p>d</p>'],
     ['an svg picture', '<svg onload="x()"><script>y()</script></svg><p>e</p>', '<p>e</p>'],
-    ['a javascript: picture', '<img src="javascript:x()">', '<img>'],
+    ['a javascript: picture, left out', '<p>f<img src="javascript:x()"></p>', '<p>f</p>'],
+    ['a picture without an address, left out', '<p>g<img alt="map"></p>', '<p>g</p>'],
     [
       'a data picture',
       '<img src="data:image/png;base64,AA==">',
@@ -29,6 +30,12 @@ describe('sanitizeHtml', () => {
     ['an ftp link', '<a href="ftp://files.example/a">file</a>', 'file'],
     ['a relative link', '<p><a href="/private/home">home</a>.</p>', '<p>home.</p>'],
     ['a link without an address', '<a name="top"><b>Top</b></a>', '<b>Top</b>'],
+    [
+      'a web link written with outer spaces and capitals, in its parsed form',
+      '<a href=" HTTPS://PAGASA.example/bulletin ">bulletin</a>',
+      '<a href="https://pagasa.example/bulletin" target="_blank" rel="noopener noreferrer">bulletin</a>',
+    ],
+    ['a link with a space inside its host', '<a href="https://exa mple.org">x</a>', 'x'],
     [
       'a plain http link',
       '<a href="http://torvek.example/">site</a>',

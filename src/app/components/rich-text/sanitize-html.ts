@@ -1,4 +1,4 @@
-import { isValidURL } from '../is-valid-url';
+import { isValidURL, webAddress } from '../is-valid-url';
 
 /** Elements dropped with everything inside them: they run code, load pages or restyle the app. */
 const DROPPED =
@@ -17,9 +17,9 @@ const PICTURE_SCHEMES = new Set(['http:', 'https:']);
 
 /**
  * Service HTML made safe to show: no scripts or embedded pages, no event attributes, pictures
- * only from the web or as data pictures. A link stays a link only for an http or https address,
- * which opens outside the app; any other link keeps its text and stops being a link. The text
- * is parsed in an inert document, so nothing of it runs or loads.
+ * only from the web or as data pictures (others are left out). A link stays a link only for an
+ * http or https address, which opens outside the app; any other link keeps its text and stops
+ * being a link. The text is parsed in an inert document, so nothing of it runs or loads.
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
@@ -27,7 +27,10 @@ export function sanitizeHtml(html: string | null | undefined): string {
   const body = document.body;
   body.querySelectorAll(DROPPED).forEach((element) => element.remove());
   for (const link of body.querySelectorAll('a')) {
-    if (isValidURL(link.getAttribute('href') ?? '')) {
+    const address = webAddress(link.getAttribute('href') ?? '');
+    if (address) {
+      // The parsed form, which Angular's own check of the rendered markup lets through as it is.
+      link.setAttribute('href', address);
       link.setAttribute('target', '_blank');
       link.setAttribute('rel', 'noopener noreferrer');
     } else {
@@ -42,6 +45,8 @@ export function sanitizeHtml(html: string | null | undefined): string {
         element.removeAttribute(name);
     }
   }
+  // A picture with nothing to load could only show as a broken one.
+  body.querySelectorAll('img:not([src])').forEach((picture) => picture.remove());
   return body.innerHTML;
 }
 

@@ -12,7 +12,7 @@ import { BackButton } from '../back-button/back-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border search-header">
-      <ion-toolbar class="title-row">
+      <ion-toolbar class="title-row" [class.without-back]="!backButton()">
         @if (backButton()) {
           <app-back-button slot="start" />
         }

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { Source } from '../../services/models';
 import { listOf } from '../../services/records';
-import { isValidURL } from '../is-valid-url';
+import { webAddress } from '../is-valid-url';
 
 interface SourceRow {
   text: string;
-  isLink: boolean;
+  /** The parsed address a web-address entry opens; none for plain text. */
+  href?: string;
 }
 
 /** Sources one row each: web addresses open outside the app, other entries are plain text. */
@@ -22,7 +23,7 @@ export class SourceRows {
   protected readonly rows = computed<SourceRow[]>(() =>
     listOf<Source>(this.sources()).map(({ source }) => ({
       text: source,
-      isLink: typeof source === 'string' && isValidURL(source),
+      href: typeof source === 'string' ? webAddress(source) : undefined,
     })),
   );
 }

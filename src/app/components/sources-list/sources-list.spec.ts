@@ -60,6 +60,21 @@ describe('SourcesList', () => {
     expect(modal.querySelector('.empty-state')).toBeNull();
   });
 
+  it('links to the parsed address, so a source written with outer spaces opens as written', async () => {
+    const modal = await present({
+      sources: [
+        { source: ' https://pagasa.example/bulletin ' },
+        { source: 'HTTPS://Example.ORG/Flood Guide' },
+        { source: 'https://exa mple.org' },
+      ],
+    });
+    expect(rowsOf(modal).map((row) => ('href' in row ? row.href : row.text))).toEqual([
+      'https://pagasa.example/bulletin',
+      'https://example.org/Flood%20Guide',
+      'https://exa mple.org',
+    ]);
+  });
+
   it('draws links in the primary colour, plain text dark, rows separated by thin lines', async () => {
     const modal = await present({
       sources: [{ source: 'https://example.org' }, { source: BULLETIN }],

@@ -1,15 +1,26 @@
 import { contactRows } from './agency-page';
 
 describe('contactRows', () => {
-  it('gives phone, mobile and email in that order, the links built from the fields exactly', () => {
+  it('gives phone, mobile and email in that order, shown as written, links dialable and encoded', () => {
     expect(
       contactRows({ email: 'a+b@x.example', mobile: '0917 800', phone: '(048) 434-1160' }).map(
         ({ label, text, href }) => [label, text, href],
       ),
     ).toEqual([
-      ['Phone', '(048) 434-1160', 'tel:(048) 434-1160'],
-      ['Mobile', '0917 800', 'tel:0917 800'],
-      ['Email', 'a+b@x.example', 'mailto:a+b@x.example'],
+      ['Phone', '(048) 434-1160', 'tel:0484341160'],
+      ['Mobile', '0917 800', 'tel:0917800'],
+      ['Email', 'a+b@x.example', 'mailto:a%2Bb@x.example'],
+    ]);
+  });
+
+  it('keeps a field that makes no link as a row of text', () => {
+    expect(
+      contactRows({ phone: 'to follow', email: 'a@x.example, b@y.example' }).map(
+        ({ label, text, href }) => [label, text, href],
+      ),
+    ).toEqual([
+      ['Phone', 'to follow', undefined],
+      ['Email', 'a@x.example, b@y.example', undefined],
     ]);
   });
 

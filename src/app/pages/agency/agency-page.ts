@@ -19,20 +19,23 @@ import { DetailHeader } from '../../components/detail-header/detail-header';
 import { ApiService } from '../../services/api.service';
 import { Agency } from '../../services/models';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
+import { mailtoLink, telLink } from './contact-links';
 
 export interface ContactRow {
   icon: string;
   label: string;
+  /** The field as written. */
   text: string;
-  href: string;
+  /** The link handed to the phone; none when the field can't make one, and the row is text. */
+  href?: string;
 }
 
-/** The call and mail links of an agency, in a fixed order, one for each field with text. */
+/** The contacts of an agency, in a fixed order, one for each field with text. */
 export function contactRows(agency: Partial<Agency>): ContactRow[] {
   const rows: (ContactRow | undefined)[] = [
-    contact('call-outline', 'Phone', 'tel:', agency.phone),
-    contact('phone-portrait-outline', 'Mobile', 'tel:', agency.mobile),
-    contact('mail-outline', 'Email', 'mailto:', agency.email),
+    contact('call-outline', 'Phone', telLink, agency.phone),
+    contact('phone-portrait-outline', 'Mobile', telLink, agency.mobile),
+    contact('mail-outline', 'Email', mailtoLink, agency.email),
   ];
   return rows.filter((row) => row !== undefined);
 }
@@ -40,11 +43,11 @@ export function contactRows(agency: Partial<Agency>): ContactRow[] {
 function contact(
   icon: string,
   label: string,
-  scheme: string,
+  link: (text: string) => string | undefined,
   field: unknown,
 ): ContactRow | undefined {
   if (typeof field !== 'string' || field === '') return undefined;
-  return { icon, label, text: field, href: scheme + field };
+  return { icon, label, text: field, href: link(field) };
 }
 
 /** One agency: its picture, names, address and the contacts to call or write to. */
