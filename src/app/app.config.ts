@@ -1,9 +1,10 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withNoXsrfProtection } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import {
   RouteReuseStrategy,
   provideRouter,
   withDisabledInitialNavigation,
+  withPreloading,
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -11,6 +12,7 @@ import { routes } from './app.routes';
 import { provideIonic } from './ionic.providers';
 import { provideOfflineShell } from './offline-shell.providers';
 import { providePlatform } from './platform/platform.providers';
+import { ScreenPreloading } from './services/screen-preloading';
 import { TokenInterceptor } from './services/token.interceptor';
 
 export const appConfig: ApplicationConfig = {
@@ -25,8 +27,10 @@ export const appConfig: ApplicationConfig = {
       routes,
       withRouterConfig({ paramsInheritanceStrategy: 'always' }),
       withDisabledInitialNavigation(),
+      withPreloading(ScreenPreloading),
     ),
-    provideHttpClient(withInterceptors([TokenInterceptor])),
+    // The service takes a bearer token, no cookie: the cookie guard would be dead weight.
+    provideHttpClient(withInterceptors([TokenInterceptor]), withNoXsrfProtection()),
     providePlatform(),
     provideOfflineShell(),
   ],

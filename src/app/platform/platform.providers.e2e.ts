@@ -2,6 +2,7 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { AppPlatform } from './app-platform';
 import { Camera } from './camera';
 import { AppStorageTokenStore } from './app-storage-token-store';
+import { BrowserNetworkConnection } from './browser-network-connection';
 import { BrowserPreferences } from './browser-preferences';
 import { IndexedDbStorage } from './indexed-db-storage';
 import { DeviceIdentity } from './device-identity';
@@ -17,6 +18,7 @@ import {
   RecordedPosition,
 } from './fakes/fake-platform';
 import { AppStorage, NativePreferences, TokenStore } from './key-value-store';
+import { NetworkConnection } from './network-connection';
 import { Position } from './position';
 import { PushMessaging } from './push-messaging';
 import { SplashScreen } from './splash-screen';
@@ -50,6 +52,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: TopicMessaging, useClass: FakeTopicMessaging },
     { provide: DeviceIdentity, useClass: FakeDeviceIdentity },
     { provide: Position, useClass: RecordedPosition },
+    { provide: NetworkConnection, useClass: BrowserNetworkConnection },
     { provide: Camera, useClass: RecordedCamera },
   ]);
 }
