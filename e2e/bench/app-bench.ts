@@ -36,6 +36,8 @@ const TIMEOUT_MS = 60_000;
 export interface BenchRun {
   page: Page;
   baseUrl: string;
+  /** The service itself, for the bench's own requests from outside the browser. */
+  serviceUrl: string;
   /** The line between the browser and the service. */
   link: ShapedLink;
   demo: { email: string; password: string };
@@ -106,7 +108,11 @@ export const introductionSeen = async (run: BenchRun) => {
 
 /** A device with a stored session of the demo account. */
 export const signedIn = async (run: BenchRun) => {
-  const answer = await run.page.request.post('/api/auth/login', { data: run.demo });
+  const answer = await fetch(`${run.serviceUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(run.demo),
+  });
   const { access_token: token } = (await answer.json()) as { access_token: string };
   await prepareStores(run.page, {
     firstRun: 'yes',
@@ -368,12 +374,21 @@ function p95(values: number[]): number {
   return sorted[Math.ceil(sorted.length * 0.95) - 1]!;
 }
 
-async function serviceFor(appCase: AppCase) {
+/**
+ * The name the browser opens the app at. Angular's worker installs eagerly, holding up every
+ * request, on localhost only: the bench uses another name, which Chromium maps to this machine
+ * and treats as secure.
+ */
+const BENCH_HOST = 'zentri-bench.test';
+
+const appOrigin = (link: ShapedLink) => `http://${BENCH_HOST}:${link.port}`;
+
+async function serviceFor(appCase: AppCase, link: ShapedLink) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-app-bench-'));
   const port = await freePort();
-  const link = await shapedLink(port);
+  link.target = port;
   // The page, and the records' picture addresses, reach the service through the link.
-  const baseUrl = `http://localhost:${link.port}`;
+  const baseUrl = appOrigin(link);
   const env = { ZENTRI_DATA_DIR: dataDir, ZENTRI_PORT: String(port), ZENTRI_PUBLIC_URL: baseUrl };
   const settings = readSettings(env, []);
   const { db } = openDatabase(dataDir);
@@ -383,12 +398,12 @@ async function serviceFor(appCase: AppCase) {
   const service = await startService(dataDir, env);
   return {
     baseUrl,
+    serviceUrl: `http://127.0.0.1:${port}`,
     link,
     demo: { email: settings.demoEmail, password: settings.demoPassword },
     seeded,
     dispose: async () => {
       await service.stop();
-      await link.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -408,16 +423,22 @@ export async function runAppBench(cases: AppCase[] = CASES): Promise<void> {
     const { compressFolder } = await import('../../scripts/compress-files.mjs');
     await compressFolder(APP_DIR);
   }
+  const link = await shapedLink();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: [
+      '--disable-gpu',
+      `--host-resolver-rules=MAP ${BENCH_HOST} 127.0.0.1`,
+      `--unsafely-treat-insecure-origin-as-secure=${appOrigin(link)}`,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   const lines: string[][] = [];
   try {
     for (const appCase of cases.filter(
       ({ name }) => !ONLY || ONLY.some((part) => name.includes(part)),
     )) {
-      const service = await serviceFor(appCase);
+      const service = await serviceFor(appCase, link);
       try {
         const cells: string[] = [appCase.name];
         let bytes: Sample[] = [];
@@ -449,6 +470,7 @@ export async function runAppBench(cases: AppCase[] = CASES): Promise<void> {
     }
   } finally {
     await browser.close();
+    await link.close();
   }
   console.log(
     `\nZentri app bench: 360 x 800, fresh profile per run, medians of ${RUNS} runs (and the p95 on the bad network), seconds until the screen shows.\n`,

@@ -46,20 +46,19 @@ class Line {
 
 export interface ShapedLink {
   port: number;
+  /** The local port each new connection is passed on to. */
+  target: number;
   /** While false, bytes pass straight through. */
   shaped: boolean;
   close(): Promise<void>;
 }
 
-/** Listens on a free local port and passes every connection on to `targetPort`. */
-export function shapedLink(
-  targetPort: number,
-  shape: LinkShape = BAD_NETWORK,
-): Promise<ShapedLink> {
+/** Listens on a free local port and passes every connection on to the link's `target`. */
+export function shapedLink(shape: LinkShape = BAD_NETWORK): Promise<ShapedLink> {
   const down = new Line(shape.downBytesPerSecond / 1000, shape.oneWayMs);
   const up = new Line(shape.upBytesPerSecond / 1000, shape.oneWayMs);
   const sockets = new Set<net.Socket>();
-  const link: ShapedLink = { port: 0, shaped: false, close: () => Promise.resolve() };
+  const link: ShapedLink = { port: 0, target: 0, shaped: false, close: () => Promise.resolve() };
   const pass = (from: net.Socket, to: net.Socket, line: Line) => {
     from.on('data', (data: Buffer) => {
       if (!link.shaped) to.write(data);
@@ -69,7 +68,7 @@ export function shapedLink(
     from.on('error', () => to.destroy());
   };
   const server = net.createServer((client) => {
-    const service = net.connect(targetPort, '127.0.0.1');
+    const service = net.connect(link.target, '127.0.0.1');
     for (const socket of [client, service]) {
       sockets.add(socket);
       socket.on('close', () => sockets.delete(socket));
