@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { signIn } from './accounts';
+import { forgetSession, signIn } from './accounts';
 import { DEMO } from './settings.mjs';
 import { expect, test } from './fixtures';
 
@@ -26,12 +26,13 @@ test.describe('a second start without the network', () => {
     page,
     context,
   }) => {
-    await app.launch({ firstRun: 'yes' });
-    await expect(page).toHaveURL(/\/login$/);
+    // The worker comes with the first signed-in session, once its home tab has settled.
+    await app.launchSignedIn({ device: { hybrid: false } });
     await waitForOfflineShell(page);
+    await forgetSession(page);
 
     await context.setOffline(true);
-    await page.reload();
+    await page.goto('/');
     const screen = app.screen('app-login-page');
     await expect(screen.getByRole('textbox', { name: 'Email' })).toBeVisible();
     const logo = screen.getByRole('img', { name: 'ZENTRI' });

@@ -2,13 +2,18 @@
 // first download must hold the first screens and stay small for bad networks.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { firstDownload } from './first-download.mjs';
+import { firstDownload, namedByIndex } from './first-download.mjs';
 
 const folder = 'dist/zentri/browser';
 // Gzip bytes of the scripts and styles fetched before the introduction or sign-in shows.
 const FIRST_DOWNLOAD_LIMIT = 154 * 1024;
 // The first screens, which must come with that download rather than after it.
 const FIRST_SCREENS = ['app-onboarding-page', 'app-login-page'];
+// Their first pictures: the introduction's logo, sign-in's background.
+const FIRST_PICTURES = [
+  'assets/images/images/zentri_logo.svg',
+  'assets/images/images/background-login.jpeg',
+];
 const marks = ['zentriDevice', 'FakeDevice'];
 const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
 if (scripts.length === 0) throw new Error(`No scripts in ${folder}: build the app first.`);
@@ -38,6 +43,26 @@ const missing = FIRST_SCREENS.filter(
 );
 if (missing.length > 0) {
   console.error(`The first download lacks the first screens ${missing.join(', ')}.`);
+  process.exit(1);
+}
+// Whatever the first screens load must be named in index.html, so that the browser fetches it
+// all side by side: a file found only inside another costs a round trip after it.
+const index = readFileSync(join(folder, 'index.html'), 'utf8');
+const named = new Set(namedByIndex(index));
+const chained = first.files.map((file) => file.name).filter((name) => !named.has(name));
+if (chained.length > 0) {
+  console.error(
+    `The first screens load files that index.html does not name: ${chained.join(', ')}`,
+  );
+  process.exit(1);
+}
+const unnamedPictures = FIRST_PICTURES.filter(
+  (picture) =>
+    !first.files.some((file) => file.bytes.includes(picture)) ||
+    !new RegExp(`<link rel="preload" as="image" href="${picture}"`).test(index),
+);
+if (unnamedPictures.length > 0) {
+  console.error(`Pictures of the first screens not preloaded by index.html: ${unnamedPictures}`);
   process.exit(1);
 }
 console.log(`Production build checked: ${scripts.length} scripts, no test device.`);

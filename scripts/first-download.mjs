@@ -6,14 +6,16 @@ import { gzipSync } from 'node:zlib';
 
 const staticImport = /(?:\bimport|\bfrom)\s*["'](\.\/[^"']+\.js)["']/g;
 
-function referencedByIndex(html) {
+/** The scripts and styles that index.html names (script, stylesheet or modulepreload). */
+export function namedByIndex(html) {
   const files = [];
   for (const match of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
     const tag = match[0];
     const address = /\b(?:src|href)="([^"]+\.(?:js|css))"/.exec(tag)?.[1];
     const isStyle = /rel="stylesheet"/.test(tag);
     const isModule = /type="module"|rel="modulepreload"/.test(tag);
-    if (address && !address.includes('//') && (isStyle || isModule)) files.push(address);
+    if (address && !address.includes('//') && (isStyle || isModule))
+      files.push(address.replace(/^\.?\//, ''));
   }
   return files;
 }
@@ -21,7 +23,7 @@ function referencedByIndex(html) {
 /** The first download of the built app in `folder`: its files with contents, raw and gzip sizes. */
 export function firstDownload(folder) {
   const seen = new Set();
-  const pending = referencedByIndex(readFileSync(join(folder, 'index.html'), 'utf8'));
+  const pending = namedByIndex(readFileSync(join(folder, 'index.html'), 'utf8'));
   while (pending.length > 0) {
     const name = pending.pop().replace(/^\.?\//, '');
     if (seen.has(name)) continue;

@@ -22,12 +22,13 @@ import { buildApp } from '../../scripts/ng-build.mjs';
 import { AUTH_TOKEN_KEY } from '../../src/app/services/storage-keys';
 import { prepareStores } from '../device-stores';
 import { TILE } from '../directory';
+import { shapedLink, type ShapedLink } from './shaped-link';
 import { shownAt, watchShown } from './shown-at';
 
 /** Runs per case and condition; ZENTRI_BENCH_RUNS lowers it for a quick look. */
 const RUNS = Number(process.env['ZENTRI_BENCH_RUNS'] ?? 7);
-/** Only the cases whose name contains this text, when set. */
-const ONLY = process.env['ZENTRI_BENCH_CASES'];
+/** Only the cases whose name contains one of these texts, separated by "|", when set. */
+const ONLY = process.env['ZENTRI_BENCH_CASES']?.split('|');
 const APP_DIR = 'dist/zentri/browser';
 const TIMEOUT_MS = 60_000;
 
@@ -35,6 +36,10 @@ const TIMEOUT_MS = 60_000;
 export interface BenchRun {
   page: Page;
   baseUrl: string;
+  /** The service itself, for the bench's own requests from outside the browser. */
+  serviceUrl: string;
+  /** The line between the browser and the service. */
+  link: ShapedLink;
   demo: { email: string; password: string };
   /** Ids the case's seed found, e.g. the lesson whose deck it turns. */
   seeded: Seeded;
@@ -58,6 +63,13 @@ export interface AppCase {
   count?: number;
   /** The timing ends once the `done` element's CSS animations have run to their end. */
   animated?: boolean;
+  /** The `done` element is a picture: the timing ends once it has been drawn. */
+  loaded?: boolean;
+  /**
+   * The app's service worker may run. On the bad network its downloads then share the line with
+   * the page's: the link is shaped outside the browser, for the whole run, preparation included.
+   */
+  serviceWorker?: boolean;
 }
 
 export interface Condition {
@@ -96,7 +108,11 @@ export const introductionSeen = async (run: BenchRun) => {
 
 /** A device with a stored session of the demo account. */
 export const signedIn = async (run: BenchRun) => {
-  const answer = await run.page.request.post('/api/auth/login', { data: run.demo });
+  const answer = await fetch(`${run.serviceUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(run.demo),
+  });
   const { access_token: token } = (await answer.json()) as { access_token: string };
   await prepareStores(run.page, {
     firstRun: 'yes',
@@ -151,7 +167,51 @@ const credentialsTyped = async (run: BenchRun) => {
   await run.page.waitForLoadState('networkidle');
 };
 
+/** How long a person takes to type an address and a password on a phone. */
+const TYPING_MS = 4000;
+
+/** Sign-in shown and typed in at a person's pace, while whatever the start began runs on. */
+const credentialsTypedByHand = async (run: BenchRun) => {
+  await introductionSeen(run);
+  await run.page.goto('/');
+  await run.page.getByRole('textbox', { name: 'Email' }).fill(run.demo.email);
+  await run.page.locator('input[aria-label="Password"]').fill(run.demo.password);
+  await run.page.waitForTimeout(TYPING_MS);
+};
+
+/** Entries of all the page's caches (the service worker's). */
+const cachedEntries = (page: Page) =>
+  page.evaluate(async () => {
+    let count = 0;
+    for (const name of await caches.keys())
+      count += (await (await caches.open(name)).keys()).length;
+    return count;
+  });
+
+/**
+ * A signed-in session that has run once: home tab answered, the service worker in control and
+ * its caches no longer growing.
+ */
+const filesCached = async (run: BenchRun) => {
+  await signedIn(run);
+  await run.page.goto('/');
+  await run.page.locator('app-home-page button.tile').first().waitFor();
+  await run.page.waitForFunction(() => navigator.serviceWorker.controller, undefined, {
+    timeout: TIMEOUT_MS,
+  });
+  let last = -1;
+  for (let count = await cachedEntries(run.page); count !== last || count === 0;) {
+    await run.page.waitForTimeout(1500);
+    [last, count] = [count, await cachedEntries(run.page)];
+  }
+};
+
 export const CASES: AppCase[] = [
+  {
+    name: 'first paint: brand, else first screen',
+    navigate: open('/'),
+    done: '#brand, app-onboarding-page ion-content',
+  },
   { name: 'introduction visible', navigate: open('/'), done: 'app-onboarding-page ion-content' },
   {
     name: 'sign-in visible',
@@ -166,10 +226,25 @@ export const CASES: AppCase[] = [
     done: 'app-home-page button.tile',
   },
   {
+    name: 'first tile picture after "Login", worker installing',
+    prepare: credentialsTypedByHand,
+    navigate: tap((page) => page.getByRole('button', { name: 'Login', exact: true })),
+    done: 'app-home-page button.tile img.tile-picture',
+    loaded: true,
+    serviceWorker: true,
+  },
+  {
     name: 'home tiles, signed-in start',
     prepare: signedIn,
     navigate: open('/'),
     done: 'app-home-page button.tile',
+  },
+  {
+    name: 'home tiles, signed-in start, files cached',
+    prepare: filesCached,
+    navigate: open('/'),
+    done: 'app-home-page button.tile',
+    serviceWorker: true,
   },
   {
     name: `course list, ${COURSES.toLocaleString('en')} courses: first rows`,
@@ -218,11 +293,15 @@ export const CONDITIONS: Condition[] = [
   { name: 'unthrottled', cpu: 1, slowNetwork: false },
 ];
 
-export async function throttle(page: Page, condition: Condition): Promise<void> {
+/** Whether the run's bad network is the shaped link rather than Chromium's emulation. */
+const linkShaped = (appCase: AppCase, condition: Condition) =>
+  condition.slowNetwork && (appCase.serviceWorker ?? false);
+
+export async function throttle(page: Page, condition: Condition, emulateNetwork: boolean): Promise<void> {
   if (condition.cpu === 1 && !condition.slowNetwork) return;
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
-  if (!condition.slowNetwork) return;
+  if (!emulateNetwork) return;
   await session.send('Network.enable');
   await session.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -238,20 +317,23 @@ async function measureOnce(
   condition: Condition,
   service: Omit<BenchRun, 'page'>,
 ): Promise<Sample> {
+  const shaped = linkShaped(appCase, condition);
+  service.link.shaped = shaped;
   const context = await browser.newContext({
     baseURL: service.baseUrl,
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    // A worker installing the whole build in the background would compete with the timed step.
-    serviceWorkers: 'block',
+    // Unless the case is about it, a worker installing in the background would compete with
+    // the timed step.
+    serviceWorkers: appCase.serviceWorker ? 'allow' : 'block',
   });
   try {
     const page = await context.newPage();
     const run: BenchRun = { page, ...service };
     await appCase.prepare?.(run);
-    await throttle(page, condition);
+    await throttle(page, condition, condition.slowNetwork && !shaped);
     const bodies: Promise<Buffer | null>[] = [];
     const collect = (response: import('playwright').Response) => {
       if (['script', 'stylesheet'].includes(response.request().resourceType())) {
@@ -263,6 +345,7 @@ async function measureOnce(
       selector: appCase.done,
       count: appCase.count ?? 1,
       animated: appCase.animated ?? false,
+      loaded: appCase.loaded ?? false,
     });
     const started = Date.now();
     await appCase.navigate(run);
@@ -276,6 +359,7 @@ async function measureOnce(
     };
   } finally {
     await context.close();
+    service.link.shaped = false;
   }
 }
 
@@ -284,10 +368,41 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-export async function serviceFor(appCase: Pick<AppCase, 'seed'>) {
+/** The nearest-rank 95th percentile: of 7 runs, the slowest. */
+function p95(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.ceil(sorted.length * 0.95) - 1]!;
+}
+
+/**
+ * The name the browser opens the app at. Angular's worker installs eagerly, holding up every
+ * request, on localhost only: the bench uses another name, which Chromium maps to this machine
+ * and treats as secure.
+ */
+const BENCH_HOST = 'zentri-bench.test';
+
+const appOrigin = (link: ShapedLink) => `http://${BENCH_HOST}:${link.port}`;
+
+/** Chromium that reaches the service through `link` under the bench's host name. */
+export function benchBrowser(link: ShapedLink): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      `--host-resolver-rules=MAP ${BENCH_HOST} 127.0.0.1`,
+      `--unsafely-treat-insecure-origin-as-secure=${appOrigin(link)}`,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+export async function serviceFor(appCase: Pick<AppCase, 'seed'>, link: ShapedLink) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-app-bench-'));
   const port = await freePort();
-  const env = { ZENTRI_DATA_DIR: dataDir, ZENTRI_PORT: String(port) };
+  link.target = port;
+  // The page, and the records' picture addresses, reach the service through the link.
+  const baseUrl = appOrigin(link);
+  const env = { ZENTRI_DATA_DIR: dataDir, ZENTRI_PORT: String(port), ZENTRI_PUBLIC_URL: baseUrl };
   const settings = readSettings(env, []);
   const { db } = openDatabase(dataDir);
   await seedIfEmpty(db, settings);
@@ -295,8 +410,9 @@ export async function serviceFor(appCase: Pick<AppCase, 'seed'>) {
   db.close();
   const service = await startService(dataDir, env);
   return {
-    // The records' picture addresses name localhost: the page uses the same origin.
-    baseUrl: `http://localhost:${port}`,
+    baseUrl,
+    serviceUrl: `http://127.0.0.1:${port}`,
+    link,
     demo: { email: settings.demoEmail, password: settings.demoPassword },
     seeded,
     dispose: async () => {
@@ -320,14 +436,14 @@ export async function runAppBench(cases: AppCase[] = CASES): Promise<void> {
     const { compressFolder } = await import('../../scripts/compress-files.mjs');
     await compressFolder(APP_DIR);
   }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const link = await shapedLink();
+  const browser = await benchBrowser(link);
   const lines: string[][] = [];
   try {
-    for (const appCase of cases.filter(({ name }) => !ONLY || name.includes(ONLY))) {
-      const service = await serviceFor(appCase);
+    for (const appCase of cases.filter(
+      ({ name }) => !ONLY || ONLY.some((part) => name.includes(part)),
+    )) {
+      const service = await serviceFor(appCase, link);
       try {
         const cells: string[] = [appCase.name];
         let bytes: Sample[] = [];
@@ -344,8 +460,12 @@ export async function runAppBench(cases: AppCase[] = CASES): Promise<void> {
             samples.push(sample);
             console.error(`${appCase.name}, ${condition.name}: run ${index + 1} of ${RUNS}`);
           }
-          cells.push(median(samples.map((sample) => sample.seconds)).toFixed(2));
-          if (condition === CONDITIONS[0]) bytes = samples;
+          const seconds = samples.map((sample) => sample.seconds);
+          cells.push(median(seconds).toFixed(2));
+          if (condition === CONDITIONS[0]) {
+            cells.push(p95(seconds).toFixed(2));
+            bytes = samples;
+          }
         }
         cells.push(kB(median(bytes.map((s) => s.raw))), kB(median(bytes.map((s) => s.gzip))));
         lines.push(cells);
@@ -355,14 +475,13 @@ export async function runAppBench(cases: AppCase[] = CASES): Promise<void> {
     }
   } finally {
     await browser.close();
+    await link.close();
   }
   console.log(
-    `\nZentri app bench: 360 x 800, fresh profile per run, medians of ${RUNS} runs, seconds until the screen shows.\n`,
+    `\nZentri app bench: 360 x 800, fresh profile per run, medians of ${RUNS} runs (and the p95 on the bad network), seconds until the screen shows.\n`,
   );
-  printTable(
-    ['case', ...CONDITIONS.map((condition) => `${condition.name} s`), 'JS+CSS kB', 'gzip kB'],
-    lines,
-  );
+  const [first, ...others] = CONDITIONS.map((condition) => `${condition.name} s`);
+  printTable(['case', first!, `${first} p95`, ...others, 'JS+CSS kB', 'gzip kB'], lines);
 }
 
 if (require.main === module) {

@@ -1,11 +1,11 @@
 // The offline figures of the app bench: how soon a saved copy stands in for a request that
 // failed, and what the warm-up after sign-in costs for the seed content.
-import { chromium, type Browser, type Page, type Request } from 'playwright';
-import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import type { Browser, Page, Request } from 'playwright';
 import { printTable } from '../../server/bench/table';
 import { AUTH_TOKEN_KEY } from '../../src/app/services/storage-keys';
 import { prepareStores } from '../device-stores';
-import { CONDITIONS, median, serviceFor, throttle, type Condition } from './app-bench';
+import { CONDITIONS, benchBrowser, median, serviceFor, throttle, type Condition } from './app-bench';
+import { shapedLink } from './shaped-link';
 import { shownAt, watchShown } from './shown-at';
 
 const RUNS = Number(process.env['ZENTRI_BENCH_RUNS'] ?? 7);
@@ -127,7 +127,7 @@ async function savedCopyOnce(
       failedAt = Date.now();
       await route.abort('internetdisconnected');
     });
-    await throttle(page, condition);
+    await throttle(page, condition, true);
     await watchShown(page, {
       selector: 'app-courses-page:has(.saved-copy-line) app-list-row.course-row',
       count: 1,
@@ -154,7 +154,7 @@ async function warmUpOnce(
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/api/v1/')) requests.push(request);
     });
-    await throttle(page, condition);
+    await throttle(page, condition, true);
     await page.goto('/');
     await until(page, async () => (await storedText(page, WARM_UP_AT_KEY)) !== null, 'warm-up');
     const pathOf = (request: Request) => new URL(request.url()).pathname;
@@ -197,11 +197,10 @@ const kB = (bytes: number) => (bytes / 1024).toFixed(1);
 
 /** Measures on the production build the app bench has made, and prints two tables. */
 export async function runOfflineBench(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  const service = await serviceFor({});
+  // Left unshaped: the browser's own throttling covers a page without a worker.
+  const link = await shapedLink();
+  const browser = await benchBrowser(link);
+  const service = await serviceFor({}, link);
   const copyLines: string[][] = [];
   const warmUpLines: string[][] = [];
   try {
@@ -229,6 +228,7 @@ export async function runOfflineBench(): Promise<void> {
   } finally {
     await service.dispose();
     await browser.close();
+    await link.close();
   }
   if (copyLines.length) {
     console.log(

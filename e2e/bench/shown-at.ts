@@ -8,6 +8,8 @@ export interface Shown {
   count: number;
   /** The timing ends once that element's CSS animations have run to their end. */
   animated: boolean;
+  /** The element is a picture, and the timing ends once it has been drawn. */
+  loaded?: boolean;
 }
 
 interface Watched extends Window {
@@ -18,13 +20,14 @@ interface Watched extends Window {
  * Runs in the page from its start (or from now, on a page already open): checks every frame
  * until the element is laid out and visible, and keeps the wall-clock time of that frame.
  */
-function watch({ selector, count, animated }: Shown): void {
+function watch({ selector, count, animated, loaded }: Shown): void {
   const page = window as Watched;
   page.zentriShownAt = undefined;
   const check = () => {
     const element = document.querySelectorAll(selector)[count - 1];
     const box = element?.getBoundingClientRect();
-    if (!element || !box?.width || !box.height || !element.checkVisibility()) {
+    const drawn = !loaded || (element instanceof HTMLImageElement && element.naturalWidth > 0);
+    if (!element || !box?.width || !box.height || !element.checkVisibility() || !drawn) {
       requestAnimationFrame(check);
       return;
     }

@@ -145,4 +145,17 @@ describe('transparent pictures', () => {
     assert.ok(Math.abs((minX + maxX) / 2 - width / 2) <= 2, `x ${minX}..${maxX}`);
     assert.ok(Math.abs((minY + maxY) / 2 - height / 2) <= 3, `y ${minY}..${maxY}`);
   });
+
+  it('index.html paints the same logo as the picture file, in a few kB', () => {
+    const shapes = (svg: string) =>
+      [...svg.matchAll(/<(path|g)\b[^>]*?(?:\bd|\btransform)="([^"]+)"/g)].map((m) => m[2]);
+    const index = read('src/index.html').toString('utf8');
+    const brand = /<div id="brand"[^>]*>([\s\S]*?)<\/div>/.exec(index);
+    assert.ok(brand, 'index.html paints no brand');
+    assert.deepEqual(shapes(brand[1]), shapes(read(`${images}/zentri_logo.svg`).toString('utf8')));
+    assert.ok(
+      Buffer.byteLength(index) < 8 * 1024,
+      `index.html weighs ${Buffer.byteLength(index)} B`,
+    );
+  });
 });

@@ -140,6 +140,7 @@ describe('AppRoot start-up', () => {
     try {
       const { splash, statusBar, push } = start();
       vi.advanceTimersByTime(6000);
+      await vi.dynamicImportSettled();
       expect(splash.hide).not.toHaveBeenCalled();
       expect(statusBar.setLightStyle).not.toHaveBeenCalled();
       expect(push.setUp).not.toHaveBeenCalled();
@@ -148,11 +149,12 @@ describe('AppRoot start-up', () => {
     }
   });
 
-  it('on a device hides the splash screen once, 5000 ms after start, and sets up the rest', () => {
+  it('on a device hides the splash screen once, 5000 ms after start, and sets up the rest', async () => {
     vi.useFakeTimers();
     try {
       const { splash, statusBar, push } = start({ hybrid: true });
       expect(statusBar.setLightStyle).toHaveBeenCalledTimes(1);
+      await vi.dynamicImportSettled();
       expect(push.setUp).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(4999);
       expect(splash.hide).not.toHaveBeenCalled();

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Router } from '@angular/router';
+import { removeBrandPaint } from './brand-paint';
 import { HOME_TAB } from './guards';
 import { fetchHomeTab } from './home-tab-prefetch';
 import { AppPlatform } from './platform/app-platform';
@@ -10,7 +12,6 @@ import { NativePreferences } from './platform/key-value-store';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { AuthService } from './services/auth.service';
-import { PushService } from './services/push.service';
 import { FIRST_RUN_KEY } from './services/storage-keys';
 
 export const SPLASH_MS = 5000;
@@ -35,6 +36,7 @@ export class AppRoot {
   private readonly preferences = inject(NativePreferences);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly page = inject(DOCUMENT);
   /** Whether the start has opened its first screen. */
   private firstScreenChosen = false;
 
@@ -45,7 +47,11 @@ export class AppRoot {
       inject(StatusBar)
         .setLightStyle()
         .catch(() => undefined);
-      inject(PushService).setUp();
+      // Push comes after the first screen: the first download need not carry it.
+      const injector = inject(Injector);
+      void import('./services/push.service').then(({ PushService }) =>
+        injector.get(PushService).setUp(),
+      );
     }
     this.auth.authenticationState.subscribe((signedIn) => {
       if (!signedIn) return this.firstRunCheck();
@@ -60,10 +66,12 @@ export class AppRoot {
    * address is the one shown. The tab page's own address ("/private/tabs") never is, so when page
    * changes overlap (a quick return to the tabs), an older change settling late detaches the tab
    * page that shows by then, and no tab redraws. After every settled change the page shown is
-   * attached again.
+   * attached again. The first change shows the first screen, which replaces the brand that
+   * `index.html` painted.
    */
   protected attachShownPage(outlet: IonRouterOutlet): void {
     outlet.activatedView?.ref.changeDetectorRef.reattach();
+    removeBrandPaint(this.page);
   }
 
   private firstRunCheck(): void {

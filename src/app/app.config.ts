@@ -1,9 +1,10 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withNoXsrfProtection } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import {
   RouteReuseStrategy,
   provideRouter,
   withDisabledInitialNavigation,
+  withPreloading,
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -13,6 +14,7 @@ import { provideOfflineShell } from './offline-shell.providers';
 import { providePlatform } from './platform/platform.providers';
 import { provideScreenFocus } from './screen-focus';
 import { SavedAnswersInterceptor } from './services/offline/saved-answers.interceptor';
+import { ScreenPreloading } from './services/screen-preloading';
 import { TokenInterceptor } from './services/token.interceptor';
 
 export const appConfig: ApplicationConfig = {
@@ -27,8 +29,13 @@ export const appConfig: ApplicationConfig = {
       routes,
       withRouterConfig({ paramsInheritanceStrategy: 'always' }),
       withDisabledInitialNavigation(),
+      withPreloading(ScreenPreloading),
     ),
-    provideHttpClient(withInterceptors([TokenInterceptor, SavedAnswersInterceptor])),
+    // The service takes a bearer token, no cookie: the cookie guard would be dead weight.
+    provideHttpClient(
+      withInterceptors([TokenInterceptor, SavedAnswersInterceptor]),
+      withNoXsrfProtection(),
+    ),
     providePlatform(),
     provideOfflineShell(),
     provideScreenFocus(),

@@ -1,6 +1,4 @@
-/** The tab bar and the home tab: the first screen after sign-in. */
-export const tabsPage = () => import('./tabs-page/tabs-page').then((m) => m.TabsPage);
-export const homePage = () => import('./pages/home/home-page').then((m) => m.HomePage);
+import { homePage, tabsPage } from './tab-screens';
 
 /**
  * Fetches the code of the home tab side by side: the router would fetch the private area, then

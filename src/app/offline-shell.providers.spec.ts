@@ -1,19 +1,17 @@
 import { DOCUMENT } from '@angular/common';
-import { ApplicationInitStatus, ApplicationRef } from '@angular/core';
+import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestAppPlatform } from '../testing/test-app-platform';
-import {
-  SERVICE_WORKERS,
-  SETTLE_MS,
-  WORKER_SCRIPT,
-  provideOfflineShell,
-} from './offline-shell.providers';
+import { SERVICE_WORKERS, WORKER_SCRIPT, provideOfflineShell } from './offline-shell.providers';
 import { AppPlatform } from './platform/app-platform';
+import { HomeReadyService } from './services/home-ready.service';
 
 describe('provideOfflineShell', () => {
   async function start(options: { hybrid?: boolean; workers?: boolean } = {}) {
     const reload = vi.fn();
     const listeners: ((event: MessageEvent) => void)[] = [];
+    let settle!: () => void;
+    const homeSettled = new Promise<void>((resolve) => (settle = resolve));
     const workers = {
       register: vi.fn(async () => ({})),
       startMessages: vi.fn(),
@@ -26,22 +24,23 @@ describe('provideOfflineShell', () => {
         { provide: AppPlatform, useValue: new TestAppPlatform(options.hybrid ?? false) },
         { provide: SERVICE_WORKERS, useValue: options.workers === false ? undefined : workers },
         { provide: DOCUMENT, useValue: { location: { reload } } },
+        { provide: HomeReadyService, useValue: { settled: () => homeSettled } },
         provideOfflineShell(),
       ],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
-    await TestBed.inject(ApplicationRef).whenStable();
-    await Promise.resolve();
     const message = (data: unknown) => listeners.forEach((listener) => listener({ data } as never));
-    return { workers, message, reload };
+    const homeSettles = async () => {
+      settle();
+      await homeSettled;
+      await Promise.resolve();
+    };
+    return { workers, message, reload, homeSettles };
   }
 
-  afterEach(() => vi.useRealTimers());
-
   it('registers no worker inside the native shell, which carries the app itself', async () => {
-    vi.useFakeTimers();
-    const { workers } = await start({ hybrid: true });
-    vi.advanceTimersByTime(SETTLE_MS * 10);
+    const { workers, homeSettles } = await start({ hybrid: true });
+    await homeSettles();
     expect(workers.register).not.toHaveBeenCalled();
     expect(workers.addEventListener).not.toHaveBeenCalled();
   });
@@ -50,12 +49,11 @@ describe('provideOfflineShell', () => {
     await expect(start({ workers: false })).resolves.toBeDefined();
   });
 
-  it('registers the worker once, only a while after the first screen has settled', async () => {
-    vi.useFakeTimers();
-    const { workers } = await start();
-    vi.advanceTimersByTime(SETTLE_MS - 1);
+  it('registers the worker once, only after the home tab has settled', async () => {
+    const { workers, homeSettles } = await start();
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(workers.register).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await homeSettles();
     expect(workers.register.mock.calls).toEqual([[WORKER_SCRIPT]]);
     expect(workers.startMessages).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import {
-  ApplicationRef,
   EnvironmentProviders,
   InjectionToken,
   inject,
@@ -9,12 +8,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AppPlatform } from './platform/app-platform';
-
-/**
- * How long the worker waits after the first screen has settled: installing it fetches every
- * file of the build, which would hold up the start's own reads (the stored session).
- */
-export const SETTLE_MS = 3000;
+import { HomeReadyService } from './services/home-ready.service';
 
 /** Angular's service worker, which the production build writes with its file list. */
 export const WORKER_SCRIPT = 'ngsw-worker.js';
@@ -34,7 +28,9 @@ export const SERVICE_WORKERS = new InjectionToken<ServiceWorkerContainer | undef
  * next start on. The phone build carries the app inside it and registers no worker.
  *
  * The worker is registered here rather than through Angular's worker client, which the first
- * download would carry for the one message the app listens to.
+ * download would carry for the one message the app listens to. It registers only once the home
+ * tab has settled: installing it takes the line for the shell's files, which would hold up
+ * sign-in and the home tab's answers on a slow link.
  */
 export function provideOfflineShell(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -47,11 +43,10 @@ export function provideOfflineShell(): EnvironmentProviders {
         if (event.data?.type === 'UNRECOVERABLE_STATE') page.location.reload();
       });
       workers.startMessages();
-      void inject(ApplicationRef)
-        .whenStable()
-        .then(() =>
-          setTimeout(() => workers.register(WORKER_SCRIPT).catch(() => undefined), SETTLE_MS),
-        );
+      void inject(HomeReadyService)
+        .settled()
+        .then(() => workers.register(WORKER_SCRIPT))
+        .catch(() => undefined);
     }),
   ]);
 }

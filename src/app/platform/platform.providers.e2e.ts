@@ -3,6 +3,7 @@ import { AppPlatform } from './app-platform';
 import { Camera } from './camera';
 import { AppStorageTokenStore } from './app-storage-token-store';
 import { BrowserNetworkStatus } from './browser-network-status';
+import { BrowserNetworkConnection } from './browser-network-connection';
 import { BrowserPreferences } from './browser-preferences';
 import { IndexedDbStorage } from './indexed-db-storage';
 import { DeviceIdentity } from './device-identity';
@@ -19,6 +20,7 @@ import {
 } from './fakes/fake-platform';
 import { AppStorage, NativePreferences, TokenStore } from './key-value-store';
 import { NetworkStatus } from './network-status';
+import { NetworkConnection } from './network-connection';
 import { Position } from './position';
 import { PushMessaging } from './push-messaging';
 import { SplashScreen } from './splash-screen';
@@ -53,6 +55,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: TopicMessaging, useClass: FakeTopicMessaging },
     { provide: DeviceIdentity, useClass: FakeDeviceIdentity },
     { provide: Position, useClass: RecordedPosition },
+    { provide: NetworkConnection, useClass: BrowserNetworkConnection },
     { provide: Camera, useClass: RecordedCamera },
     // The browser's own events: the tests switch the connection with Playwright.
     { provide: NetworkStatus, useClass: BrowserNetworkStatus },

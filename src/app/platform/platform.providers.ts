@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppPlatform } from './app-platform';
 import { Camera } from './camera';
 import { AppStorageTokenStore } from './app-storage-token-store';
+import { BrowserNetworkConnection } from './browser-network-connection';
 import { BrowserPreferences } from './browser-preferences';
 import { CapacitorCamera } from './capacitor/capacitor-camera';
 import { BrowserNetworkStatus } from './browser-network-status';
@@ -20,6 +21,7 @@ import { SecureTokenStore } from './capacitor/secure-token-store';
 import { DeviceIdentity } from './device-identity';
 import { AppStorage, NativePreferences, TokenStore } from './key-value-store';
 import { NetworkStatus } from './network-status';
+import { NetworkConnection } from './network-connection';
 import { Position } from './position';
 import { PushMessaging } from './push-messaging';
 import { SplashScreen } from './splash-screen';
@@ -45,6 +47,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: TopicMessaging, useClass: CapacitorTopicMessaging },
     { provide: DeviceIdentity, useClass: CapacitorDeviceIdentity },
     { provide: Position, useClass: CapacitorPosition },
+    { provide: NetworkConnection, useClass: BrowserNetworkConnection },
     { provide: Camera, useClass: CapacitorCamera },
     {
       provide: NetworkStatus,

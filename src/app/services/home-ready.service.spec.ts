@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HomeReadyService } from './home-ready.service';
+import { HomeReadyService, NETWORK_QUIET_MS } from './home-ready.service';
 
 describe('HomeReadyService', () => {
   function service(): HomeReadyService {
@@ -21,5 +21,18 @@ describe('HomeReadyService', () => {
     const ready = service();
     ready.markAnswered();
     await expect(ready.settled()).resolves.toBeUndefined();
+  });
+
+  it('waits until downloads have stopped ending for a while after the answer', async () => {
+    const ready = service();
+    ready.markAnswered();
+    const answeredAt = performance.now();
+    // A picture that arrives meanwhile puts the moment off.
+    setTimeout(
+      () => void fetch(`/?picture=${Date.now()}`).catch(() => undefined),
+      NETWORK_QUIET_MS / 2,
+    );
+    await ready.settled();
+    expect(performance.now() - answeredAt).toBeGreaterThanOrEqual(NETWORK_QUIET_MS * 1.5);
   });
 });

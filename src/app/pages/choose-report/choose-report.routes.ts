@@ -1,9 +1,11 @@
 import { Routes } from '@angular/router';
+import { PRELOAD_LATER } from '../../services/screen-preloading';
 
 export const chooseReportRoutes: Routes = [
   {
     path: '',
     loadComponent: () => import('./choose-report-page').then((m) => m.ChooseReportPage),
+    data: PRELOAD_LATER,
   },
   {
     path: 'create-weather-report',
@@ -11,6 +13,7 @@ export const chooseReportRoutes: Routes = [
       import('../create-weather-report/create-weather-report-page').then(
         (m) => m.CreateWeatherReportPage,
       ),
+    data: PRELOAD_LATER,
   },
   {
     path: 'create-incident-report',
@@ -18,10 +21,12 @@ export const chooseReportRoutes: Routes = [
       import('../create-incident-report/create-incident-report-page').then(
         (m) => m.CreateIncidentReportPage,
       ),
+    data: PRELOAD_LATER,
   },
   {
     path: 'create-report-end',
     loadComponent: () =>
       import('../create-report-end/create-report-end-page').then((m) => m.CreateReportEndPage),
+    data: PRELOAD_LATER,
   },
 ];
