@@ -1,7 +1,8 @@
+import { holdAnswers } from './answers';
 import { Locator, Page, Request } from '@playwright/test';
 import { fillRegistration, freshEmail, openRegistration } from './accounts';
 import { App, expect, test } from './fixtures';
-import { choose, hold, municipalities, newAccount, openAs, reportForm } from './reports';
+import { choose, municipalities, newAccount, openAs, reportForm } from './reports';
 import { DEMO } from './settings.mjs';
 import { AUTH_TOKEN_KEY, PUSH_TOKEN_KEY, USER_KEY } from '../src/app/services/storage-keys';
 
@@ -101,7 +102,7 @@ test.describe('one tap, one send', () => {
       page,
     }) => {
       const button = await sendCase.prepare(app);
-      const release = await hold(page, sendCase.path);
+      const { release } = await holdAnswers(page, sendCase.path);
       const sent = collect(page, sendCase.path);
 
       await button.dblclick();
@@ -116,7 +117,7 @@ test.describe('one tap, one send', () => {
       // A third tap while the request is in flight starts nothing either.
       await button.click();
 
-      release(422, { email: ['Held back.'] });
+      release({ status: 422, body: { email: ['Held back.'] } });
       await expect(button).not.toHaveAttribute('aria-busy');
       expect(sent).toHaveLength(1);
     });
@@ -134,7 +135,7 @@ test.describe('one tap, one send', () => {
     const signedIn: unknown = await (
       await page.request.post('/api/auth/login', { data: DEMO })
     ).json();
-    const release = await hold(page, '**/api/auth/login');
+    const { release } = await holdAnswers(page, '**/api/auth/login');
     const sent = collect(page, '**/api/auth/login');
 
     await password.press('Enter');
@@ -143,7 +144,7 @@ test.describe('one tap, one send', () => {
       'true',
     );
     await password.press('Enter');
-    release(200, signedIn);
+    release({ status: 200, body: signedIn });
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.postDataJSON()).toEqual({ email: DEMO.email, password: DEMO.password });
@@ -162,7 +163,7 @@ test.describe('one tap, one send', () => {
     });
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
     await page.getByRole('tab', { name: 'Apps' }).click();
-    const release = await hold(page, '**/api/v1/user-fcm-token-inactive');
+    const { release } = await holdAnswers(page, '**/api/v1/user-fcm-token-inactive');
     const sent = collect(page, '**/api/v1/user-fcm-token-inactive');
 
     await app.screen('app-apps-page').getByText('Logout').dblclick();
@@ -173,7 +174,7 @@ test.describe('one tap, one send', () => {
     await app.screen('app-apps-page').getByText('Logout').click();
     await expect(alert).toHaveCount(0);
 
-    release(200, {});
+    release({ status: 200, body: {} });
     await expect(page).toHaveURL(/\/login$/);
     expect(sent).toHaveLength(1);
   });

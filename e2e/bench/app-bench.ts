@@ -297,7 +297,11 @@ export const CONDITIONS: Condition[] = [
 const linkShaped = (appCase: AppCase, condition: Condition) =>
   condition.slowNetwork && (appCase.serviceWorker ?? false);
 
-export async function throttle(page: Page, condition: Condition, emulateNetwork: boolean): Promise<void> {
+export async function throttle(
+  page: Page,
+  condition: Condition,
+  emulateNetwork: boolean,
+): Promise<void> {
   if (condition.cpu === 1 && !condition.slowNetwork) return;
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });

@@ -4,7 +4,14 @@ import type { Browser, Page, Request } from 'playwright';
 import { printTable } from '../../server/bench/table';
 import { AUTH_TOKEN_KEY } from '../../src/app/services/storage-keys';
 import { prepareStores } from '../device-stores';
-import { CONDITIONS, benchBrowser, median, serviceFor, throttle, type Condition } from './app-bench';
+import {
+  CONDITIONS,
+  benchBrowser,
+  median,
+  serviceFor,
+  throttle,
+  type Condition,
+} from './app-bench';
 import { shapedLink } from './shaped-link';
 import { shownAt, watchShown } from './shown-at';
 

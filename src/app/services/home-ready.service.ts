@@ -33,9 +33,7 @@ export class HomeReadyService {
    * quiet; at once if that moment has passed.
    */
   settled(): Promise<void> {
-    this.settledOnce ??= this.firstAnswer()
-      .then(networkQuiet)
-      .then(whenIdle);
+    this.settledOnce ??= this.firstAnswer().then(networkQuiet).then(whenIdle);
     return this.settledOnce;
   }
 
