@@ -2,6 +2,7 @@ import { answer, answerFailing, answerOffline } from './answers';
 import { APP_TIMERS } from './app-timers';
 import { Page, Request } from '@playwright/test';
 import { App, expect, test } from './fixtures';
+import { writeAppStorage } from './device-stores';
 import { Account, backFromVerified, newAccount, openAs } from './reports';
 import { AUTH_TOKEN_KEY, PUSH_TOKEN_KEY, USER_KEY } from '../src/app/services/storage-keys';
 
@@ -65,6 +66,27 @@ test.describe('apps tab', () => {
     await returnQuicklyToTheTabs(app, page);
     await page.getByRole('tab', { name: 'Apps' }).click();
     await expect(app.screen('app-apps-page').getByText(VERIFIED_LINE)).toBeVisible();
+  });
+
+  test('back from a screen outside the tab bar, the apps tab shows a verification stored meanwhile', async ({
+    app,
+    page,
+  }) => {
+    await openAs(app, account, APPS, JSON.stringify(account.user));
+    const apps = app.screen('app-apps-page');
+    await expect(apps.getByText(UNVERIFIED_LINE)).toBeVisible();
+    await page.route('**/api/auth/user/check-verification', (route) =>
+      route.fulfill({ json: { is_verified: false, remarks: null } }),
+    );
+    await apps.getByText('Situational Reports').click();
+    const verify = app.screen('app-verify-account-page');
+    await expect(verify).toBeVisible();
+    await writeAppStorage(page, {
+      [USER_KEY]: JSON.stringify({ ...account.user, is_verified: true }),
+    });
+    await verify.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/private\/tabs\/apps$/);
+    await expect(apps.getByText(VERIFIED_LINE)).toBeVisible();
   });
 
   test('after a quick return the municipalities tab shows its list once it arrives', async ({

@@ -11,25 +11,34 @@ export interface StoredState {
 /** Fills the device's stores before the app starts, from a same-origin page without the app. */
 export async function prepareStores(page: Page, state: StoredState): Promise<void> {
   await page.goto('/api/health');
-  await page.evaluate(
-    async ({ storage, firstRun, firstRunKey }) => {
-      // Capacitor's web preferences keep each key in localStorage under this prefix.
-      if (firstRun !== undefined) localStorage.setItem(`CapacitorStorage.${firstRunKey}`, firstRun);
-      await new Promise<void>((resolve, reject) => {
+  if (state.firstRun !== undefined) {
+    // Capacitor's web preferences keep each key in localStorage under this prefix.
+    await page.evaluate(
+      ({ key, value }) => localStorage.setItem(`CapacitorStorage.${key}`, value),
+      { key: FIRST_RUN_KEY, value: state.firstRun },
+    );
+  }
+  await writeAppStorage(page, state.storage ?? {});
+}
+
+/** Writes texts into the app storage of the page's origin, also while the app runs. */
+export function writeAppStorage(page: Page, storage: Record<string, string>): Promise<void> {
+  return page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
         const opening = indexedDB.open('zentri', 1);
         opening.onupgradeneeded = () => opening.result.createObjectStore('kv');
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
           const db = opening.result;
           const transaction = db.transaction('kv', 'readwrite');
-          for (const [key, value] of Object.entries(storage)) {
+          for (const [key, value] of Object.entries(entries)) {
             transaction.objectStore('kv').put(value, key);
           }
           transaction.oncomplete = () => (db.close(), resolve());
           transaction.onerror = () => reject(transaction.error);
         };
-      });
-    },
-    { storage: state.storage ?? {}, firstRun: state.firstRun, firstRunKey: FIRST_RUN_KEY },
+      }),
+    storage,
   );
 }

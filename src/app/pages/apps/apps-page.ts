@@ -9,6 +9,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
   alertCircleOutline,
@@ -29,6 +31,8 @@ import { StorageService } from '../../services/storage.service';
 export const LOGOUT_NAVIGATION_MS = 1200;
 
 const CONFIRM_LOGOUT = 'yes';
+
+const APPS_TAB = '/private/tabs/apps';
 
 /** The way into situational reporting, and the sign-out. */
 @Component({
@@ -54,9 +58,21 @@ export class AppsPage {
 
   constructor() {
     addIcons({ alertCircleOutline, checkmarkCircleOutline, chevronForward, logOutOutline });
+    // Ionic tells the tab no entry when the return is from a screen outside the tab bar: the
+    // router does, and the verification may have changed meanwhile.
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd && event.urlAfterRedirects === APPS_TAB),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => void this.readUser());
   }
 
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): Promise<void> {
+    return this.readUser();
+  }
+
+  private async readUser(): Promise<void> {
     // A missing or unreadable record counts as not verified.
     const user = await this.storage.get<User>(USER_KEY).catch(() => null);
     this.isVerified.set(Boolean(user?.is_verified));
