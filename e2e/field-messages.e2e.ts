@@ -35,6 +35,16 @@ function isFocused(control: Locator): Promise<boolean> {
   });
 }
 
+/**
+ * Text fields carry aria-required. A select's control is a button, which ARIA does not let carry
+ * it: there it must not claim it either, or checkers flag the screen.
+ */
+async function expectRequired(control: Locator) {
+  const isButton = await control.evaluate((element) => element.tagName === 'BUTTON');
+  if (isButton) await expect(control).not.toHaveAttribute('aria-required', 'true');
+  else await expect(control).toHaveAttribute('aria-required', 'true');
+}
+
 async function expectMarked(control: Locator, messages: string[], focused: boolean) {
   await expect(control).toHaveAttribute('aria-invalid', 'true');
   await expect.poll(() => descriptionOf(control)).toEqual(messages);
@@ -137,7 +147,7 @@ test.describe('messages under fields', () => {
       await failed.send(screen);
       for (const [index, field] of failed.fields.entries()) {
         await expectMarked(field.control(screen), field.messages, index === 0);
-        await expect(field.control(screen)).toHaveAttribute('aria-required', 'true');
+        await expectRequired(field.control(screen));
       }
       if (failed.valid) await expect(failed.valid(screen)).not.toHaveAttribute('aria-invalid');
     });
@@ -179,12 +189,10 @@ test.describe('messages under fields', () => {
       'app-create-incident-report-page',
     );
     for (const label of ['Municipality:', 'Incident Type:']) {
-      await expect(selectButton(label)(screen)).toHaveAttribute('aria-required', 'true');
+      await expectRequired(selectButton(label)(screen));
     }
     for (const label of ['Location:', 'Details:', 'Description/Remarks:', 'Action Taken:']) {
-      await expect(
-        screen.locator('ion-textarea', { hasText: label }).locator('textarea'),
-      ).toHaveAttribute('aria-required', 'true');
+      await expectRequired(screen.locator('ion-textarea', { hasText: label }).locator('textarea'));
     }
   });
 

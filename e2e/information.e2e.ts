@@ -119,6 +119,8 @@ test.describe('diagnostic', () => {
       useInnerText: true,
     });
 
+    // The screen's arrival has been told: its title holds the focus.
+    await expect(screen.locator('[data-screen-title]')).toBeFocused();
     const before = await screen.innerHTML();
     await screen.getByRole('button', { name: 'Get Location' }).click();
     await screen.getByRole('button', { name: 'Check Bluetooth' }).click();

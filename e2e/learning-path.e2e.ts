@@ -7,7 +7,8 @@ test('from the home tab through a seeded course, a lesson and all its cards, and
   page,
 }) => {
   await page.clock.install();
-  await app.launchSignedIn();
+  // The warm-up has just run: its list requests are not the home tab's.
+  await app.launchSignedIn({ storage: { 'offline-warm-up-at': String(Date.now()) } });
   const education = app.screen('app-home-page').locator('app-feed-section').first();
   await expect(education.locator('button.tile').first()).toBeVisible();
   // The home tab keeps what it showed: coming back to it asks for nothing again.

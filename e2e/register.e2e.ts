@@ -255,7 +255,8 @@ test.describe('registration refused', () => {
     await page.route('**/api/auth/register', () => undefined);
     await fillRegistration(page, { name: 'Ana', email: freshEmail(), password: 'safe-harbour-9' });
     await registerButton(page).click();
-    await page.getByRole('button', { name: 'Registering' }).click();
+    // Forced: the busy button is aria-disabled, which Playwright will not tap, but a finger can.
+    await page.getByRole('button', { name: 'Registering' }).click({ force: true });
     // The pause is the test: a second request would have left within it.
     await page.waitForTimeout(300);
     expect(requests).toHaveLength(1);

@@ -45,10 +45,6 @@ export class DescribedField {
         ids: this.shown().map((description) => description.id),
         required: this.fieldRequired(),
       };
-      // The select's own property, which only tells assistive technology, survives its redraws.
-      if (this.host.tagName === 'ION-SELECT') {
-        (this.host as Control & { required: boolean }).required = wanted.required;
-      }
       void controlOf(this.host).then((control) => {
         keeper.observe(this.host.shadowRoot ?? this.host, {
           subtree: true,
@@ -69,7 +65,9 @@ interface Described {
 
 function describe(control: HTMLElement, { ids, required }: Described): void {
   setOrRemove(control, 'aria-invalid', ids.length > 0 ? 'true' : null);
-  setOrRemove(control, 'aria-required', required ? 'true' : null);
+  // A select's control is a button, which ARIA does not let carry aria-required.
+  const mayBeRequired = control.tagName !== 'BUTTON';
+  setOrRemove(control, 'aria-required', required && mayBeRequired ? 'true' : null);
   const page = control.ownerDocument;
   if (control.getRootNode() === page) {
     setOrRemove(control, 'aria-describedby', ids.join(' ') || null);

@@ -30,8 +30,9 @@ import { FieldDescription, messagesId } from './field-description';
 export class FieldMessages implements FieldDescription {
   readonly id = messagesId();
 
-  readonly validations = input.required<ValidationMessages>();
-  readonly field = input.required<string>();
+  // Not required: the field above reads `hasMessages` before these are first set.
+  readonly validations = input<ValidationMessages>({});
+  readonly field = input('');
   protected readonly messages = computed(() => messagesFor(this.validations(), this.field()));
   readonly hasMessages = computed(() => this.messages().length > 0);
 }
