@@ -12,7 +12,7 @@ import { routes } from './app.routes';
 import { provideIonic } from './ionic.providers';
 import { provideOfflineShell } from './offline-shell.providers';
 import { providePlatform } from './platform/platform.providers';
-import { provideScreenFocus } from './screen-focus';
+import { provideScreenFocus } from './screen-focus.providers';
 import { SavedAnswersInterceptor } from './services/offline/saved-answers.interceptor';
 import { ScreenPreloading } from './services/screen-preloading';
 import { TokenInterceptor } from './services/token.interceptor';

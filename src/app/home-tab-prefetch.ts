@@ -6,7 +6,15 @@ import { homePage, tabsPage } from './tab-screens';
  * again by the router when the tab opens.
  */
 export function fetchHomeTab(): void {
-  Promise.all([import('./private.routes'), tabsPage(), homePage()]).catch(() => undefined);
+  Promise.all([
+    import('./private.routes'),
+    tabsPage(),
+    homePage(),
+    // Sign-in registers the push token with it, and the home tab's reads keep their answers.
+    import('./services/push-registration.service'),
+    import('./services/offline/saved-answers-layer'),
+    import('./services/offline/saved-answers'),
+  ]).catch(() => undefined);
 }
 
 /** Fetches the code of the home tab in idle time, so that "Login" waits only for the service. */

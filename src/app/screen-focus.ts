@@ -1,10 +1,4 @@
-import {
-  DOCUMENT,
-  EnvironmentProviders,
-  Injectable,
-  inject,
-  provideAppInitializer,
-} from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 
 export const APP_NAME = 'Zentri';
@@ -51,7 +45,8 @@ export class ScreenFocus {
   private watcher?: MutationObserver;
   private watchEnd?: ReturnType<typeof setTimeout>;
 
-  start(): void {
+  /** `entered` is a screen that arrived before this started, told now. */
+  start(entered?: Element): void {
     const listen = (name: string, handler: (page: Element) => void) =>
       // Ionic sends these to the page alone: they reach the document only while capturing.
       this.document.addEventListener(
@@ -61,6 +56,7 @@ export class ScreenFocus {
       );
     listen('ionViewWillLeave', (page) => this.remember(page));
     listen('ionViewDidEnter', (page) => this.arrive(page));
+    if (entered?.isConnected) this.arrive(entered);
   }
 
   private remember(page: Element): void {
@@ -153,9 +149,4 @@ export class ScreenFocus {
     this.watcher = undefined;
     clearTimeout(this.watchEnd);
   }
-}
-
-/** Starts `ScreenFocus` with the app. */
-export function provideScreenFocus(): EnvironmentProviders {
-  return provideAppInitializer(() => inject(ScreenFocus).start());
 }

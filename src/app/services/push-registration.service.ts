@@ -17,9 +17,10 @@ export class PushRegistrationService {
   /** The body to send, or null when no push token is stored (nothing is to be sent). */
   async registration(state: PushTokenState): Promise<PushTokenRegistration | null> {
     const token = await this.storage.get<string>(PUSH_TOKEN_KEY);
+    // Without a token the device is not asked, so that nothing is loaded for it.
+    if (!token) return null;
     const { identifier } = await this.device.getId();
     const platform = this.platform.platforms().at(-1) ?? '';
-    if (!token) return null;
     return { token, device_id: identifier, platform, state };
   }
 

@@ -19,7 +19,6 @@ import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { LoginAnswer, ValidationMessages } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
-import { PushRegistrationService } from '../../services/push-registration.service';
 import { StorageService } from '../../services/storage.service';
 import { USER_KEY } from '../../services/storage-keys';
 import { FieldMessages } from '../../components/field-messages/field-messages';
@@ -42,7 +41,6 @@ export class LoginPage {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
-  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
@@ -80,8 +78,11 @@ export class LoginPage {
    * the session starts, so the registration is not tied to the screen: cancelling it would
    * lose it. Its answer is ignored either way.
    */
-  syncFCMTokenToBackend(): Promise<void> {
-    return this.pushRegistration.send('ACTIVE');
+  async syncFCMTokenToBackend(): Promise<void> {
+    // Loaded on sign-in, as this screen comes with the first download. Code that cannot be
+    // fetched skips the registration like a failed request: the session goes on.
+    const code = await import('../../services/push-registration.service').catch(() => undefined);
+    if (code) await this.injector.get(code.PushRegistrationService).send('ACTIVE');
   }
 
   displayToastErrorMessage(status: number): void {

@@ -1,27 +1,28 @@
 import { Injectable } from '@angular/core';
-import { PushNotifications } from '@capacitor/push-notifications';
 import { PushListeners, PushMessaging } from '../push-messaging';
+
+// Loaded on first use: push is set up after the first screen.
+const plugin = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
 
 @Injectable()
 export class CapacitorPushMessaging extends PushMessaging {
   async requestPermission(): Promise<boolean> {
-    return (await PushNotifications.requestPermissions()).receive === 'granted';
+    return (await (await plugin()).requestPermissions()).receive === 'granted';
   }
 
-  register(): Promise<void> {
-    return PushNotifications.register();
+  async register(): Promise<void> {
+    return (await plugin()).register();
   }
 
   async addListeners(listeners: PushListeners): Promise<void> {
+    const push = await plugin();
     await Promise.all([
-      PushNotifications.addListener('registration', (token) => listeners.registration(token)),
-      PushNotifications.addListener('registrationError', (error) =>
-        listeners.registrationError(error),
-      ),
-      PushNotifications.addListener('pushNotificationReceived', (notification) =>
+      push.addListener('registration', (token) => listeners.registration(token)),
+      push.addListener('registrationError', (error) => listeners.registrationError(error)),
+      push.addListener('pushNotificationReceived', (notification) =>
         listeners.notificationReceived(notification),
       ),
-      PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+      push.addListener('pushNotificationActionPerformed', (action) =>
         listeners.notificationActionPerformed(action),
       ),
     ]);

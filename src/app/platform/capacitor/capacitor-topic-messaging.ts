@@ -1,30 +1,32 @@
 import { Injectable } from '@angular/core';
-import { FCM } from '@capacitor-community/fcm';
 import { TopicMessaging } from '../topic-messaging';
+
+// Loaded on first use: topics are set up after the first screen.
+const plugin = () => import('@capacitor-community/fcm').then((m) => m.FCM);
 
 @Injectable()
 export class CapacitorTopicMessaging extends TopicMessaging {
-  subscribeTo(options: { topic: string }): Promise<unknown> {
-    return FCM.subscribeTo(options);
+  async subscribeTo(options: { topic: string }): Promise<unknown> {
+    return (await plugin()).subscribeTo(options);
   }
 
-  unsubscribeFrom(options: { topic: string }): Promise<unknown> {
-    return FCM.unsubscribeFrom(options);
+  async unsubscribeFrom(options: { topic: string }): Promise<unknown> {
+    return (await plugin()).unsubscribeFrom(options);
   }
 
-  getToken(): Promise<{ token: string }> {
-    return FCM.getToken();
+  async getToken(): Promise<{ token: string }> {
+    return (await plugin()).getToken();
   }
 
-  deleteInstance(): Promise<boolean> {
-    return FCM.deleteInstance();
+  async deleteInstance(): Promise<boolean> {
+    return (await plugin()).deleteInstance();
   }
 
-  setAutoInit(options: { enabled: boolean }): Promise<void> {
-    return FCM.setAutoInit(options);
+  async setAutoInit(options: { enabled: boolean }): Promise<void> {
+    return (await plugin()).setAutoInit(options);
   }
 
-  isAutoInitEnabled(): Promise<{ enabled: boolean }> {
-    return FCM.isAutoInitEnabled();
+  async isAutoInitEnabled(): Promise<{ enabled: boolean }> {
+    return (await plugin()).isAutoInitEnabled();
   }
 }
