@@ -1,25 +1,21 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnInit,
-  WritableSignal,
   computed,
+  effect,
   inject,
-  signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable } from 'rxjs';
 import { AdvisoryService } from '../../services/advisory.service';
 import { ApiService } from '../../services/api.service';
 import { DataService } from '../../services/data.service';
 import { NoticeService } from '../../services/notice.service';
-import { Advisory, Article, Course, Id, ListAnswer } from '../../services/models';
+import { Advisory, Article, Course, Id } from '../../services/models';
 import { PushRegistrationService } from '../../services/push-registration.service';
-import { listOf } from '../../services/records';
+import { listSection } from '../../services/list-section';
 import { SectionEmptyTexts } from '../../components/section-empty-state/section-empty-state';
 import { HomeReadyService } from '../../services/home-ready.service';
 import { FeedSection, FeedTile } from './feed-section';
@@ -61,19 +57,20 @@ export class HomePage implements OnInit {
   private readonly pushRegistration = inject(PushRegistrationService);
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly homeReady = inject(HomeReadyService);
-  private pendingSections = 0;
 
-  readonly courses = signal<Course[]>([]);
-  readonly isFetchingCourse = signal(false);
-  readonly hasCourse = signal(false);
-  readonly advisories = signal<Advisory[]>([]);
-  readonly isFetchingAdvisory = signal(false);
-  readonly hasAdvisory = signal(false);
-  readonly articles = signal<Article[]>([]);
-  readonly isFetchingArticle = signal(false);
-  readonly hasArticle = signal(false);
+  private readonly courseSection = listSection<Course>();
+  private readonly advisorySection = listSection<Advisory>();
+  private readonly articleSection = listSection<Article>();
+
+  protected readonly courses = this.courseSection.items;
+  protected readonly isFetchingCourse = this.courseSection.loading;
+  protected readonly hasCourse = this.courseSection.hasItems;
+  protected readonly advisories = this.advisorySection.items;
+  protected readonly isFetchingAdvisory = this.advisorySection.loading;
+  protected readonly hasAdvisory = this.advisorySection.hasItems;
+  protected readonly articles = this.articleSection.items;
+  protected readonly isFetchingArticle = this.articleSection.loading;
+  protected readonly hasArticle = this.articleSection.hasItems;
 
   protected readonly emptyStates = EMPTY_STATES;
   protected readonly courseTiles = computed<FeedTile[]>(() =>
@@ -93,6 +90,19 @@ export class HomePage implements OnInit {
       subtitle: article.created_at ?? '',
     })),
   );
+  /** Every section has had its answer or its failure, a saved copy included. */
+  private readonly allAnswered = computed(() =>
+    [this.courseSection, this.advisorySection, this.articleSection].every((section) =>
+      section.answered(),
+    ),
+  );
+
+  constructor() {
+    const homeReady = inject(HomeReadyService);
+    effect(() => {
+      if (this.allAnswered()) homeReady.markAnswered();
+    });
+  }
 
   ngOnInit(): void {
     this.reloadSections();
@@ -100,65 +110,47 @@ export class HomePage implements OnInit {
   }
 
   /** Loads the three sections. */
-  reloadSections(): void {
+  protected reloadSections(): void {
     this.getCourses();
     this.getAdvisories();
     this.getArticles();
   }
 
-  getCourses(): void {
-    this.load(
-      this.api.coursesHome(),
-      this.courses,
-      this.isFetchingCourse,
-      this.hasCourse,
-      'courses',
-    );
+  private getCourses(): void {
+    this.courseSection.load(this.api.coursesHome(), () => this.failed('courses'));
   }
 
-  getAdvisories(): void {
-    this.load(
-      this.advisoryService.index(),
-      this.advisories,
-      this.isFetchingAdvisory,
-      this.hasAdvisory,
-      'advisories',
-    );
+  private getAdvisories(): void {
+    this.advisorySection.load(this.advisoryService.index(), () => this.failed('advisories'));
   }
 
-  getArticles(): void {
-    this.load(
-      this.api.articlesHome(),
-      this.articles,
-      this.isFetchingArticle,
-      this.hasArticle,
-      'articles',
-    );
+  private getArticles(): void {
+    this.articleSection.load(this.api.articlesHome(), () => this.failed('articles'));
   }
 
   /** Registers this device's push token as active; the answer changes nothing. */
-  syncFCMTokenToBackend(): Promise<void> {
+  private syncFCMTokenToBackend(): Promise<void> {
     return this.pushRegistration.send('ACTIVE');
   }
 
-  openAbout(): void {
+  protected openAbout(): void {
     void this.nav.navigateForward('/private/about');
   }
 
-  openList(path: string): void {
+  protected openList(path: string): void {
     void this.nav.navigateForward(path);
   }
 
-  openCourse(index: number): void {
+  protected openCourse(index: number): void {
     void this.nav.navigateForward(['/private/courses', this.courses()[index].id]);
   }
 
-  openAdvisory(index: number): void {
+  protected openAdvisory(index: number): void {
     const advisory = this.advisories()[index];
     this.handOver(advisory.id, advisory, '/private/advisory');
   }
 
-  openArticle(index: number): void {
+  protected openArticle(index: number): void {
     const article = this.articles()[index];
     this.handOver(article.id, article, '/private/article');
   }
@@ -168,38 +160,7 @@ export class HomePage implements OnInit {
     void this.nav.navigateForward([path, id]);
   }
 
-  private load<T extends object>(
-    request: Observable<ListAnswer<T>>,
-    list: WritableSignal<T[]>,
-    fetching: WritableSignal<boolean>,
-    hasItems: WritableSignal<boolean>,
-    resource: string,
-  ): void {
-    fetching.set(true);
-    this.pendingSections++;
-    // A saved copy may come before the answer or the failure: the section counts once.
-    let counted = false;
-    const done = () => {
-      fetching.set(false);
-      if (!counted) this.sectionDone();
-      counted = true;
-    };
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        const items = listOf<T>(answer);
-        list.set(items);
-        hasItems.set(items.length > 0);
-        done();
-      },
-      error: () => {
-        done();
-        const message = `The ${resource} cannot be load this time.`;
-        void this.notices.toast(message);
-      },
-    });
-  }
-
-  private sectionDone(): void {
-    if (--this.pendingSections === 0) this.homeReady.markAnswered();
+  private failed(resource: string): void {
+    void this.notices.toast(`The ${resource} cannot be load this time.`);
   }
 }
