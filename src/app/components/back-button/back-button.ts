@@ -40,7 +40,7 @@ export class BackButton {
     addIcons({ chevronBackOutline });
   }
 
-  back(): void {
+  protected back(): void {
     const to = this.to();
     if (to) void this.nav.navigateBack(to);
     else goBack(this.nav, this.outlet, this.defaultHref());

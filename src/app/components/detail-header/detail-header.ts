@@ -47,7 +47,7 @@ export class DetailHeader {
     addIcons({ expandOutline });
   }
 
-  async openPreview(): Promise<void> {
+  protected async openPreview(): Promise<void> {
     const modal = await this.modals.create({
       component: ImagePreview,
       componentProps: { image: this.image() },

@@ -26,7 +26,7 @@ export class ImagePreview {
     addIcons({ close });
   }
 
-  close(): void {
+  protected close(): void {
     this.modals.dismiss('cancel');
   }
 }

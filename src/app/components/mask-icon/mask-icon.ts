@@ -29,5 +29,5 @@ export class MaskIcon {
   /** The icon's ionicons name, e.g. `eye-off`; it must be one of the icons the build copies. */
   readonly icon = input.required<'arrow-forward' | 'eye' | 'eye-off'>();
 
-  readonly maskImage = computed(() => `url("${ICONS}/${this.icon()}.svg")`);
+  protected readonly maskImage = computed(() => `url("${ICONS}/${this.icon()}.svg")`);
 }

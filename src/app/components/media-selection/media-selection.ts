@@ -20,11 +20,11 @@ export class MediaSelection {
     addIcons({ camera, images });
   }
 
-  choose(source: PhotoSource): void {
+  protected choose(source: PhotoSource): void {
     this.modals.dismiss(source, 'select');
   }
 
-  dismissByBackdrop(): void {
+  protected dismissByBackdrop(): void {
     this.modals.dismiss(undefined, 'backdrop');
   }
 }

@@ -46,7 +46,7 @@ export class PhotoAttachment {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
-  async openMediaSelection(): Promise<void> {
+  protected async openMediaSelection(): Promise<void> {
     const photo = await this.picker.choosePhoto(this.quality());
     if (photo === undefined || this.destroyed) return;
     this.image.set(photo);
@@ -54,7 +54,7 @@ export class PhotoAttachment {
     this.focusAfterRender(this.removeButton);
   }
 
-  removeImage(): void {
+  protected removeImage(): void {
     this.image.set('');
     this.focusAfterRender(this.attachButton);
   }

@@ -39,7 +39,7 @@ export class SourcesList {
     addIcons({ close });
   }
 
-  close(): void {
+  protected close(): void {
     this.modals.dismiss('cancel');
   }
 }

@@ -28,14 +28,14 @@ export class AccountVerifiedPage {
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
 
-  async backToHome(): Promise<void> {
+  protected async backToHome(): Promise<void> {
     void this.nav.navigateRoot(HOME_TAB);
     if ((await this.presentAlert()) === SEND_REPORT) {
       void this.nav.navigateForward('/private/choose-report');
     }
   }
 
-  presentAlert(): Promise<string | undefined> {
+  protected presentAlert(): Promise<string | undefined> {
     return this.notices.alert({
       header: 'Send a report?',
       message: "Click 'Yes' to send a situational report.",

@@ -29,7 +29,7 @@ export class AdvisoryPage {
   private readonly advisories = inject(AdvisoryService);
   private readonly detail = newsDetail<Advisory>((id) => this.advisories.advisory(id));
 
-  readonly advisory = this.detail.record;
+  protected readonly advisory = this.detail.record;
 
   ionViewWillEnter(): void {
     this.detail.enter();

@@ -61,12 +61,12 @@ export class AgenciesPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
-  readonly municipalityId = this.route.snapshot.paramMap.get('municipalityId');
+  protected readonly municipalityId = this.route.snapshot.paramMap.get('municipalityId');
   /** The `title` of the last answer; a failure keeps it. */
-  readonly municipalityName = signal<string | undefined>(undefined);
+  protected readonly municipalityName = signal<string | undefined>(undefined);
 
   protected readonly cardHeight = listCardHeight();
-  readonly list = searchableList<Agency, Partial<Municipality>>({
+  protected readonly list = searchableList<Agency, Partial<Municipality>>({
     load: (term) => {
       const id = this.municipalityId;
       if (id === null) return null;
@@ -98,7 +98,7 @@ export class AgenciesPage implements OnInit {
     this.list.start();
   }
 
-  agencyDetails(municipalityId: Id | null, agencyId: Id): void {
+  protected agencyDetails(municipalityId: Id | null, agencyId: Id): void {
     void this.nav.navigateForward([
       '/private/municipalities',
       municipalityId ?? '',

@@ -64,7 +64,7 @@ export class AgencyPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private fetching?: Subscription;
 
-  readonly agency = signal<Partial<Agency> | undefined>(undefined);
+  protected readonly agency = signal<Partial<Agency> | undefined>(undefined);
   protected readonly contacts = computed(() => {
     const agency = this.agency();
     return agency ? contactRows(agency) : [];

@@ -52,7 +52,7 @@ export class AppsPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly offlineData = inject(OfflineData);
 
-  readonly isVerified = signal(false);
+  protected readonly isVerified = signal(false);
   /** From the confirmation to the end of the sign-out: a second tap starts nothing. */
   private signingOut = false;
 
@@ -78,13 +78,13 @@ export class AppsPage {
     this.isVerified.set(Boolean(user?.is_verified));
   }
 
-  openSituationalReports(): void {
+  protected openSituationalReports(): void {
     void this.nav.navigateForward(
       this.isVerified() ? '/private/choose-report' : '/private/verify-account',
     );
   }
 
-  async confirmLogout(): Promise<void> {
+  protected async confirmLogout(): Promise<void> {
     if (this.signingOut) return;
     this.signingOut = true;
     const role = await this.notices.alert({
@@ -100,7 +100,7 @@ export class AppsPage {
   }
 
   /** Retires this device's push token first; while that fails, the user stays signed in. */
-  async logout(): Promise<void> {
+  protected async logout(): Promise<void> {
     this.signingOut = true;
     const registration = await this.pushRegistration.registration('INACTIVE').catch(() => null);
     if (!registration) return this.localLogout();

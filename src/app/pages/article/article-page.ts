@@ -43,7 +43,7 @@ export class ArticlePage {
   private readonly api = inject(ApiService);
   private readonly detail = newsDetail<Article>((id) => this.api.article(id));
 
-  readonly article = this.detail.record;
+  protected readonly article = this.detail.record;
 
   ionViewWillEnter(): void {
     this.detail.enter();

@@ -25,7 +25,7 @@ export class CardPage {
   private readonly nav = inject(NavController);
   private readonly request = latestRequest();
 
-  readonly card = signal<Partial<Card> | undefined>(undefined);
+  protected readonly card = signal<Partial<Card> | undefined>(undefined);
 
   ionViewWillEnter(): void {
     const params = this.route.snapshot.paramMap;

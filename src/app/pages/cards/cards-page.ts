@@ -50,13 +50,13 @@ export class CardsPage implements OnDestroy {
   private readonly forwardButton = viewChild<ElementRef<HTMLButtonElement>>('forwardButton');
   private step?: ReturnType<typeof setTimeout>;
 
-  readonly lessonId = signal<string | null>(null);
-  readonly cards = signal<Card[]>([]);
-  readonly activeIndex = signal(0);
-  readonly card = computed<Card | undefined>(() => this.cards()[this.activeIndex()]);
-  readonly animation = signal<CardAnimation>('');
+  protected readonly lessonId = signal<string | null>(null);
+  protected readonly cards = signal<Card[]>([]);
+  protected readonly activeIndex = signal(0);
+  protected readonly card = computed<Card | undefined>(() => this.cards()[this.activeIndex()]);
+  protected readonly animation = signal<CardAnimation>('');
   /** Only the first card offers no way back. */
-  readonly isBackHidden = computed(() => this.activeIndex() === 0);
+  protected readonly isBackHidden = computed(() => this.activeIndex() === 0);
   protected readonly bars = [
     'part w80',
     'full',
@@ -92,7 +92,7 @@ export class CardsPage implements OnDestroy {
     clearTimeout(this.step);
   }
 
-  next(): void {
+  protected next(): void {
     if (this.step !== undefined || !this.card()) return;
     if (this.activeIndex() < this.cards().length - 1) {
       this.turn(1);
@@ -101,7 +101,7 @@ export class CardsPage implements OnDestroy {
     }
   }
 
-  prev(): void {
+  protected prev(): void {
     if (this.step !== undefined || this.isBackHidden()) return;
     this.turn(-1);
   }

@@ -119,7 +119,7 @@ export class ChooseReportPage {
     });
   }
 
-  open(path: string): void {
+  protected open(path: string): void {
     void this.nav.navigateForward(path);
   }
 }

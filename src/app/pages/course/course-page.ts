@@ -62,7 +62,7 @@ export class CoursePage {
   private readonly notices = inject(NoticeService);
   private readonly request = latestRequest();
 
-  readonly course = signal<Partial<Course> | undefined>(undefined);
+  protected readonly course = signal<Partial<Course> | undefined>(undefined);
   /** The route's course, for the links of an answer that lacks its own id. */
   private courseId = '';
   protected readonly lessons = computed(() => listOf<Lesson>(this.course()?.firstSixLessons));
@@ -88,7 +88,7 @@ export class CoursePage {
     });
   }
 
-  async displayToastErrorMessage(status: number): Promise<void> {
+  protected async displayToastErrorMessage(status: number): Promise<void> {
     if (status === 422) return;
     if (status !== 401) {
       await this.notices.toast('Unable to login. Check your internet and try again.');
@@ -100,7 +100,7 @@ export class CoursePage {
     await this.nav.navigateRoot('/login', { replaceUrl: true });
   }
 
-  async openSources(): Promise<void> {
+  protected async openSources(): Promise<void> {
     const sources = listOf<Source>(this.course()?.sources);
     const modal = await this.modals.create({
       component: SourcesList,
@@ -110,11 +110,11 @@ export class CoursePage {
     await modal.present();
   }
 
-  openLessons(): void {
+  protected openLessons(): void {
     void this.nav.navigateForward(this.lessonsRoute());
   }
 
-  openLesson(lesson: Lesson): void {
+  protected openLesson(lesson: Lesson): void {
     void this.nav.navigateForward([...this.lessonsRoute(), lesson.id]);
   }
 

@@ -40,20 +40,20 @@ export class CoursesPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
 
-  readonly list = searchableList<Course>({
+  protected readonly list = searchableList<Course>({
     load: (term) => (term ? this.api.filterCourses(term) : this.api.courses()),
     failureTitle: 'Failed to fetch courses',
   });
-  readonly searchForm = this.list.searchForm;
+  protected readonly searchForm = this.list.searchForm;
   protected readonly rowHeight = LIST_ROW_HEIGHT;
-  readonly courses = this.list.items;
+  protected readonly courses = this.list.items;
   protected readonly emptyTexts = EMPTY_TEXTS;
 
   ngOnInit(): void {
     this.list.start();
   }
 
-  openCourse(course: Course): void {
+  protected openCourse(course: Course): void {
     void this.nav.navigateForward(['/private/courses', course.id]);
   }
 }

@@ -70,16 +70,16 @@ export class CreateIncidentReportPage implements OnInit {
   protected readonly textEntries = TEXT_ENTRIES;
 
   /** Starts at the time the screen was created, not the time of sending. */
-  readonly incident_at = signal(new Date().toISOString());
-  readonly incident_type = signal('');
-  readonly others = signal('');
-  readonly texts = {
+  protected readonly incident_at = signal(new Date().toISOString());
+  protected readonly incident_type = signal('');
+  protected readonly others = signal('');
+  protected readonly texts = {
     location: signal(''),
     details: signal(''),
     remarks: signal(''),
     action_taken: signal(''),
   };
-  readonly othersErrorMessage = signal('');
+  protected readonly othersErrorMessage = signal('');
   protected readonly draft = formDraft(
     'incident',
     {
@@ -96,7 +96,7 @@ export class CreateIncidentReportPage implements OnInit {
     this.form.start();
   }
 
-  save(): void {
+  protected save(): void {
     if (this.form.btnState()) return;
     const body: IncidentReport = {
       incident_type: this.incident_type(),

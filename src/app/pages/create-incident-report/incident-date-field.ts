@@ -29,23 +29,23 @@ export class IncidentDateField {
   protected readonly draftMinute = signal('');
   protected readonly draftSecond = signal(0);
 
-  open(): void {
+  protected open(): void {
     const date = new Date(this.value());
     this.draftMinute.set(pickerValue(date));
     this.draftSecond.set(date.getSeconds());
     this.isOpen.set(true);
   }
 
-  minuteChosen(value: string | string[] | null | undefined): void {
+  protected minuteChosen(value: string | string[] | null | undefined): void {
     if (typeof value === 'string') this.draftMinute.set(value);
   }
 
-  secondChosen(value: string | number | undefined): void {
+  protected secondChosen(value: string | number | undefined): void {
     const second = Number(value);
     if (Number.isInteger(second)) this.draftSecond.set(second);
   }
 
-  done(): void {
+  protected done(): void {
     const date = fromPicker(this.draftMinute(), this.draftSecond());
     if (date) this.value.set(date.toISOString());
     this.isOpen.set(false);

@@ -24,7 +24,7 @@ import { HOME_TAB } from '../../guards';
 export class CreateReportEndPage {
   private readonly nav = inject(NavController);
 
-  backToHome(): void {
+  protected backToHome(): void {
     void this.nav.navigateForward(HOME_TAB);
   }
 }

@@ -42,10 +42,10 @@ export class CreateWeatherReportPage implements OnInit {
   protected readonly form = inject(ReportForm);
   protected readonly conditions = WEATHER_CONDITION_OPTIONS;
 
-  readonly condition = signal('');
-  readonly others = signal('');
-  readonly remarks = signal('');
-  readonly otherErrorMessage = signal('');
+  protected readonly condition = signal('');
+  protected readonly others = signal('');
+  protected readonly remarks = signal('');
+  protected readonly otherErrorMessage = signal('');
   protected readonly draft = formDraft(
     'weather',
     {
@@ -61,7 +61,7 @@ export class CreateWeatherReportPage implements OnInit {
     this.form.start();
   }
 
-  save(): void {
+  protected save(): void {
     if (this.form.btnState()) return;
     const body: WeatherReport = {
       condition: this.condition(),

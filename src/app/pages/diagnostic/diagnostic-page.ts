@@ -48,14 +48,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   `,
 })
 export class DiagnosticPage {
-  readonly latitude = signal(0);
-  readonly longitude = signal(0);
+  protected readonly latitude = signal(0);
+  protected readonly longitude = signal(0);
 
-  getCurrentCoordinates(): void {
+  protected getCurrentCoordinates(): void {
     // Not wired to the position service: the badges keep showing 0.
   }
 
-  checkIfBluetoothAvailabe(): void {
+  protected checkIfBluetoothAvailabe(): void {
     // No Bluetooth check exists on either platform.
   }
 }

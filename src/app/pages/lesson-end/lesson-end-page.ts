@@ -14,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 export class LessonEndPage {
   private readonly nav = inject(NavController);
 
-  backToHome(): void {
+  protected backToHome(): void {
     void this.nav.navigateRoot('/private/home');
   }
 }

@@ -29,7 +29,7 @@ export class LessonPage {
   private readonly notices = inject(NoticeService);
   private readonly request = latestRequest();
 
-  readonly lesson = signal<Partial<Lesson> | undefined>(undefined);
+  protected readonly lesson = signal<Partial<Lesson> | undefined>(undefined);
 
   ionViewWillEnter(): void {
     const params = this.route.snapshot.paramMap;
@@ -45,7 +45,7 @@ export class LessonPage {
     });
   }
 
-  lessonStart(): void {
+  protected lessonStart(): void {
     const lesson = this.lesson();
     if (!lesson) return;
     if (!(Number(lesson.cards_count) > 0)) {

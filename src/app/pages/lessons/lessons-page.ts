@@ -40,9 +40,9 @@ export class LessonsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
 
-  readonly courseId = signal<Id | undefined>(undefined);
-  readonly courseName = signal('');
-  readonly list = searchableList<Lesson, Partial<Course>>({
+  protected readonly courseId = signal<Id | undefined>(undefined);
+  protected readonly courseName = signal('');
+  protected readonly list = searchableList<Lesson, Partial<Course>>({
     load: (term) => {
       const courseId = this.route.snapshot.paramMap.get('courseId');
       if (!courseId) {
@@ -59,9 +59,9 @@ export class LessonsPage implements OnInit {
     },
     failureTitle: 'Failed to fetch lessons.',
   });
-  readonly searchForm = this.list.searchForm;
+  protected readonly searchForm = this.list.searchForm;
   protected readonly rowHeight = LIST_ROW_HEIGHT;
-  readonly lessons = this.list.items;
+  protected readonly lessons = this.list.items;
   protected readonly emptyTexts = computed<ListEmptyTexts>(() => ({
     picture: 'assets/images/empty-state/lesson.png',
     alt: 'Empty lesson logo.',
@@ -76,7 +76,7 @@ export class LessonsPage implements OnInit {
     this.list.start();
   }
 
-  openLesson(lesson: Lesson): void {
+  protected openLesson(lesson: Lesson): void {
     void this.nav.navigateForward([
       '/private/courses',
       this.courseId() ?? '',

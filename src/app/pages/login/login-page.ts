@@ -47,21 +47,21 @@ export class LoginPage {
   private readonly injector = inject(Injector);
   private readonly screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-  readonly email = signal('');
-  readonly password = signal('');
-  readonly showPassword = signal(false);
-  readonly validations = signal<ValidationMessages>({});
-  readonly isDisabled = signal(false);
+  protected readonly email = signal('');
+  protected readonly password = signal('');
+  protected readonly showPassword = signal(false);
+  protected readonly validations = signal<ValidationMessages>({});
+  protected readonly isDisabled = signal(false);
 
   constructor() {
     prefetchHomeTab();
   }
 
-  onShowPassword(): void {
+  protected onShowPassword(): void {
     this.showPassword.update((shown) => !shown);
   }
 
-  login(): void {
+  protected login(): void {
     if (this.isDisabled()) return;
     this.isDisabled.set(true);
     this.api
@@ -78,14 +78,14 @@ export class LoginPage {
    * the session starts, so the registration is not tied to the screen: cancelling it would
    * lose it. Its answer is ignored either way.
    */
-  async syncFCMTokenToBackend(): Promise<void> {
+  protected async syncFCMTokenToBackend(): Promise<void> {
     // Loaded on sign-in, as this screen comes with the first download. Code that cannot be
     // fetched skips the registration like a failed request: the session goes on.
     const code = await import('../../services/push-registration.service').catch(() => undefined);
     if (code) await this.injector.get(code.PushRegistrationService).send('ACTIVE');
   }
 
-  displayToastErrorMessage(status: number): void {
+  protected displayToastErrorMessage(status: number): void {
     const message =
       status === 401
         ? 'These credentials do not match our records.'

@@ -76,7 +76,7 @@ export class MapPage implements OnInit, OnDestroy {
   private destroyed = false;
 
   /** The list of the last answer. */
-  readonly municipalities = signal<Municipality[]>([]);
+  protected readonly municipalities = signal<Municipality[]>([]);
 
   ngOnInit(): void {
     // Leaflet comes while the list is on its way; a failure of either shows nothing and builds
@@ -99,7 +99,7 @@ export class MapPage implements OnInit, OnDestroy {
     this.map = undefined;
   }
 
-  getAllAgencies(municipalityId: Id): void {
+  protected getAllAgencies(municipalityId: Id): void {
     void this.nav.navigateForward(['/private/municipalities', municipalityId, 'agencies']);
   }
 

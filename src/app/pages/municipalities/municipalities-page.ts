@@ -63,7 +63,7 @@ export class MunicipalitiesPage implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly cardHeight = listCardHeight();
-  readonly list = searchableList<Municipality>({
+  protected readonly list = searchableList<Municipality>({
     load: (term) => (term ? this.api.filterMunicipalities(term) : this.api.municipalities()),
     failureTitle: 'Failed to fetch municipalities',
   });
@@ -73,7 +73,7 @@ export class MunicipalitiesPage implements OnInit {
     this.list.start();
   }
 
-  municipalityDetails(municipalityId: Id): void {
+  protected municipalityDetails(municipalityId: Id): void {
     void this.nav.navigateForward(['/private/municipalities', municipalityId]);
   }
 }

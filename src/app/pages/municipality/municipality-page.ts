@@ -34,7 +34,7 @@ export class MunicipalityPage implements OnDestroy {
   private readonly municipalityId = signal('');
 
   /** Kept across entries, so a later entry shows the record until the new answer. */
-  readonly municipality = signal<Partial<Municipality> | undefined>(undefined);
+  protected readonly municipality = signal<Partial<Municipality> | undefined>(undefined);
   protected readonly agencies = computed(() =>
     listOf<Agency>(this.municipality()?.firstSixAgencies),
   );
@@ -61,11 +61,11 @@ export class MunicipalityPage implements OnDestroy {
     this.fetching?.unsubscribe();
   }
 
-  openAllAgencies(municipalityId: Id): void {
+  protected openAllAgencies(municipalityId: Id): void {
     void this.nav.navigateForward(['/private/municipalities', municipalityId, 'agencies']);
   }
 
-  agencyDetails(municipalityId: Id, agencyId: Id): void {
+  protected agencyDetails(municipalityId: Id, agencyId: Id): void {
     void this.nav.navigateForward([
       '/private/municipalities',
       municipalityId,

@@ -67,7 +67,7 @@ export class NotificationPromptPage {
     addIcons({ notificationsOutline });
   }
 
-  async continue(): Promise<void> {
+  protected async continue(): Promise<void> {
     await this.platform.ready();
     void this.nav.navigateForward('login');
   }

@@ -26,14 +26,14 @@ export class OnboardingPage {
     { title: 'Vice Governor', name: 'Hon. Corazon L. Mendiola', portrait: `${IMAGES}/vgov.jpg` },
   ];
   /** The slide that fills the pager now. */
-  readonly index = signal(0);
+  protected readonly index = signal(0);
 
   constructor() {
     // Seeing the introduction once is enough, even if it is left on its first slide.
     this.setAsFirstTime(FIRST_RUN_KEY, 'yes');
   }
 
-  setAsFirstTime(key: string, value: string): void {
+  protected setAsFirstTime(key: string, value: string): void {
     this.preferences.set(key, value).catch(() => undefined);
   }
 

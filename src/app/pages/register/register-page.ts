@@ -57,18 +57,18 @@ export class RegisterPage {
   private readonly injector = inject(Injector);
   private readonly screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-  readonly name = signal('');
-  readonly email = signal('');
-  readonly password = signal('');
-  readonly showPassword = signal(false);
-  readonly validations = signal<ValidationMessages>({});
-  readonly isDisabled = signal(false);
+  protected readonly name = signal('');
+  protected readonly email = signal('');
+  protected readonly password = signal('');
+  protected readonly showPassword = signal(false);
+  protected readonly validations = signal<ValidationMessages>({});
+  protected readonly isDisabled = signal(false);
 
-  onShowPassword(event: CustomEvent<{ checked: boolean }>): void {
+  protected onShowPassword(event: CustomEvent<{ checked: boolean }>): void {
     this.showPassword.set(event.detail.checked);
   }
 
-  register(): void {
+  protected register(): void {
     if (this.isDisabled()) return;
     const body = registrationBody({
       name: this.name(),

@@ -21,7 +21,7 @@ export class TermsPage {
   protected readonly effectiveDate = ' These terms and conditions are effective as of 2020-09-07 ';
 
   /** Back to the screen that opened the terms; opened directly, back to registration. */
-  goBack(): void {
+  protected goBack(): void {
     goBack(this.nav, this.outlet, '/register');
   }
 }

@@ -90,12 +90,12 @@ export class VerifyAccountPage implements OnInit {
   protected readonly documentKinds = DOCUMENT_KINDS;
   protected readonly photoQuality = PHOTO_QUALITY;
 
-  readonly user = signal<User | null>(null);
-  readonly contact_no = signal('');
-  readonly name_of_document = signal('');
-  readonly image = signal<string | undefined>(undefined);
-  readonly validations = signal<ValidationMessages>({});
-  readonly isDisabled = signal(false);
+  protected readonly user = signal<User | null>(null);
+  protected readonly contact_no = signal('');
+  protected readonly name_of_document = signal('');
+  protected readonly image = signal<string | undefined>(undefined);
+  protected readonly validations = signal<ValidationMessages>({});
+  protected readonly isDisabled = signal(false);
   protected readonly draft = formDraft('verification', {
     contact_no: this.contact_no,
     name_of_document: this.name_of_document,
@@ -115,7 +115,7 @@ export class VerifyAccountPage implements OnInit {
     void this.checkUserVerification();
   }
 
-  async checkUserVerification(): Promise<void> {
+  protected async checkUserVerification(): Promise<void> {
     const stored = await this.storage.get<User>(USER_KEY).catch(() => null);
     this.user.set(isRecord(stored) ? stored : null);
     this.api
@@ -130,7 +130,7 @@ export class VerifyAccountPage implements OnInit {
       });
   }
 
-  verifyAccount(): void {
+  protected verifyAccount(): void {
     if (this.isDisabled()) return;
     const body: VerificationBody = {
       contact_no: this.contact_no(),
@@ -153,7 +153,7 @@ export class VerifyAccountPage implements OnInit {
       });
   }
 
-  presentAlert(message: string | undefined): Promise<string | undefined> {
+  protected presentAlert(message: string | undefined): Promise<string | undefined> {
     return this.notices.alert({ header: 'Success!', message, buttons: ['OK'] });
   }
 
