@@ -13,6 +13,7 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { AuthService } from './services/auth.service';
 import { FIRST_RUN_KEY } from './services/storage-keys';
+import { ignoreFailure } from './services/ignore-failure';
 
 export const SPLASH_MS = 5000;
 
@@ -43,10 +44,11 @@ export class AppRoot {
   constructor() {
     if (inject(AppPlatform).isHybrid()) {
       const splash = inject(SplashScreen);
-      setTimeout(() => void splash.hide().catch(() => undefined), SPLASH_MS);
-      inject(StatusBar)
-        .setLightStyle()
-        .catch(() => undefined);
+      setTimeout(
+        () => void splash.hide().catch(ignoreFailure('a browser has no splash screen')),
+        SPLASH_MS,
+      );
+      inject(StatusBar).setLightStyle().catch(ignoreFailure('a browser has no status bar'));
       // Push comes after the first screen: the first download need not carry it.
       const injector = inject(Injector);
       void import('./services/push.service').then(({ PushService }) =>

@@ -1,4 +1,5 @@
 import { homePage, tabsPage } from './tab-screens';
+import { ignoreFailure } from './services/ignore-failure';
 
 /**
  * Fetches the code of the home tab side by side: the router would fetch the private area, then
@@ -14,7 +15,7 @@ export function fetchHomeTab(): void {
     import('./services/push-registration.service'),
     import('./services/offline/saved-answers-layer'),
     import('./services/offline/saved-answers'),
-  ]).catch(() => undefined);
+  ]).catch(ignoreFailure('the router fetches the code again when it is needed'));
 }
 
 /** Fetches the code of the home tab in idle time, so that "Login" waits only for the service. */

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { AppPlatform } from './platform/app-platform';
 import { HomeReadyService } from './services/home-ready.service';
+import { ignoreFailure } from './services/ignore-failure';
 
 /** Angular's service worker, which the production build writes with its file list. */
 export const WORKER_SCRIPT = 'ngsw-worker.js';
@@ -46,7 +47,7 @@ export function provideOfflineShell(): EnvironmentProviders {
       void inject(HomeReadyService)
         .settled()
         .then(() => workers.register(WORKER_SCRIPT))
-        .catch(() => undefined);
+        .catch(ignoreFailure('without the worker the app runs as before, online'));
     }),
   ]);
 }

@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { AppPlatform } from '../platform/app-platform';
 import { TokenStore } from '../platform/key-value-store';
 import { AUTH_TOKEN_KEY } from './storage-keys';
+import { ignoreFailure } from './ignore-failure';
 
 /** The session: the stored bearer token and the authentication state the shell follows. */
 @Injectable({ providedIn: 'root' })
@@ -19,12 +20,13 @@ export class AuthService {
   readonly started: Promise<void> = inject(AppPlatform)
     .ready()
     .then(() => this.checkToken())
-    // A token that cannot be read at start simply leaves the user signed out.
-    .catch(() => undefined);
+    .catch(ignoreFailure('an unreadable token leaves the user signed out'));
 
   /** Stores the token without waiting for the write and counts the user as signed in. */
   login(token: string): boolean {
-    this.tokens.set(AUTH_TOKEN_KEY, `Bearer ${token}`).catch(() => undefined);
+    this.tokens
+      .set(AUTH_TOKEN_KEY, `Bearer ${token}`)
+      .catch(ignoreFailure('the session goes on; the next start signs in again'));
     this.authenticationState.next(true);
     return true;
   }

@@ -5,6 +5,7 @@ import { ApiService } from './api.service';
 import { PushTokenRegistration, PushTokenState } from './models';
 import { PUSH_TOKEN_KEY } from './storage-keys';
 import { StorageService } from './storage.service';
+import { ignoreFailure } from './ignore-failure';
 
 /** Builds the registration of this device's push token with the service. */
 @Injectable({ providedIn: 'root' })
@@ -30,6 +31,9 @@ export class PushRegistrationService {
    */
   async send(state: PushTokenState): Promise<void> {
     const registration = await this.registration(state).catch(() => null);
-    if (registration) this.api.setUserFCMToken(registration).subscribe({ error: () => undefined });
+    if (registration)
+      this.api
+        .setUserFCMToken(registration)
+        .subscribe({ error: ignoreFailure('the registration is tried again at the next sign-in') });
   }
 }

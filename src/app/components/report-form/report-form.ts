@@ -11,6 +11,7 @@ import type { FormDraft } from '../../services/offline/form-draft';
 import { listOf } from '../../services/records';
 import { AnnouncerService } from '../../services/announcer.service';
 import { focusFirstInvalidField } from '../field-messages/field-control';
+import { ignoreFailure } from '../../services/ignore-failure';
 
 /** JPEG quality asked of the camera for report photos. */
 export const REPORT_PHOTO_QUALITY = 75;
@@ -59,7 +60,7 @@ export class ReportForm {
         this.latitude.set(latitude);
         this.longitude.set(longitude);
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure('no position: the report goes without one'));
     this.api
       .situationalReportMunicipalities()
       .pipe(takeUntilDestroyed(this.destroyRef))

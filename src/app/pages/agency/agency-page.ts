@@ -20,6 +20,7 @@ import { ApiService } from '../../services/api.service';
 import { Agency } from '../../services/models';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 import { mailtoLink, telLink } from './contact-links';
+import { ignoreFailure } from '../../services/ignore-failure';
 
 export interface ContactRow {
   icon: string;
@@ -91,7 +92,7 @@ export class AgencyPage implements OnInit, OnDestroy {
     this.fetching?.unsubscribe();
     this.fetching = this.api.agency(municipalityId, agencyId).subscribe({
       next: (answer) => this.agency.set(answer),
-      error: () => undefined,
+      error: ignoreFailure('the skeleton or the last record stays'),
     });
   }
 

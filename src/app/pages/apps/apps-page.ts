@@ -26,6 +26,7 @@ import { OfflineData } from '../../services/offline/offline-data.service';
 import { PushRegistrationService } from '../../services/push-registration.service';
 import { USER_KEY } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
+import { ignoreFailure } from '../../services/ignore-failure';
 
 /** Sign-in opens this long after a sign-out starts, whatever shows by then. */
 export const LOGOUT_NAVIGATION_MS = 1200;
@@ -115,8 +116,12 @@ export class AppsPage {
 
   private async localLogout(): Promise<void> {
     setTimeout(() => void this.nav.navigateRoot('/login'), LOGOUT_NAVIGATION_MS);
-    await this.storage.remove(USER_KEY).catch(() => undefined);
-    await this.offlineData.clear().catch(() => undefined);
-    await this.auth.logout().catch(() => undefined);
+    await this.storage
+      .remove(USER_KEY)
+      .catch(ignoreFailure('sign-out goes on whatever the storage does'));
+    await this.offlineData
+      .clear()
+      .catch(ignoreFailure('sign-out goes on whatever the storage does'));
+    await this.auth.logout().catch(ignoreFailure('sign-out goes on whatever the storage does'));
   }
 }

@@ -24,6 +24,7 @@ import { ApiService } from '../../services/api.service';
 import { Card, Lesson } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import { listOf, recordOf } from '../../services/records';
+import { ignoreFailure } from '../../services/ignore-failure';
 
 /** Room under a slide's content for the buttons over it. */
 const BUTTON_ROOM_PX = 65;
@@ -83,8 +84,7 @@ export class CardSlidesPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => this.cards.set(listOf<Card>(recordOf<Lesson>(answer).cards)),
-        // Failures are silent: the pager stays as it was.
-        error: () => undefined,
+        error: ignoreFailure('the pager stays as it was'),
       });
   }
 

@@ -10,6 +10,7 @@ import { latestRequest } from '../../services/latest-request';
 import { Card } from '../../services/models';
 import { recordOf } from '../../services/records';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
+import { ignoreFailure } from '../../services/ignore-failure';
 
 /** One card on its own, requested on every entry. */
 @Component({
@@ -34,10 +35,9 @@ export class CardPage {
       void this.nav.navigateBack(['/private/lessons', params.get('lessonId') ?? '']);
       return;
     }
-    // Failures are silent: what was shown stays.
     this.request.run(this.api.card(cardId), {
       next: (answer) => this.card.set(recordOf<Card>(answer)),
-      error: () => undefined,
+      error: ignoreFailure('what was shown stays'),
     });
   }
 }

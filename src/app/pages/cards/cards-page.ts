@@ -25,6 +25,7 @@ import { latestRequest } from '../../services/latest-request';
 import { Card, Lesson } from '../../services/models';
 import { listOf, recordOf } from '../../services/records';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
+import { ignoreFailure } from '../../services/ignore-failure';
 
 /** When, in a turn, the new card replaces the old one. */
 export const TURN_STEP_MS = 500;
@@ -83,8 +84,7 @@ export class CardsPage implements OnDestroy {
     this.animation.set('');
     this.request.run(this.api.cards(lessonId), {
       next: (answer) => this.show(listOf<Card>(recordOf<Lesson>(answer).cards)),
-      // Failures are silent: what was shown stays.
-      error: () => undefined,
+      error: ignoreFailure('what was shown stays'),
     });
   }
 

@@ -23,6 +23,7 @@ import { Course, Id, Lesson, Source } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import { listOf, recordOf } from '../../services/records';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
+import { ignoreFailure } from '../../services/ignore-failure';
 
 const NO_LESSON: SectionEmptyTexts = {
   picture: 'assets/images/empty-state/lesson.png',
@@ -96,7 +97,9 @@ export class CoursePage {
     }
     (document.activeElement as HTMLElement | null)?.blur();
     await this.notices.indicate('Session expired. Logging out.', SESSION_EXPIRED_MS);
-    await this.auth.logout().catch(() => undefined);
+    await this.auth
+      .logout()
+      .catch(ignoreFailure('the sign-in screen opens whatever the storage does'));
     await this.nav.navigateRoot('/login', { replaceUrl: true });
   }
 

@@ -13,6 +13,7 @@ import { Lesson } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import { recordOf } from '../../services/records';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
+import { ignoreFailure } from '../../services/ignore-failure';
 
 /** One lesson's introduction and the way into its cards; requested on every entry. */
 @Component({
@@ -38,10 +39,9 @@ export class LessonPage {
       this.nav.back();
       return;
     }
-    // Failures are silent: an earlier lesson or the placeholders stay.
     this.request.run(this.requestLesson(params.get('courseId'), lessonId), {
       next: (answer) => this.lesson.set(recordOf<Lesson>(answer)),
-      error: () => undefined,
+      error: ignoreFailure('an earlier lesson or the placeholders stay'),
     });
   }
 

@@ -25,6 +25,7 @@ import { FieldMessages } from '../../components/field-messages/field-messages';
 import { MaskIcon } from '../../components/mask-icon/mask-icon';
 import { SendButton } from '../../components/send-button/send-button';
 import { prefetchHomeTab } from '../../home-tab-prefetch';
+import { ignoreFailure } from '../../services/ignore-failure';
 
 /**
  * Sign-in with e-mail and password. Its fields are the browser's own, styled: this screen comes
@@ -81,7 +82,9 @@ export class LoginPage {
   protected async syncFCMTokenToBackend(): Promise<void> {
     // Loaded on sign-in, as this screen comes with the first download. Code that cannot be
     // fetched skips the registration like a failed request: the session goes on.
-    const code = await import('../../services/push-registration.service').catch(() => undefined);
+    const code = await import('../../services/push-registration.service').catch(
+      ignoreFailure('no registration code: the session goes on'),
+    );
     if (code) await this.injector.get(code.PushRegistrationService).send('ACTIVE');
   }
 
@@ -98,7 +101,9 @@ export class LoginPage {
     if (typeof answer?.access_token !== 'string') return this.failed(new ApiFailure(0, null));
     // A copy of the user that cannot be stored must not hold up the session: the screens that
     // read it take a missing copy as not verified, and the report forms fetch it again.
-    await this.storage.set(USER_KEY, answer.user).catch(() => undefined);
+    await this.storage
+      .set(USER_KEY, answer.user)
+      .catch(ignoreFailure('a missing copy counts as not verified'));
     this.auth.login(answer.access_token);
     this.isDisabled.set(false);
     await this.syncFCMTokenToBackend();

@@ -1,5 +1,6 @@
 import type * as L from 'leaflet';
 import type { LruStore } from '../../services/offline/lru-store';
+import { ignoreFailure } from '../../services/ignore-failure';
 
 type Leaflet = typeof L;
 type TileDone = (error: Error | undefined, tile: HTMLElement) => void;
@@ -35,8 +36,10 @@ export function cachedTileLayer(
 }
 
 async function showTile(tile: HTMLImageElement, address: string, done: TileDone): Promise<void> {
-  const tiles = await cache().catch(() => undefined);
-  const saved = await tiles?.get(address).catch(() => undefined);
+  const tiles = await cache().catch(ignoreFailure('no tile cache: tiles come from the network'));
+  const saved = await tiles
+    ?.get(address)
+    .catch(ignoreFailure('no saved tile: it comes from the network'));
   if (saved) {
     const picture = URL.createObjectURL(saved.value);
     tile.onload = () => {
@@ -85,7 +88,10 @@ function keepWhenIdle(tile: HTMLImageElement, address: string, tiles: LruStore<B
     try {
       context.drawImage(tile, 0, 0);
       canvas.toBlob((blob) => {
-        if (blob) void tiles.put(address, blob, blob.size).catch(() => undefined);
+        if (blob)
+          void tiles
+            .put(address, blob, blob.size)
+            .catch(ignoreFailure('a tile that cannot be kept is fetched again'));
       }, 'image/png');
     } catch {
       // A tile without CORS taints the canvas: it is shown but not kept.

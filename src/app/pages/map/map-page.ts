@@ -20,6 +20,7 @@ import { cachedTileLayer } from './cached-tile-layer';
 import { loadLeaflet } from './leaflet-loader';
 import { markerPosition } from './marker-position';
 import { PopupBatch } from './popup-batch';
+import { ignoreFailure } from '../../services/ignore-failure';
 
 /** The province as the first view shows it. */
 export const FIRST_VIEW = { centre: [9.1053744, 118.1281461] as L.LatLngTuple, zoom: 8 };
@@ -81,10 +82,12 @@ export class MapPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     // Leaflet comes while the list is on its way; a failure of either shows nothing and builds
     // no map.
-    const leaflet = loadLeaflet().catch(() => undefined);
+    const leaflet = loadLeaflet().catch(
+      ignoreFailure('no Leaflet, no map; the screen stays empty'),
+    );
     this.fetching = this.api.municipalities().subscribe({
       next: (answer) => void this.showAnswer(answer, leaflet),
-      error: () => undefined,
+      error: ignoreFailure('no list, no map; the screen stays empty'),
     });
   }
 

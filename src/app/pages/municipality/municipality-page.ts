@@ -17,6 +17,7 @@ import { ApiService } from '../../services/api.service';
 import { Agency, Id, Municipality } from '../../services/models';
 import { listOf } from '../../services/records';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
+import { ignoreFailure } from '../../services/ignore-failure';
 
 /** One municipality: its picture, address, description and first agencies. */
 @Component({
@@ -50,10 +51,9 @@ export class MunicipalityPage implements OnDestroy {
     }
     this.municipalityId.set(municipalityId);
     this.fetching?.unsubscribe();
-    // A failure shows nothing: the skeleton or the last record stays.
     this.fetching = this.api.municipality(municipalityId).subscribe({
       next: (answer) => this.municipality.set(answer),
-      error: () => undefined,
+      error: ignoreFailure('the skeleton or the last record stays'),
     });
   }
 

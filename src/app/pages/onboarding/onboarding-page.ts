@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { NativePreferences } from '../../platform/key-value-store';
 import { FIRST_RUN_KEY } from '../../services/storage-keys';
 import { MaskIcon } from '../../components/mask-icon/mask-icon';
+import { ignoreFailure } from '../../services/ignore-failure';
 
 const IMAGES = 'assets/images/images';
 
@@ -34,7 +35,9 @@ export class OnboardingPage {
   }
 
   protected setAsFirstTime(key: string, value: string): void {
-    this.preferences.set(key, value).catch(() => undefined);
+    this.preferences
+      .set(key, value)
+      .catch(ignoreFailure('the introduction shows again at the next start'));
   }
 
   getStarted(): void {

@@ -28,6 +28,7 @@ import { StorageService } from '../../services/storage.service';
 import { USER_KEY } from '../../services/storage-keys';
 import { registrationBody } from './registration-body';
 import { isRecord } from '../../services/records';
+import { ignoreFailure } from '../../services/ignore-failure';
 
 /** Creates an account and signs its owner in at once. */
 @Component({
@@ -99,9 +100,12 @@ export class RegisterPage {
   private storeUser(): void {
     this.api.user().subscribe({
       next: (user) => {
-        if (isRecord(user)) void this.storage.set(USER_KEY, user).catch(() => undefined);
+        if (isRecord(user))
+          void this.storage
+            .set(USER_KEY, user)
+            .catch(ignoreFailure('the screens that read the user fetch it again'));
       },
-      error: () => undefined,
+      error: ignoreFailure('the screens that read the user fetch it again'),
     });
   }
 

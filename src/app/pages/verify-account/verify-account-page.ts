@@ -48,6 +48,7 @@ import { formDraft } from '../../services/offline/form-draft';
 import { isRecord } from '../../services/records';
 import { USER_KEY } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
+import { ignoreFailure } from '../../services/ignore-failure';
 
 /** JPEG quality asked of the camera for the document photo. */
 const PHOTO_QUALITY = 70;
@@ -170,7 +171,7 @@ export class VerifyAccountPage implements OnInit {
     const state = { is_verified: answer.is_verified, remarks: answer.remarks };
     const user = { ...(this.user() ?? (await this.currentUser())), ...state };
     this.user.set(user);
-    this.storage.set(USER_KEY, user).catch(() => undefined);
+    this.storage.set(USER_KEY, user).catch(ignoreFailure('the next check stores the state again'));
     if (answer.is_verified) void this.nav.navigateForward('/private/account-verified');
   }
 
@@ -179,7 +180,9 @@ export class VerifyAccountPage implements OnInit {
    * so the stored one is whole; failing that, it holds the verification state alone.
    */
   private async currentUser(): Promise<User> {
-    const user = await firstValueFrom(this.api.user()).catch(() => undefined);
+    const user = await firstValueFrom(this.api.user()).catch(
+      ignoreFailure('the verification state alone is kept'),
+    );
     return isRecord(user) ? user : {};
   }
 }

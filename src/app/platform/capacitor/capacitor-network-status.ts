@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { NetworkStatus } from '../network-status';
+import { ignoreFailure } from '../../services/ignore-failure';
 
 /** The phone's connection as the native network plugin reports it. */
 @Injectable()
@@ -20,7 +21,7 @@ export class CapacitorNetworkStatus extends NetworkStatus {
         });
         this.online = (await Network.getStatus()).connected;
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure('the network plugin is missing: counted as online'));
   }
 
   isOnline(): boolean {

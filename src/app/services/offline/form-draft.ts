@@ -10,6 +10,7 @@ import {
 import { isRecord } from '../records';
 import { StorageService } from '../storage.service';
 import { DRAFT_KEYS, DraftForm } from './draft-keys';
+import { ignoreFailure } from '../ignore-failure';
 
 /** How long typing must pause before the draft is written. */
 export const DRAFT_QUIET_MS = 400;
@@ -67,7 +68,7 @@ export function formDraft(
     stored = JSON.stringify(values);
     const draft = latest.get(key);
     const writing = draft ? storage.set(key, draft) : storage.remove(key);
-    writing.catch(() => undefined);
+    writing.catch(ignoreFailure('a draft that cannot be kept leaves the form as it is'));
   };
 
   const kept = latest.has(key)
@@ -113,7 +114,7 @@ export function formDraft(
       dropped = true;
       clearTimeout(pending);
       latest.set(key, null);
-      storage.remove(key).catch(() => undefined);
+      storage.remove(key).catch(ignoreFailure('a draft that stays is dropped by the next send'));
     },
   };
 }

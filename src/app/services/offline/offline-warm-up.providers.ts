@@ -11,6 +11,7 @@ import { HomeReadyService } from '../home-ready.service';
 import { StorageService } from '../storage.service';
 import { OfflineGeneration } from './offline-generation';
 import { ScreenTraffic } from './screen-traffic.service';
+import { ignoreFailure } from '../ignore-failure';
 
 /** When the last warm-up ran to its end, in milliseconds since the epoch (app storage, JSON). */
 export const WARM_UP_AT_KEY = 'offline-warm-up-at';
@@ -45,7 +46,11 @@ export function provideOfflineWarmUp(): EnvironmentProviders {
         if (outcome.finished) await storage.set(WARM_UP_AT_KEY, Date.now());
       };
       // A home tab that answers again while a warm-up runs starts none of its own.
-      homeReady.answered$.pipe(exhaustMap(() => run().catch(() => undefined))).subscribe();
+      homeReady.answered$
+        .pipe(
+          exhaustMap(() => run().catch(ignoreFailure('the warm-up runs again at the next start'))),
+        )
+        .subscribe();
     }),
   ]);
 }

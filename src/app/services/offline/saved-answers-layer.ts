@@ -13,6 +13,7 @@ import { OfflineGeneration } from './offline-generation';
 import type { SavedAnswers } from './saved-answers';
 import { SavedCopies, SavedCopyReason } from './saved-copies.service';
 import { ScreenTraffic } from './screen-traffic.service';
+import { ignoreFailure } from '../ignore-failure';
 
 /** How long a screen waits for an answer before a saved copy stands in for it. */
 export const SAVED_COPY_AFTER_MS = 10_000;
@@ -70,7 +71,11 @@ export function savedAnswersLayer(
       let answered = false;
       let copyShown = false;
       const showCopy = async (reason: SavedCopyReason): Promise<void> => {
-        const saved = await (await loadStore()).find(key).catch(() => undefined);
+        const saved = await (
+          await loadStore()
+        )
+          .find(key)
+          .catch(ignoreFailure('no store: the screen goes as if no copy were saved'));
         if (!saved || subscriber.closed || answered) return;
         copyShown = true;
         copies.shown(screen, key, { savedAt: saved.savedAt, reason });
@@ -89,7 +94,7 @@ export function savedAnswersLayer(
             if (generation.holds(begun))
               void loadStore()
                 .then((store) => store.save(key, event.status, event.body))
-                .catch(() => undefined);
+                .catch(ignoreFailure('an answer that cannot be kept is fetched again next time'));
           }
           subscriber.next(event);
         },
