@@ -105,6 +105,26 @@ test.describe('incident report', () => {
     expect(bodyOf(await submit(page, f.send, SEND)).body['incident_at']).toBe('2024-03-07 0:00:7');
   });
 
+  test('the date sheet is a dialog named "Incident Date" with every wheel whole and named', async ({
+    app,
+    page,
+  }) => {
+    await openAs(app, account, FORM);
+    await form(app).date.click();
+    await expect(page.getByRole('dialog', { name: 'Incident Date' })).toBeVisible();
+    const sheet = page.locator('ion-modal.date-sheet');
+    await expect(sheet.getByRole('button', { name: 'Done' })).toBeVisible();
+    const sliders = sheet.getByRole('slider');
+    await expect(sliders).toHaveCount(4);
+    await expect(sheet.getByRole('slider', { name: 'Seconds' })).toBeVisible();
+    const viewport = page.viewportSize()!;
+    for (const slider of await sliders.all()) {
+      const box = (await slider.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    }
+  });
+
   test('the 21 types in order; "Others" without its text is blocked with its message', async ({
     app,
     page,
