@@ -47,8 +47,11 @@ export function startService(
     let output = '';
     child.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /open http:\/\/localhost:(\d+)/.exec(output);
-      if (match) resolve({ child, baseUrl: `http://127.0.0.1:${match[1]}`, stop });
+      // The line names the public address, which is not the service's own when a port is set.
+      const match = /Zentri is running: open (\S+)/.exec(output);
+      if (!match) return;
+      const port = env['ZENTRI_PORT'] ?? new URL(match[1]!).port;
+      resolve({ child, baseUrl: `http://127.0.0.1:${port}`, stop });
     });
     child.on('exit', (code) => reject(new Error(`The service ended early (${code}).`)));
   });
