@@ -91,6 +91,23 @@ test.describe('course screen', () => {
     });
   }
 
+  test('an id that is a path step ("..") sends nothing elsewhere and shows the toast', async ({
+    app,
+    page,
+  }) => {
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      // "/api/v1/courses/.." would reach "/api/v1" once the browser resolves the dot steps.
+      if (/^\/api\/v1\/?$/.test(pathname)) elsewhere.push(pathname);
+    });
+    await openSignedIn(app, '/private/courses/%2E%2E');
+    await expect(page.locator('ion-toast')).toHaveText(
+      'Unable to login. Check your internet and try again.',
+    );
+    expect(elsewhere).toEqual([]);
+  });
+
   for (const [name, extra] of [
     ['an empty lesson grid', { firstSixLessons: [] }],
     ['no lesson grid at all', {}],
