@@ -17,8 +17,8 @@ import { shownAt, watchShown } from './shown-at';
 
 const RUNS = Number(process.env['ZENTRI_BENCH_RUNS'] ?? 7);
 /** Only the measurements whose name contains this text, as with the app bench's cases. */
-const ONLY = process.env['ZENTRI_BENCH_CASES'];
-const wanted = (name: string) => !ONLY || name.includes(ONLY);
+const ONLY = process.env['ZENTRI_BENCH_CASES']?.split('|');
+const wanted = (name: string) => !ONLY || ONLY.some((part) => name.includes(part));
 const TIMEOUT_MS = 60_000;
 /** What the saved copy may take at 4x CPU, from the failure to its rows on screen. */
 const SAVED_COPY_TARGET_MS = 300;
