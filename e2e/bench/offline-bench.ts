@@ -56,7 +56,10 @@ async function signedInPage(
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  const answer = await page.request.post('/api/auth/login', { data: service.demo });
+  // Straight to the service: Playwright's own requests do not know the bench's host name.
+  const answer = await page.request.post(`${service.serviceUrl}/api/auth/login`, {
+    data: service.demo,
+  });
   const { access_token: token } = (await answer.json()) as { access_token: string };
   await prepareStores(page, {
     firstRun: 'yes',
