@@ -75,12 +75,14 @@ test.describe('apps tab', () => {
     await openAs(app, account, APPS, JSON.stringify(account.user));
     const apps = app.screen('app-apps-page');
     await expect(apps.getByText(UNVERIFIED_LINE)).toBeVisible();
-    await page.route('**/api/auth/user/check-verification', (route) =>
-      route.fulfill({ json: { is_verified: false, remarks: null } }),
-    );
+    await answer(page, '**/api/auth/user/check-verification', {
+      is_verified: false,
+      remarks: 'Held for review.',
+    });
     await apps.getByText('Situational Reports').click();
     const verify = app.screen('app-verify-account-page');
-    await expect(verify).toBeVisible();
+    // The screen keeps the state it was told; the office's approval lands after that.
+    await expect.poll(() => app.stored(USER_KEY)).toContain('Held for review.');
     await writeAppStorage(page, {
       [USER_KEY]: JSON.stringify({ ...account.user, is_verified: true }),
     });
