@@ -13,7 +13,7 @@ export class HttpError extends Error {
 }
 
 export const UNAUTHENTICATED = 'Unauthenticated.';
-export const STORAGE_UNAVAILABLE =
+const STORAGE_UNAVAILABLE =
   'The service cannot store anything at the moment. Please try again in a few minutes.';
 /** A full or read-only disk takes a person to mend; a client should not hammer meanwhile. */
 const STORAGE_RETRY_AFTER_S = 120;

@@ -128,7 +128,7 @@ export function storePhoto(dataDir: string, photo: Photo): string {
   } catch (error) {
     // A full disk leaves a photo cut short; it must not wait for the next start to go.
     fs.rmSync(temporary, { force: true });
-    fs.rmSync(path.join(directory, name), { force: true });
+    removePhoto(dataDir, name);
     throw error;
   }
   return name;

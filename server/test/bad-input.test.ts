@@ -10,19 +10,6 @@ beforeAll(async () => {
 });
 afterAll(() => service.dispose());
 
-const TABLES = [
-  'users',
-  'access_tokens',
-  'verifications',
-  'push_tokens',
-  'weather_reports',
-  'incident_reports',
-];
-const snapshot = () => ({
-  rows: Object.fromEntries(TABLES.map((table) => [table, service.count(table)])),
-  photos: service.photoFiles().length,
-});
-
 type Case = [
   name: string,
   method: string,
@@ -190,7 +177,7 @@ const CASES: Case[] = [
 it.each(CASES)(
   '%s: %s %s answers a clear 4xx and stores nothing',
   async (_name, method, path, options, status) => {
-    const before = snapshot();
+    const before = service.written();
     const answer = await service.request(method, path, {
       ...options,
       token: options.signedIn ? token : undefined,
@@ -206,7 +193,7 @@ it.each(CASES)(
       expect(answer.body.message).toEqual(expect.any(String));
       expect(answer.body.message.length).toBeGreaterThan(3);
     }
-    expect(snapshot()).toEqual(before);
+    expect(service.written()).toEqual(before);
   },
 );
 
@@ -351,11 +338,11 @@ describe('control and invisible characters in texts', () => {
       { details: control('details') },
     ],
   ])('refuses %s with 422 under the field', async (_name, path, body, messages) => {
-    const before = snapshot();
+    const before = service.written();
     const answer = await service.post(path, body, token);
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual(messages);
-    expect(snapshot()).toEqual(before);
+    expect(service.written()).toEqual(before);
   });
 
   it('keeps tabs, line breaks, whole surrogate pairs and the first character after C1', async () => {

@@ -24,19 +24,6 @@ beforeAll(async () => {
 afterAll(() => service.dispose());
 afterEach(() => vi.restoreAllMocks());
 
-const TABLES = [
-  'users',
-  'access_tokens',
-  'verifications',
-  'push_tokens',
-  'weather_reports',
-  'incident_reports',
-];
-const snapshot = () => ({
-  rows: Object.fromEntries(TABLES.map((table) => [table, service.count(table)])),
-  photos: service.photoFiles(),
-});
-
 interface Statement {
   source: string;
   run: (...parameters: unknown[]) => unknown;
@@ -140,7 +127,7 @@ const CASES: [name: string, path: string, body: () => unknown, who: Who, fail: F
 
 describe('a disk that takes no writes', () => {
   it.each(CASES)('answers %s with 503 and writes nothing', async (_name, path, body, who, fail) => {
-    const before = snapshot();
+    const before = service.written();
     fail();
     const tokens = { anyone: undefined, verified: token, unverified };
     const answer = await service.post(path, body(), tokens[who]);
@@ -148,7 +135,7 @@ describe('a disk that takes no writes', () => {
     expect(answer.status).toBe(503);
     expect(answer.headers.get('retry-after')).toMatch(/^[1-9]\d*$/);
     expect(answer.body).toEqual({ message: expect.stringMatching(/try again/) });
-    expect(snapshot()).toEqual(before);
+    expect(service.written()).toEqual(before);
   });
 
   it('still serves reads, also for a sign-in whose renewal is due', async () => {

@@ -31,12 +31,12 @@ export interface NewVerification {
 }
 
 /** A hashed subject of the sign-in limit and the failures it may have in the window. */
-export interface LimitedSubject {
+interface LimitedSubject {
   subject: string;
   limit: number;
 }
 
-export type Reservation = { blockedUntil: number } | { failureIds: number[] };
+type Reservation = { blockedUntil: number } | { failureIds: number[] };
 
 /** Every statement about accounts, tokens and failed sign-ins, prepared once. */
 export function createAuthStore(db: Db, clock: Clock) {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../http-errors';
 
 /** The charset a Content-Type names, lower case and unquoted, if it names one. */
-export function declaredCharset(contentType: string): string | undefined {
+function declaredCharset(contentType: string): string | undefined {
   for (const parameter of contentType.split(';').slice(1)) {
     const [name, value = ''] = parameter.split('=');
     if (name!.trim().toLowerCase() === 'charset') {

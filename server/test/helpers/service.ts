@@ -38,6 +38,15 @@ export interface StartOptions {
  * The service with its own data folder and a tiny built app. Requests go in through Fastify's
  * inject, or over a real socket when the service was started listening.
  */
+const WRITTEN_TABLES = [
+  'users',
+  'access_tokens',
+  'verifications',
+  'push_tokens',
+  'weather_reports',
+  'incident_reports',
+];
+
 export class TestService {
   private app?: FastifyInstance;
   baseUrl = '';
@@ -123,6 +132,14 @@ export class TestService {
 
   photoFiles(): string[] {
     return fs.readdirSync(path.join(this.settings.dataDir, 'photos'));
+  }
+
+  /** The rows of every table a request may write, and the stored photos: what must not change. */
+  written(): { rows: Record<string, number>; photos: string[] } {
+    return {
+      rows: Object.fromEntries(WRITTEN_TABLES.map((table) => [table, this.count(table)])),
+      photos: this.photoFiles(),
+    };
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
