@@ -1,6 +1,7 @@
 import { APP_TIMERS } from './app-timers';
 import { expect, test } from './fixtures';
 import { recordRequests } from './learning';
+import { WARM_UP_AT_KEY } from '../src/app/services/storage-keys';
 
 test('from the home tab through a seeded course, a lesson and all its cards, and back home', async ({
   app,
@@ -8,7 +9,7 @@ test('from the home tab through a seeded course, a lesson and all its cards, and
 }) => {
   await page.clock.install();
   // The warm-up has just run: its list requests are not the home tab's.
-  await app.launchSignedIn({ storage: { 'offline-warm-up-at': String(Date.now()) } });
+  await app.launchSignedIn({ storage: { [WARM_UP_AT_KEY]: String(Date.now()) } });
   const education = app.screen('app-home-page').locator('app-feed-section').first();
   await expect(education.locator('button.tile').first()).toBeVisible();
   // The home tab keeps what it showed: coming back to it asks for nothing again.

@@ -2,6 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { answer } from './answers';
 import { answerTiles } from './directory';
 import { App, expect, test } from './fixtures';
+import { DRAFT_KEYS, WARM_UP_AT_KEY } from '../src/app/services/storage-keys';
 
 const SAVED_LINE = /^Saved copy from \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}\. You are offline\.$/;
 
@@ -157,7 +158,7 @@ test.describe('offline, what was seen stays readable', () => {
       token,
       `/api/v1/municipalities/${last.id}/agencies/${agencies[0].id}`,
     );
-    await expect.poll(() => app.stored('offline-warm-up-at'), { timeout: 20_000 }).toMatch(/^\d+$/);
+    await expect.poll(() => app.stored(WARM_UP_AT_KEY), { timeout: 20_000 }).toMatch(/^\d+$/);
 
     await restartOffline(app, page);
     await app.open(`/private/municipalities/${last.id}/agencies/${agencies[0].id}`);
@@ -198,7 +199,7 @@ test.describe('offline, what was seen stays readable', () => {
     context,
   }) => {
     // No warm-up: its requests would be counted with the screen's.
-    await app.launchSignedIn({ storage: { 'offline-warm-up-at': String(Date.now()) } });
+    await app.launchSignedIn({ storage: { [WARM_UP_AT_KEY]: String(Date.now()) } });
     await app.open('/private/courses');
     const list = app.screen('app-courses-page');
     await expect(list.locator('.course-row').first()).toBeVisible();
@@ -245,7 +246,7 @@ test.describe('a service in trouble', () => {
     app,
     page,
   }) => {
-    await app.launchSignedIn({ storage: { 'offline-warm-up-at': String(Date.now()) } });
+    await app.launchSignedIn({ storage: { [WARM_UP_AT_KEY]: String(Date.now()) } });
     await app.open('/private/courses');
     const list = app.screen('app-courses-page');
     await expect(list.locator('.course-row').first()).toBeVisible();
@@ -304,7 +305,7 @@ test.describe('offline, the service’s own answers stay its own', () => {
   }
 
   test('sign-out forgets the saved answers and the drafts', async ({ app, page }) => {
-    await app.launchSignedIn({ storage: { 'draft-weather-report': '{"savedAt":1,"fields":{}}' } });
+    await app.launchSignedIn({ storage: { [DRAFT_KEYS.weather]: '{"savedAt":1,"fields":{}}' } });
     await expect(app.screen('app-home-page').locator('.tile').first()).toBeVisible();
     const saved = () => entriesOf(page, 'zentri-saved-answers');
     await expect.poll(saved).toBeGreaterThanOrEqual(3);
@@ -313,8 +314,8 @@ test.describe('offline, the service’s own answers stay its own', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await saved()).toBe(0);
-    expect(await app.stored('draft-weather-report')).toBeNull();
-    expect(await app.stored('offline-warm-up-at')).toBeNull();
+    expect(await app.stored(DRAFT_KEYS.weather)).toBeNull();
+    expect(await app.stored(WARM_UP_AT_KEY)).toBeNull();
   });
 
   test('with nothing saved, a start without the network behaves as before', async ({

@@ -2,7 +2,7 @@
 // failed, and what the warm-up after sign-in costs for the seed content.
 import type { Browser, Page, Request } from 'playwright';
 import { printTable } from '../../server/bench/table';
-import { AUTH_TOKEN_KEY } from '../../src/app/services/storage-keys';
+import { AUTH_TOKEN_KEY, WARM_UP_AT_KEY } from '../../src/app/services/storage-keys';
 import { prepareStores } from '../device-stores';
 import {
   CONDITIONS,
@@ -22,8 +22,6 @@ const wanted = (name: string) => !ONLY || ONLY.some((part) => name.includes(part
 const TIMEOUT_MS = 60_000;
 /** What the saved copy may take at 4x CPU, from the failure to its rows on screen. */
 const SAVED_COPY_TARGET_MS = 300;
-/** Set by the app once a warm-up has run to its end. */
-const WARM_UP_AT_KEY = 'offline-warm-up-at';
 /** The warm-up's first and last requests; the home tab sends neither. */
 const WARM_UP_FIRST = '/api/v1/municipalities';
 const WARM_UP_LAST = '/api/v1/courses';

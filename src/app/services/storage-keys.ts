@@ -1,4 +1,4 @@
-/** The four values the app keeps on the device, and nothing else. */
+/** The values the app keeps on the device under keys of its own, and nothing else. */
 
 /** "Bearer " and the access token, in the token store. */
 export const AUTH_TOKEN_KEY = 'auth-token';
@@ -8,3 +8,14 @@ export const USER_KEY = 'user';
 export const PUSH_TOKEN_KEY = 'fcmtoken';
 /** "yes" once the introduction has been shown, in the native preferences. */
 export const FIRST_RUN_KEY = 'firsttime';
+/** When the last offline warm-up ran to its end, in milliseconds since the epoch (app storage). */
+export const WARM_UP_AT_KEY = 'offline-warm-up-at';
+
+/** The forms whose typing is kept as a draft, each under its own key of the app storage. */
+export const DRAFT_KEYS = {
+  weather: 'draft-weather-report',
+  incident: 'draft-incident-report',
+  verification: 'draft-verification',
+} as const;
+
+export type DraftForm = keyof typeof DRAFT_KEYS;

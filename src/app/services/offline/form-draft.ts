@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { isRecord } from '../records';
 import { StorageService } from '../storage.service';
-import { DRAFT_KEYS, DraftForm } from './draft-keys';
+import { DRAFT_KEYS, DraftForm } from '../storage-keys';
 import { ignoreFailure } from '../ignore-failure';
 
 /** How long typing must pause before the draft is written. */

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { StorageService } from '../storage.service';
-import { DRAFT_KEYS } from './draft-keys';
+import { DRAFT_KEYS, WARM_UP_AT_KEY } from '../storage-keys';
 import { OfflineGeneration } from './offline-generation';
-import { WARM_UP_AT_KEY } from './offline-warm-up.providers';
 import { SavedCopies } from './saved-copies.service';
 
 /** What the app keeps for offline use, all of it forgotten at sign-out. */

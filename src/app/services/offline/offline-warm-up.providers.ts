@@ -9,12 +9,10 @@ import { exhaustMap } from 'rxjs';
 import { NetworkStatus } from '../../platform/network-status';
 import { HomeReadyService } from '../home-ready.service';
 import { StorageService } from '../storage.service';
+import { WARM_UP_AT_KEY } from '../storage-keys';
 import { OfflineGeneration } from './offline-generation';
 import { ScreenTraffic } from './screen-traffic.service';
 import { ignoreFailure } from '../ignore-failure';
-
-/** When the last warm-up ran to its end, in milliseconds since the epoch (app storage, JSON). */
-export const WARM_UP_AT_KEY = 'offline-warm-up-at';
 
 /** The warm-up runs at most this often. */
 export const WARM_UP_EVERY_MS = 6 * 60 * 60 * 1000;
