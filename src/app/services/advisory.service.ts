@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { orEmptyObject, refused } from './api-failure';
+import { orEmptyObject, requestTo } from './api-failure';
 import { Advisory, Id, ListAnswer } from './models';
 import { servicePath as path } from './service-paths';
 
@@ -23,6 +23,6 @@ export class AdvisoryService {
   }
 
   private get<T>(url: string | null): Observable<T> {
-    return (url === null ? refused() : this.http.get<T | null>(url)).pipe(orEmptyObject);
+    return requestTo(url, (to) => this.http.get<T | null>(to)).pipe(orEmptyObject);
   }
 }

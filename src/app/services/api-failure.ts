@@ -26,9 +26,14 @@ export function toApiFailure<T>(source: Observable<T>): Observable<T> {
   );
 }
 
-/** A call whose address was refused before any request: it fails as one never sent. */
-export function refused(): Observable<never> {
-  return throwError(() => new ApiFailure(0, null));
+/**
+ * Sends to `url`. An address refused before any request (null) fails as a call never sent.
+ */
+export function requestTo<T>(
+  url: string | null,
+  send: (url: string) => Observable<T>,
+): Observable<T> {
+  return url === null ? throwError(() => new ApiFailure(0, null)) : send(url);
 }
 
 /** The status of any failure a call can deliver; 0 for one that is not an HTTP answer. */

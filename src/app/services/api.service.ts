@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { orEmptyObject, orNoValue, refused } from './api-failure';
+import { orEmptyObject, orNoValue, requestTo } from './api-failure';
 import {
   Agency,
   Article,
@@ -147,16 +147,16 @@ export class ApiService {
   }
 
   private get<T>(url: string | null): Observable<T> {
-    return (url === null ? refused() : this.http.get<T | null>(url)).pipe(orEmptyObject);
+    return requestTo(url, (to) => this.http.get<T | null>(to)).pipe(orEmptyObject);
   }
 
   private getAsIs<T>(url: string | null, headers?: HttpHeaders): Observable<T | undefined> {
-    return (url === null ? refused() : this.http.get<T | null>(url, { headers })).pipe(orNoValue);
+    return requestTo(url, (to) => this.http.get<T | null>(to, { headers })).pipe(orNoValue);
   }
 
   private post<T>(url: string | null, body: object): Observable<T | undefined> {
-    return (
-      url === null ? refused() : this.http.post<T | null>(url, body, { headers: JSON_HEADERS })
+    return requestTo(url, (to) =>
+      this.http.post<T | null>(to, body, { headers: JSON_HEADERS }),
     ).pipe(orNoValue);
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { clockText } from '../../services/clock-text';
 
 /** "Draft from 14:05" above a form whose draft was put back. */
 @Component({
@@ -25,8 +26,6 @@ export class DraftLine {
   protected readonly text = computed(() => {
     const savedAt = this.savedAt();
     if (savedAt === undefined) return '';
-    const time = new Date(savedAt);
-    const twoDigits = (value: number) => String(value).padStart(2, '0');
-    return `Draft from ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+    return `Draft from ${clockText(new Date(savedAt))}`;
   });
 }

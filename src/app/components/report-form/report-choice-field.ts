@@ -8,8 +8,6 @@ import { LocalMessage } from './local-message';
 import { ReportForm } from './report-form';
 import { OTHERS } from '../../../../contract/report-choices';
 
-/** The option that asks for a free text under "Specify:". */
-
 /**
  * A report's kind, chosen from a fixed list, with the service's messages under it; "Others"
  * asks for a text under "Specify:", whose own message shows while that text is blank.

@@ -1,12 +1,10 @@
+import { MONTHS, clockText } from '../../services/clock-text';
 import { SavedCopyNote } from '../../services/offline/saved-copies.service';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "24 Dec, 14:05" in local time. */
 export function savedAtText(savedAt: number): string {
   const date = new Date(savedAt);
-  const twoDigits = (value: number) => String(value).padStart(2, '0');
-  return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${clockText(date)}`;
 }
 
 /** The line above a screen's content that shows a saved copy. */

@@ -1,6 +1,4 @@
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-const two = (value: number) => String(value).padStart(2, '0');
+import { MONTHS, two } from '../../services/clock-text';
 
 /** Local time as the service reads it, "YYYY-MM-DD H:mm:s": 2024-03-05 9:07:3. */
 export function reportTime(date: Date): string {

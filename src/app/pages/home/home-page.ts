@@ -109,7 +109,6 @@ export class HomePage implements OnInit {
     void this.syncFCMTokenToBackend();
   }
 
-  /** Loads the three sections. */
   protected reloadSections(): void {
     this.getCourses();
     this.getAdvisories();

@@ -4,7 +4,6 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
-  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -21,6 +20,7 @@ import { LoginAnswer, ValidationMessages } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import { StorageService } from '../../services/storage.service';
 import { USER_KEY } from '../../services/storage-keys';
+import { focusFirstInvalidField } from '../../components/field-messages/field-control';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { MaskIcon } from '../../components/mask-icon/mask-icon';
 import { SendButton } from '../../components/send-button/send-button';
@@ -115,13 +115,6 @@ export class LoginPage {
     this.isDisabled.set(false);
     this.validations.set(validationMessagesOf(failure));
     if (status !== 422) this.displayToastErrorMessage(status);
-    else this.focusFirstInvalidField();
-  }
-
-  private focusFirstInvalidField(): void {
-    afterNextRender(
-      () => this.screen.querySelector<HTMLInputElement>('input[aria-invalid]')?.focus(),
-      { injector: this.injector },
-    );
+    else focusFirstInvalidField(this.screen, this.injector);
   }
 }

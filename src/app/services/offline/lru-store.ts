@@ -71,14 +71,6 @@ export class LruStore<V> {
     });
   }
 
-  async remove(key: string): Promise<void> {
-    const db = await this.open();
-    await transact(db, 'readwrite', (meta, values, done) => {
-      meta.delete(key);
-      values.delete(key).onsuccess = () => done(undefined);
-    });
-  }
-
   async clear(): Promise<void> {
     const db = await this.open();
     await transact(db, 'readwrite', (meta, values, done) => {

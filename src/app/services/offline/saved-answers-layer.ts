@@ -32,7 +32,8 @@ export function answerKey(url: string): string {
     : url;
 }
 
-function reasonOf(failure: unknown): SavedCopyReason | undefined {
+/** Why a failure may be stood in for by a saved copy; none for the service's own refusals. */
+export function reasonOf(failure: unknown): SavedCopyReason | undefined {
   const status = failure instanceof HttpErrorResponse ? failure.status : 0;
   if (status === 0) return 'offline';
   return status >= 500 ? 'not-answering' : undefined;

@@ -1,9 +1,9 @@
-import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { Id } from '../models';
 import { listOf, recordOf } from '../records';
 import { servicePath as path } from '../service-paths';
-import { WARM_UP } from './saved-answers-layer';
+import { WARM_UP, reasonOf } from './saved-answers-layer';
 import { ScreenTraffic } from './screen-traffic.service';
 
 export interface WarmUpOutcome {
@@ -47,8 +47,7 @@ export async function warmUp(
       outcome.bytes += JSON.stringify(answer ?? null).length;
       return answer;
     } catch (failure) {
-      const status = failure instanceof HttpErrorResponse ? failure.status : 0;
-      if (status === 0 || status >= 500) throw new Stopped();
+      if (reasonOf(failure)) throw new Stopped();
       return undefined;
     }
   };
