@@ -5,8 +5,6 @@
 export const APP_TIMERS = {
   /** A toast's time on screen. */
   toast: 2000,
-  /** The toast of the report screens' municipality list. */
-  municipalitiesToast: 3000,
   /** The expired-sign-in indicator of the course screen. */
   sessionExpired: 3000,
   /** From the start of a sign-out to the sign-in screen. */
@@ -15,8 +13,6 @@ export const APP_TIMERS = {
   searchQuiet: 500,
   /** When, in a card turn, the new card replaces the old one. */
   cardTurnStep: 500,
-  /** The longest the first screen waits for the start-up reads. */
-  startWait: 4000,
   /** From the start to the hidden splash screen. */
   splash: 5000,
 } as const;

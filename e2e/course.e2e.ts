@@ -95,12 +95,8 @@ test.describe('course screen', () => {
     app,
     page,
   }) => {
-    const elsewhere: string[] = [];
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      // "/api/v1/courses/.." would reach "/api/v1" once the browser resolves the dot steps.
-      if (/^\/api\/v1\/?$/.test(pathname)) elsewhere.push(pathname);
-    });
+    // "/api/v1/courses/.." would reach "/api/v1" once the browser resolves the dot steps.
+    const elsewhere = recordRequests(page, /\/api\/v1\/?$/);
     await openSignedIn(app, '/private/courses/%2E%2E');
     await expect(page.locator('ion-toast')).toHaveText(
       'Unable to login. Check your internet and try again.',

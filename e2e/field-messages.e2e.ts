@@ -11,6 +11,7 @@ import {
   openAs,
   reportForm,
 } from './reports';
+import { isFocused } from './keyboard';
 
 /** The texts that describe the control, through ids or element references alike. */
 function descriptionOf(control: Locator): Promise<string[]> {
@@ -23,15 +24,6 @@ function descriptionOf(control: Locator): Promise<string[]> {
       const lines = [...(holder?.querySelectorAll('p') ?? [])];
       return (lines.length ? lines : [holder]).map((line) => line?.textContent?.trim() ?? '');
     });
-  });
-}
-
-/** Whether the control itself, inside its Ionic host if any, holds focus. */
-function isFocused(control: Locator): Promise<boolean> {
-  return control.evaluate((element) => {
-    let active = document.activeElement;
-    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-    return active === element;
   });
 }
 

@@ -20,6 +20,17 @@ test.describe('sign-in', () => {
     });
   });
 
+  test('its title is a level-1 heading for assistive technology only, and names the page', async ({
+    app,
+    page,
+  }) => {
+    await openSignIn(app);
+    const heading = app.screen('app-login-page').getByRole('heading', { level: 1, name: 'Login' });
+    await expect(heading).toHaveClass(/visually-hidden/);
+    await expect(heading).toBeFocused();
+    await expect(page).toHaveTitle('Login · Zentri');
+  });
+
   test('the demo account reaches the home feed with its courses, advisories and articles', async ({
     app,
     page,

@@ -1,5 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { answer } from './answers';
+import { answer, answerOffline } from './answers';
 import { answerTiles } from './directory';
 import { App, expect, test } from './fixtures';
 import { DRAFT_KEYS, WARM_UP_AT_KEY } from '../src/app/services/storage-keys';
@@ -7,9 +7,7 @@ import { DRAFT_KEYS, WARM_UP_AT_KEY } from '../src/app/services/storage-keys';
 const SAVED_LINE = /^Saved copy from \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}\. You are offline\.$/;
 
 /** The service cannot be reached from the page any more, as with no network at all. */
-function cutService(page: Page) {
-  return page.route(/\/api\/(v1|auth)\//, (route) => route.abort('internetdisconnected'));
-}
+const cutService = (page: Page) => answerOffline(page, /\/api\/(v1|auth)\//);
 
 async function serviceJson<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
   const answer = await request.get(path, { headers: { Authorization: `Bearer ${token}` } });
@@ -18,7 +16,7 @@ async function serviceJson<T>(request: APIRequestContext, token: string, path: s
 }
 
 /** Signs in, waits for the home tab's answers, then restarts the app with the service cut. */
-async function restartOffline(app: App, page: Page): Promise<void> {
+async function restartOffline(page: Page): Promise<void> {
   await cutService(page);
   await page.reload();
   await expect(page).toHaveURL(/\/private\/tabs\/home$/);
@@ -55,7 +53,7 @@ test.describe('offline, what was seen stays readable', () => {
     await expect(home.getByText(courses[0].title, { exact: true })).toBeVisible();
     await expect(savedLine(app, 'app-home-page')).toHaveCount(0);
 
-    await restartOffline(app, page);
+    await restartOffline(page);
     await expect(home.getByText(courses[0].title, { exact: true })).toBeVisible();
     await expect(savedLine(app, 'app-home-page')).toHaveText(SAVED_LINE);
     // The screen's own failure message still shows.
@@ -84,7 +82,7 @@ test.describe('offline, what was seen stays readable', () => {
     const screen = app.screen('app-course-page');
     await expect(screen.getByRole('heading', { name: first.title })).toBeVisible();
 
-    await restartOffline(app, page);
+    await restartOffline(page);
     await app.open('/private/courses');
     await expect(list.locator('.course-row', { hasText: first.title }).first()).toBeVisible();
     await expect(savedLine(app, 'app-courses-page')).toHaveText(SAVED_LINE);
@@ -129,7 +127,7 @@ test.describe('offline, what was seen stays readable', () => {
     const sources = await screen.locator('app-source-rows').innerText();
     expect(sources.trim()).not.toBe('');
 
-    await restartOffline(app, page);
+    await restartOffline(page);
     await app.open(`/private/article/${article.id}`);
     await expect(screen.getByRole('heading', { name: article.title })).toBeVisible();
     await expect(screen.locator('app-source-rows')).toHaveText(sources);
@@ -160,7 +158,7 @@ test.describe('offline, what was seen stays readable', () => {
     );
     await expect.poll(() => app.stored(WARM_UP_AT_KEY), { timeout: 20_000 }).toMatch(/^\d+$/);
 
-    await restartOffline(app, page);
+    await restartOffline(page);
     await app.open(`/private/municipalities/${last.id}/agencies/${agencies[0].id}`);
     const screen = app.screen('app-agency-page');
     await expect(screen.getByRole('heading', { name: agency.name })).toBeVisible();
@@ -183,7 +181,7 @@ test.describe('offline, what was seen stays readable', () => {
 
     await page.unroute('**/test-tiles/**');
     await page.route('**/test-tiles/**', (route) => route.abort('internetdisconnected'));
-    await restartOffline(app, page);
+    await restartOffline(page);
     await app.open('/private/tabs/map');
     await expect(map.locator('img.municipality-marker')).toHaveCount(markers);
     await expect(loadedTiles).toHaveCount(tiles);
@@ -218,6 +216,7 @@ test.describe('offline, what was seen stays readable', () => {
     await context.setOffline(false);
     await expect(shownLine).toHaveCount(0);
     await expect(list.last().locator('.course-row').first()).toBeVisible();
+    // The pause is the test: a second reload would have left within it.
     await page.waitForTimeout(300);
     expect(loads).toHaveLength(1);
   });
@@ -297,6 +296,7 @@ test.describe('offline, the service’s own answers stay its own', () => {
         await expect(page).toHaveURL(/\/login$/);
       } else {
         await expect(page).toHaveURL(new RegExp(`/private/courses/${first.id}$`));
+        // The pause is the test: a saved copy would have stood in within it.
         await page.waitForTimeout(500);
         await expect(screen.getByRole('heading', { name: first.title })).toHaveCount(0);
       }

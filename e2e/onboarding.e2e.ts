@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { swipeLeft } from './accounts';
-import { enlargeText } from './large-text';
+import { enlargeText, framesDrawn } from './large-text';
 import { FIRST_RUN_KEY } from '../src/app/services/storage-keys';
 
 const HEADINGS = [
@@ -90,7 +90,7 @@ test.describe('first-run introduction', () => {
       const slide = page.locator('section[aria-label="1 of 4"]');
       await expect(slide.getByRole('heading', { name: HEADINGS[0] })).toBeInViewport();
       await enlargeText(page, 2);
-      await page.waitForTimeout(300);
+      await framesDrawn(page, 5);
       const view = await slide.evaluate((element) => {
         const box = element.getBoundingClientRect();
         const dots = document.querySelector('.dots')!.getBoundingClientRect();

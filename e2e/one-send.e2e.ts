@@ -1,4 +1,5 @@
-import { holdAnswers } from './answers';
+import { answerFailing, holdAnswers } from './answers';
+import { announced } from './keyboard';
 import { Locator, Page, Request } from '@playwright/test';
 import { fillRegistration, freshEmail, openRegistration } from './accounts';
 import { App, expect, test } from './fixtures';
@@ -14,6 +15,8 @@ interface SendCase {
   prepare(app: App): Promise<Locator>;
   /** What the button is called while its request is in flight. */
   busyName: string;
+  /** What is read out when the send fails for another reason than the service's messages. */
+  failedOutcome?: string;
 }
 
 async function reportReady(app: App, selector: string): Promise<Locator> {
@@ -42,6 +45,7 @@ const CASES: SendCase[] = [
     name: '"Register"',
     path: '**/api/auth/register',
     busyName: 'Registering',
+    failedOutcome: 'Not registered.',
     async prepare(app) {
       await openRegistration(app);
       await fillRegistration(app.page, {
@@ -56,6 +60,7 @@ const CASES: SendCase[] = [
     name: '"Submit" of the verification',
     path: '**/api/auth/verifyAccount',
     busyName: 'Submitting',
+    failedOutcome: 'Not submitted.',
     async prepare(app) {
       const account = await newAccount(app.page.request, { verified: false });
       await openAs(app, account, '/private/verify-account');
@@ -68,12 +73,14 @@ const CASES: SendCase[] = [
     name: '" Send Report" of the weather report',
     path: '**/api/v1/report_weathers',
     busyName: 'Sending report',
+    failedOutcome: 'The report was not sent.',
     prepare: (app) => reportReady(app, 'app-create-weather-report-page'),
   },
   {
     name: '" Send Report" of the incident report',
     path: '**/api/v1/report_incidents',
     busyName: 'Sending report',
+    failedOutcome: 'The report was not sent.',
     prepare: (app) => reportReady(app, 'app-create-incident-report-page'),
   },
 ];
@@ -87,7 +94,7 @@ function collect(page: Page, path: string): Request[] {
   return sent;
 }
 
-/** The element that has focus, looked for through the shadow roots of Ionic's controls. */
+/** The tag and classes of the element that has focus (Ionic's host for its own controls). */
 function focusedHost(page: Page) {
   return page.evaluate(() => {
     const active = document.activeElement;
@@ -96,6 +103,18 @@ function focusedHost(page: Page) {
 }
 
 test.describe('one tap, one send', () => {
+  for (const sendCase of CASES.filter((each) => each.failedOutcome)) {
+    test(`a failed ${sendCase.name} is read out: "${sendCase.failedOutcome}"`, async ({
+      app,
+      page,
+    }) => {
+      const button = await sendCase.prepare(app);
+      await answerFailing(page, sendCase.path, 500);
+      await button.click();
+      await expect(announced(page)).toHaveText(sendCase.failedOutcome!);
+    });
+  }
+
   for (const sendCase of CASES) {
     test(`a double tap on ${sendCase.name} sends once; the button keeps focus and says it is busy`, async ({
       app,

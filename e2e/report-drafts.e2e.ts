@@ -1,5 +1,4 @@
-import { Page } from '@playwright/test';
-import { answer } from './answers';
+import { answer, answerOffline } from './answers';
 import { App, expect, test } from './fixtures';
 import {
   Account,
@@ -38,10 +37,6 @@ async function reopen(app: App) {
   return form(app);
 }
 
-function cutService(page: Page) {
-  return page.route(/\/api\/v1\//, (route) => route.abort('internetdisconnected'));
-}
-
 test.describe('a weather report draft', () => {
   test.use({ permissions: ['geolocation'], geolocation: POSITION });
 
@@ -58,7 +53,7 @@ test.describe('a weather report draft', () => {
     const [, second] = await municipalities(app, account);
     let f = form(app);
     await expect(f.draftLine).toHaveCount(0);
-    await cutService(page);
+    await answerOffline(page, /\/api\/v1\//);
     await choose(page, f.municipality, second!.title);
     await choose(page, f.condition, 'Rainy');
     await f.remarks.fill('Water up to the knees on the main road.');
@@ -96,6 +91,7 @@ test.describe('a weather report draft', () => {
     await expect(page).toHaveURL(/\/create-report-end$/);
     f = await reopen(app);
     await expect(f.municipality).toBeVisible();
+    // The pause is the test: a draft kept after the send would have been put back within it.
     await page.waitForTimeout(500);
     await expect(f.draftLine).toHaveCount(0);
     await expect(f.remarks).toHaveValue('');

@@ -73,6 +73,8 @@ test.describe('sign-in first, then the rest', () => {
       .poll(() => page.evaluate(() => performance.getEntriesByType('resource').length))
       .toBeGreaterThan(0);
     await page.waitForLoadState('networkidle');
+    // The pause is the test's ground: sign-in fetches the home tab's code in idle time, at the
+    // latest 2 s after it shows, and only what comes after "Login" may be counted.
     await page.waitForTimeout(2500);
 
     let tilesShown = false;
