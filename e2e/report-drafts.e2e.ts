@@ -1,4 +1,4 @@
-import { answer, answerOffline } from './answers';
+import { answer, answerFailing, answerOffline } from './answers';
 import { App, expect, test } from './fixtures';
 import {
   Account,
@@ -69,6 +69,8 @@ test.describe('a weather report draft', () => {
     await expect(f.condition).toContainText('Rainy');
     await expect(f.photo).toHaveAttribute('src', photo!);
 
+    // The device is elsewhere by now: the report still says where it was typed.
+    await page.context().setGeolocation({ latitude: 9.5, longitude: 118.7 });
     await page.reload();
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
     await app.open(FORM);
@@ -112,5 +114,23 @@ test.describe('a weather report draft', () => {
     f = await reopen(app);
     await expect(f.draftLine).toHaveText(DRAFT_LINE);
     await expect(f.remarks).toHaveValue('Fog.');
+  });
+
+  test('answered 503, keeps the draft', async ({ app, page }) => {
+    await answerFailing(page, SEND, 503);
+    await openAs(app, account, FORM);
+    const [first] = await municipalities(app, account);
+    let f = form(app);
+    await choose(page, f.municipality, first!.title);
+    await choose(page, f.condition, 'Mist');
+    await f.remarks.fill('Mist over the river.');
+    const refused = page.waitForResponse(SEND);
+    await f.send.click();
+    await refused;
+    await expect(f.send).toBeEnabled();
+
+    f = await reopen(app);
+    await expect(f.draftLine).toHaveText(DRAFT_LINE);
+    await expect(f.remarks).toHaveValue('Mist over the river.');
   });
 });

@@ -57,6 +57,8 @@ export class ReportForm {
     this.position
       .getCurrentPosition()
       .then(({ latitude, longitude }) => {
+        // A restored draft says where it was typed, and that is where the report is about.
+        if (this.latitude() !== undefined) return;
         this.latitude.set(latitude);
         this.longitude.set(longitude);
       })
