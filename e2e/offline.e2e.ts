@@ -46,3 +46,39 @@ test.describe('a second start without the network', () => {
     ).toBeVisible();
   });
 });
+
+test.describe('a second start with the worker in control', () => {
+  test("takes the build's files from its cache and the service's answers from the network, both without waking it", async ({
+    app,
+    page,
+  }) => {
+    await app.launchSignedIn({ device: { hybrid: false } });
+    await waitForOfflineShell(page);
+    await page.reload();
+    await expect(app.screen('app-home-page').locator('button.tile').first()).toBeVisible();
+
+    // Which of the worker's routes each request took, and where its answer came from.
+    const sources = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => {
+        const timing = entry as PerformanceResourceTiming & {
+          workerMatchedSourceType?: string;
+          workerFinalSourceType?: string;
+        };
+        return {
+          path: new URL(timing.name).pathname,
+          route: timing.workerMatchedSourceType,
+          from: timing.workerFinalSourceType,
+        };
+      }),
+    );
+    const files = sources.filter(({ path }) =>
+      /^\/(main|chunk|styles)-[\w-]+\.(js|css)$/.test(path),
+    );
+    const answers = sources.filter(({ path }) => path.startsWith('/api/'));
+    expect(files.length).toBeGreaterThan(5);
+    expect(answers.length).toBeGreaterThanOrEqual(3);
+    for (const file of files) expect(file).toEqual({ ...file, route: 'cache', from: 'cache' });
+    for (const answer of answers)
+      expect(answer).toEqual({ ...answer, route: 'network', from: 'network' });
+  });
+});

@@ -77,7 +77,8 @@ describe("the app's files", () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['content-encoding']).toBe(encoding);
     expect(answer.headers['content-type']).toMatch(/javascript/);
-    expect(answer.headers['vary']).toMatch(/accept-encoding/i);
+    // Only the encoding: the app's files are the same for every origin.
+    expect(answer.headers['vary']).toBe('Accept-Encoding');
     expect(answer.headers['cache-control']).toContain('immutable');
     expect(decoded(answer).toString()).toBe(SCRIPT);
   });
@@ -89,7 +90,7 @@ describe("the app's files", () => {
         'accept-encoding': accepted,
       });
       expect(answer.headers['content-encoding']).toBeUndefined();
-      expect(answer.headers['vary']).toMatch(/accept-encoding/i);
+      expect(answer.headers['vary']).toBe('Accept-Encoding');
       expect(answer.bytes.toString()).toBe(SCRIPT);
     },
   );

@@ -29,6 +29,26 @@ describe('the built app at the same origin', () => {
     },
   );
 
+  it.each(['/main-ABCDEFGH.js', '/', '/private/tabs/home'])(
+    'serves %s alike to every origin, without CORS or Vary: Origin',
+    async (path) => {
+      const answer = await service.request('GET', path, {
+        headers: { Origin: 'http://localhost', 'Accept-Encoding': 'gzip' },
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+      expect(answer.headers.get('vary') ?? '').not.toMatch(/origin/i);
+    },
+  );
+
+  it('keeps CORS on the service paths beside the app files', async () => {
+    const answer = await service.request('GET', '/api/health', {
+      headers: { Origin: 'http://localhost' },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost');
+    expect(answer.headers.get('vary')).toMatch(/origin/i);
+  });
+
   it('serves the service worker to be checked on every start', async () => {
     const answer = await service.get('/ngsw-worker.js');
     expect(answer.status).toBe(200);

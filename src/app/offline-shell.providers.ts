@@ -11,8 +11,8 @@ import { AppPlatform } from './platform/app-platform';
 import { HomeReadyService } from './services/home-ready.service';
 import { ignoreFailure } from './services/ignore-failure';
 
-/** Angular's service worker, which the production build writes with its file list. */
-export const WORKER_SCRIPT = 'ngsw-worker.js';
+/** Angular's service worker (`ngsw-worker.js`, written by the production build) with the routes that skip it. */
+export const WORKER_SCRIPT = 'offline-worker.js';
 
 /**
  * The browser's workers; absent where a page may not have any (plain http off localhost), and

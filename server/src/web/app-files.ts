@@ -20,6 +20,27 @@ function hasCompressedCopies(filePath: string): boolean {
   );
 }
 
+const CORS_HEADERS = [
+  'access-control-allow-origin',
+  'access-control-allow-credentials',
+  'access-control-expose-headers',
+];
+
+/**
+ * The app's own files are the same for every origin and loaded by its own pages only: they carry
+ * no CORS headers and no "Vary: Origin". A browser sends Origin with every module script, so
+ * that Vary would keep the offline worker's cache from ever matching them.
+ */
+function sameOriginOnly(reply: FastifyReply): void {
+  for (const header of CORS_HEADERS) reply.removeHeader(header);
+  const vary = String(reply.getHeader('vary') ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '' && name.toLowerCase() !== 'origin');
+  if (vary.length > 0) reply.header('vary', vary.join(', '));
+  else reply.removeHeader('vary');
+}
+
 /**
  * Serves the built app at "/" with a fallback to index.html for the app's own routes; service
  * paths that match no route get a JSON 404.
@@ -46,9 +67,11 @@ export async function installAppFiles(app: FastifyInstance, appDir: string): Pro
     });
   }
 
-  // The static files mark their Vary on the raw response; CORS sets its own on the reply.
-  app.addHook('onSend', async (_request, reply, payload) => {
-    if (/accept-encoding/i.test(String(reply.raw.getHeader('vary') ?? ''))) varyOnEncoding(reply);
+  app.addHook('onSend', async (request, reply, payload) => {
+    // The static files mark their Vary on the raw response; CORS sets its own on the reply.
+    const compressedFile = /accept-encoding/i.test(String(reply.raw.getHeader('vary') ?? ''));
+    if (!isServicePath(request.url)) sameOriginOnly(reply);
+    if (compressedFile) varyOnEncoding(reply);
     return payload;
   });
 
