@@ -9,6 +9,7 @@ import { NativePreferences, TokenStore } from './platform/key-value-store';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { AuthService } from './services/auth.service';
+import { HomeFeedReads } from './services/home-feed-reads';
 import { PushService } from './services/push.service';
 import { AUTH_TOKEN_KEY } from './services/storage-keys';
 
@@ -27,6 +28,7 @@ describe('AppRoot start-up', () => {
     const splash = { hide: vi.fn(async () => undefined) };
     const statusBar = { setLightStyle: vi.fn(async () => undefined) };
     const push = { setUp: vi.fn() };
+    const feedReads = { sendEarly: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: AppPlatform, useValue: new TestAppPlatform(options.hybrid ?? false) },
@@ -36,6 +38,7 @@ describe('AppRoot start-up', () => {
         { provide: SplashScreen, useValue: splash },
         { provide: StatusBar, useValue: statusBar },
         { provide: PushService, useValue: push },
+        { provide: HomeFeedReads, useValue: feedReads },
       ],
     });
     TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
@@ -44,7 +47,7 @@ describe('AppRoot start-up', () => {
     });
     TestBed.createComponent(AppRoot);
     const opened = () => [...screens];
-    return { tokens, preferences, opened, splash, statusBar, push };
+    return { tokens, preferences, opened, splash, statusBar, push, feedReads };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -55,11 +58,15 @@ describe('AppRoot start-up', () => {
     ['the flag "Yes"', 'Yes', '/onboarding'],
     ['any other flag', 'no', '/onboarding'],
   ])('without a token, %s opens %s', async (_case, flag, expected) => {
-    const { tokens, preferences, opened } = start({ flag });
+    const { tokens, preferences, opened, feedReads } = start({ flag });
     await settle();
     await tokens.release();
     await preferences.release();
     expect(opened()).toEqual([expected]);
+    // Loaded, the home reads would have been sent by now.
+    await import('./services/home-feed-reads');
+    await settle();
+    expect(feedReads.sendEarly).not.toHaveBeenCalled();
   });
 
   // Neither screen of a signed-out start shows on the way, whichever read answers first.
@@ -72,13 +79,15 @@ describe('AppRoot start-up', () => {
   ])(
     'with a token and flag %s opens only the home tab when %s answers first',
     async (flag, first) => {
-      const { tokens, preferences, opened } = start({ token: 'Bearer t', flag });
+      const { tokens, preferences, opened, feedReads } = start({ token: 'Bearer t', flag });
       await settle();
       const [earlier, later] =
         first === 'the token' ? [tokens, preferences] : [preferences, tokens];
       await earlier.release();
       await later.release();
       expect(opened()).toEqual([HOME]);
+      // The home tab's reads leave with its code, not after it.
+      await vi.waitFor(() => expect(feedReads.sendEarly).toHaveBeenCalledTimes(1));
     },
   );
 

@@ -38,6 +38,7 @@ export class AppRoot {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly page = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
   /** Whether the start has opened its first screen. */
   private firstScreenChosen = false;
 
@@ -50,13 +51,13 @@ export class AppRoot {
       );
       inject(StatusBar).setLightStyle().catch(ignoreFailure('a browser has no status bar'));
       // Push comes after the first screen: the first download need not carry it.
-      const injector = inject(Injector);
       void import('./services/push.service').then(({ PushService }) =>
-        injector.get(PushService).setUp(),
+        this.injector.get(PushService).setUp(),
       );
     }
     this.auth.authenticationState.subscribe((signedIn) => {
       if (!signedIn) return this.firstRunCheck();
+      this.sendHomeReads();
       fetchHomeTab();
       this.openRoot(HOME_TAB);
     });
@@ -74,6 +75,13 @@ export class AppRoot {
   protected attachShownPage(outlet: IonRouterOutlet): void {
     outlet.activatedView?.ref.changeDetectorRef.reattach();
     removeBrandPaint(this.page);
+  }
+
+  /** The home tab's reads leave beside its code, not after it. */
+  private sendHomeReads(): void {
+    import('./services/home-feed-reads')
+      .then(({ HomeFeedReads }) => this.injector.get(HomeFeedReads).sendEarly())
+      .catch(ignoreFailure('the home tab sends its reads itself'));
   }
 
   private firstRunCheck(): void {

@@ -11,6 +11,8 @@ export function fetchHomeTab(): void {
     import('./private.routes'),
     tabsPage(),
     homePage(),
+    // The start sends the home tab's reads through it.
+    import('./services/home-feed-reads'),
     // Sign-in registers the push token with it, and the home tab's reads keep their answers.
     import('./services/push-registration.service'),
     import('./services/offline/saved-answers-layer'),

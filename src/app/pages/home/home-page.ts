@@ -9,10 +9,9 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AdvisoryService } from '../../services/advisory.service';
-import { ApiService } from '../../services/api.service';
 import { DataService } from '../../services/data.service';
 import { NoticeService } from '../../services/notice.service';
+import { HomeFeed, HomeFeedReads } from '../../services/home-feed-reads';
 import { Advisory, Article, Course, Id } from '../../services/models';
 import { PushRegistrationService } from '../../services/push-registration.service';
 import { listSection } from '../../services/list-section';
@@ -51,8 +50,7 @@ const EMPTY_STATES: Record<'courses' | 'advisories' | 'articles', SectionEmptyTe
   styleUrl: './home-page.scss',
 })
 export class HomePage implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly advisoryService = inject(AdvisoryService);
+  private readonly feedReads = inject(HomeFeedReads);
   private readonly data = inject(DataService);
   private readonly pushRegistration = inject(PushRegistrationService);
   private readonly nav = inject(NavController);
@@ -105,26 +103,31 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.reloadSections();
+    // The start sent the first reads beside this tab's code.
+    this.loadSections(this.feedReads.take());
     void this.syncFCMTokenToBackend();
   }
 
   protected reloadSections(): void {
-    this.getCourses();
-    this.getAdvisories();
-    this.getArticles();
+    this.loadSections(this.feedReads.send());
   }
 
-  private getCourses(): void {
-    this.courseSection.load(this.api.coursesHome(), () => this.failed('courses'));
+  private loadSections(feed: HomeFeed): void {
+    this.getCourses(feed);
+    this.getAdvisories(feed);
+    this.getArticles(feed);
   }
 
-  private getAdvisories(): void {
-    this.advisorySection.load(this.advisoryService.index(), () => this.failed('advisories'));
+  private getCourses({ courses }: HomeFeed): void {
+    this.courseSection.load(courses, () => this.failed('courses'));
   }
 
-  private getArticles(): void {
-    this.articleSection.load(this.api.articlesHome(), () => this.failed('articles'));
+  private getAdvisories({ advisories }: HomeFeed): void {
+    this.advisorySection.load(advisories, () => this.failed('advisories'));
+  }
+
+  private getArticles({ articles }: HomeFeed): void {
+    this.articleSection.load(articles, () => this.failed('articles'));
   }
 
   /** Registers this device's push token as active; the answer changes nothing. */

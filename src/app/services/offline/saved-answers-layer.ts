@@ -48,7 +48,7 @@ export function savedAnswersLayer(
   request: HttpRequest<unknown>,
   next: HttpHandlerFn,
   injector: Injector,
-  screen: string,
+  screen: Promise<string>,
 ): Observable<HttpEvent<unknown>> {
   const key = answerKey(request.urlWithParams);
   const warmUp = request.context.get(WARM_UP);
@@ -79,7 +79,8 @@ export function savedAnswersLayer(
           .catch(ignoreFailure('no store: the screen goes as if no copy were saved'));
         if (!saved || subscriber.closed || answered) return;
         copyShown = true;
-        copies.shown(screen, key, { savedAt: saved.savedAt, reason });
+        const note = { savedAt: saved.savedAt, reason };
+        void screen.then((shownOn) => copies.shown(shownOn, key, note));
         subscriber.next(new HttpResponse({ body: saved.body, status: 200, url: request.url }));
       };
       const silence = warmUp

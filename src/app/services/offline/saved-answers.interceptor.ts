@@ -1,6 +1,6 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { Injector, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { from, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 
@@ -13,9 +13,23 @@ export const SavedAnswersInterceptor: HttpInterceptorFn = (request, next) => {
   const content = request.url.startsWith(`${base}/api/v1/`);
   if (request.method !== 'GET' || !content) return next(request);
   const injector = inject(Injector);
-  // The screen that asks: a request is sent while its screen is the router's.
-  const screen = inject(Router).url;
+  const screen = screenAsking(inject(Router));
   return from(import('./saved-answers-layer')).pipe(
     switchMap(({ savedAnswersLayer }) => savedAnswersLayer(request, next, injector, screen)),
   );
 };
+
+/**
+ * The screen that asks: a request is sent while its screen is the router's. One sent before the
+ * first screen has opened (the home tab's, sent beside its code) belongs to that first screen.
+ */
+function screenAsking(router: Router): Promise<string> {
+  if (router.navigated) return Promise.resolve(router.url);
+  return new Promise((resolve) => {
+    const watching = router.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      watching.unsubscribe();
+      resolve(router.url);
+    });
+  });
+}

@@ -1,0 +1,89 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subscriber } from 'rxjs';
+import { AdvisoryService } from './advisory.service';
+import { ApiService } from './api.service';
+import { Advisory, Article, Course, ListAnswer } from './models';
+
+/** The home tab's three reads. */
+export interface HomeFeed {
+  courses: Observable<ListAnswer<Course>>;
+  advisories: Observable<ListAnswer<Advisory>>;
+  articles: Observable<ListAnswer<Article>>;
+}
+
+/** Reads sent early and not taken within this time are stale: the home tab asks again. */
+export const EARLY_READS_KEPT_MS = 60_000;
+
+/**
+ * The home tab's reads, which a start sends beside the tab's code rather than after it: the
+ * home tab takes them, with whatever they have answered meanwhile, and asks anew from then on.
+ */
+@Injectable({ providedIn: 'root' })
+export class HomeFeedReads {
+  private readonly api = inject(ApiService);
+  private readonly advisories = inject(AdvisoryService);
+  private early?: { feed: HomeFeed; sentAt: number };
+  private takenAt = -Infinity;
+
+  /**
+   * Sends the reads now, for the home tab that is about to open; not when a home tab has just
+   * sent its own, as when its code came first.
+   */
+  sendEarly(): void {
+    if (Date.now() - this.takenAt < EARLY_READS_KEPT_MS) return;
+    const { courses, advisories, articles } = this.send();
+    this.early = {
+      feed: { courses: kept(courses), advisories: kept(advisories), articles: kept(articles) },
+      sentAt: Date.now(),
+    };
+  }
+
+  /** The reads sent early, once and while fresh; otherwise new ones. */
+  take(): HomeFeed {
+    const early = this.early;
+    this.early = undefined;
+    this.takenAt = Date.now();
+    return early && Date.now() - early.sentAt < EARLY_READS_KEPT_MS ? early.feed : this.send();
+  }
+
+  /** New reads, e.g. for a pull to refresh. */
+  send(): HomeFeed {
+    return {
+      courses: this.api.coursesHome(),
+      advisories: this.advisories.index(),
+      articles: this.api.articlesHome(),
+    };
+  }
+}
+
+/**
+ * Runs the read now and keeps its latest answer and its end for whoever subscribes later: a
+ * saved copy followed by a failure reaches the home tab as it would have live. (rxjs's own
+ * replay would put its operators into the first download.)
+ */
+function kept<T>(read: Observable<T>): Observable<T> {
+  let latest: { value: T } | undefined;
+  let end: { error: unknown } | 'complete' | undefined;
+  const listeners = new Set<Subscriber<T>>();
+  read.subscribe({
+    next: (value) => {
+      latest = { value };
+      for (const listener of listeners) listener.next(value);
+    },
+    error: (error: unknown) => {
+      end = { error };
+      for (const listener of listeners) listener.error(error);
+    },
+    complete: () => {
+      end = 'complete';
+      for (const listener of listeners) listener.complete();
+    },
+  });
+  return new Observable<T>((subscriber) => {
+    if (latest) subscriber.next(latest.value);
+    if (end === 'complete') return subscriber.complete();
+    if (end) return subscriber.error(end.error);
+    listeners.add(subscriber);
+    return () => listeners.delete(subscriber);
+  });
+}
