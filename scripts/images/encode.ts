@@ -8,6 +8,6 @@ export async function encodePicture(picture: Picture): Promise<Buffer> {
     case 'png':
       return svgToPng(picture.svg, picture.width);
     case 'jpeg':
-      return svgToJpeg(picture.svg, picture.width);
+      return svgToJpeg(picture.svg, picture.width, picture.quality);
   }
 }

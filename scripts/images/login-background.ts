@@ -61,6 +61,8 @@ ${rain()}`;
   return {
     path: 'src/assets/images/images/background-login.jpeg',
     format: 'jpeg',
+    // It comes with the first download of every signed-out start, under the sign-in form.
+    quality: 60,
     width,
     height,
     svg: svgDocument(width, height, body, defs),

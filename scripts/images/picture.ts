@@ -7,6 +7,8 @@ export interface Picture {
   width: number;
   height: number;
   svg: string;
+  /** JPEG quality, 80 unless given. */
+  quality?: number;
 }
 
 /** Wraps drawing markup in an SVG root whose user units are the picture's pixels. */
