@@ -30,6 +30,11 @@ const RUNS = Number(process.env['ZENTRI_BENCH_RUNS'] ?? 7);
 /** Only the cases whose name contains one of these texts, separated by "|", when set. */
 const ONLY = process.env['ZENTRI_BENCH_CASES']?.split('|');
 const APP_DIR = 'dist/zentri/browser';
+/**
+ * Another build to set beside this one, e.g. main before a change: every run of this build is
+ * followed by one of that build, so that both see the machine in the same state.
+ */
+const BEFORE_DIR = process.env['ZENTRI_BENCH_BEFORE'];
 const TIMEOUT_MS = 60_000;
 
 /** What one run may use: the page of a fresh profile and the service it talks to. */
@@ -322,6 +327,8 @@ async function measureOnce(
   service: Omit<BenchRun, 'page'>,
 ): Promise<Sample> {
   const shaped = linkShaped(appCase, condition);
+  // With two builds side by side, the link passes on to this run's service.
+  service.link.target = Number(new URL(service.serviceUrl).port);
   service.link.shaped = shaped;
   const context = await browser.newContext({
     baseURL: service.baseUrl,
@@ -400,13 +407,23 @@ export function benchBrowser(link: ShapedLink): Promise<Browser> {
   });
 }
 
-export async function serviceFor(appCase: Pick<AppCase, 'seed'>, link: ShapedLink) {
+/** The service of one case, serving the build in `appDir` (the environment's, unless given). */
+export async function serviceFor(
+  appCase: Pick<AppCase, 'seed'>,
+  link: ShapedLink,
+  appDir?: string,
+) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-app-bench-'));
   const port = await freePort();
   link.target = port;
   // The page, and the records' picture addresses, reach the service through the link.
   const baseUrl = appOrigin(link);
-  const env = { ZENTRI_DATA_DIR: dataDir, ZENTRI_PORT: String(port), ZENTRI_PUBLIC_URL: baseUrl };
+  const env = {
+    ZENTRI_DATA_DIR: dataDir,
+    ZENTRI_PORT: String(port),
+    ZENTRI_PUBLIC_URL: baseUrl,
+    ...(appDir ? { ZENTRI_APP_DIR: appDir } : {}),
+  };
   const settings = readSettings(env, []);
   const { db } = openDatabase(dataDir);
   await seedIfEmpty(db, settings);
@@ -428,11 +445,26 @@ export async function serviceFor(appCase: Pick<AppCase, 'seed'>, link: ShapedLin
 
 const kB = (bytes: number) => (bytes / 1024).toFixed(1);
 
+/** The medians (and p95) of one case on one build, as a row of the table. */
+function row(name: string, samples: Sample[][]): string[] {
+  const cells = [name];
+  for (const [index, runs] of samples.entries()) {
+    const seconds = runs.map((sample) => sample.seconds);
+    cells.push(median(seconds).toFixed(2));
+    if (index === 0) cells.push(p95(seconds).toFixed(2));
+  }
+  const downloads = samples[0]!;
+  cells.push(kB(median(downloads.map((s) => s.raw))), kB(median(downloads.map((s) => s.gzip))));
+  return cells;
+}
+
 /**
  * Builds the production app, measures every case under every condition, prints the table. A
- * ZENTRI_APP_DIR that is set names another build, e.g. an older one to compare: served as it is.
+ * ZENTRI_APP_DIR that is set names another build, served as it is; ZENTRI_BENCH_BEFORE names a
+ * build to measure in turns with it, with a table of its own.
  */
 export async function runAppBench(cases: AppCase[] = CASES): Promise<void> {
+  const appDir = process.env['ZENTRI_APP_DIR'] ?? APP_DIR;
   if (!process.env['ZENTRI_APP_DIR']) {
     if (buildApp(['--configuration', 'production']) !== 0)
       throw new Error('The app did not build.');
@@ -440,41 +472,39 @@ export async function runAppBench(cases: AppCase[] = CASES): Promise<void> {
     const { compressFolder } = await import('../../scripts/compress-files.mjs');
     await compressFolder(APP_DIR);
   }
+  const builds = [appDir, ...(BEFORE_DIR ? [BEFORE_DIR] : [])];
   const link = await shapedLink();
   const browser = await benchBrowser(link);
-  const lines: string[][] = [];
+  const tables: string[][][] = builds.map(() => []);
   try {
     for (const appCase of cases.filter(
       ({ name }) => !ONLY || ONLY.some((part) => name.includes(part)),
     )) {
-      const service = await serviceFor(appCase, link);
+      const services = [];
       try {
-        const cells: string[] = [appCase.name];
-        let bytes: Sample[] = [];
-        for (const condition of CONDITIONS) {
-          const samples: Sample[] = [];
+        for (const build of builds) services.push(await serviceFor(appCase, link, build));
+        // Per build, per condition, the runs' samples.
+        const samples: Sample[][][] = builds.map(() => CONDITIONS.map(() => []));
+        for (const [conditionIndex, condition] of CONDITIONS.entries()) {
           for (let index = 0; index < RUNS; index++) {
-            const sample = await measureOnce(browser, appCase, condition, service).catch(
-              (error: unknown) => {
-                throw new Error(`${appCase.name}, ${condition.name}, run ${index + 1}`, {
-                  cause: error,
-                });
-              },
-            );
-            samples.push(sample);
+            for (const [buildIndex, service] of services.entries()) {
+              const sample = await measureOnce(browser, appCase, condition, service).catch(
+                (error: unknown) => {
+                  throw new Error(
+                    `${appCase.name}, ${condition.name}, run ${index + 1}, ${builds[buildIndex]}`,
+                    { cause: error },
+                  );
+                },
+              );
+              samples[buildIndex]![conditionIndex]!.push(sample);
+            }
             console.error(`${appCase.name}, ${condition.name}: run ${index + 1} of ${RUNS}`);
           }
-          const seconds = samples.map((sample) => sample.seconds);
-          cells.push(median(seconds).toFixed(2));
-          if (condition === CONDITIONS[0]) {
-            cells.push(p95(seconds).toFixed(2));
-            bytes = samples;
-          }
         }
-        cells.push(kB(median(bytes.map((s) => s.raw))), kB(median(bytes.map((s) => s.gzip))));
-        lines.push(cells);
+        for (const [buildIndex, table] of tables.entries())
+          table.push(row(appCase.name, samples[buildIndex]!));
       } finally {
-        await service.dispose();
+        await Promise.all(services.map((service) => service.dispose()));
       }
     }
   } finally {
@@ -482,10 +512,15 @@ export async function runAppBench(cases: AppCase[] = CASES): Promise<void> {
     await link.close();
   }
   console.log(
-    `\nZentri app bench: 360 x 800, fresh profile per run, medians of ${RUNS} runs (and the p95 on the bad network), seconds until the screen shows.\n`,
+    `\nZentri app bench: 360 x 800, fresh profile per run, medians of ${RUNS} runs (and the p95 on the bad network), seconds until the screen shows.`,
   );
   const [first, ...others] = CONDITIONS.map((condition) => `${condition.name} s`);
-  printTable(['case', first!, `${first} p95`, ...others, 'JS+CSS kB', 'gzip kB'], lines);
+  for (const [buildIndex, table] of tables.entries()) {
+    if (builds.length > 1)
+      console.log(`\n${builds[buildIndex]}${buildIndex ? ', in turns with the build above' : ''}:`);
+    console.log('');
+    printTable(['case', first!, `${first} p95`, ...others, 'JS+CSS kB', 'gzip kB'], table);
+  }
 }
 
 if (require.main === module) {
