@@ -80,5 +80,22 @@ test.describe('a second start with the worker in control', () => {
     for (const file of files) expect(file).toEqual({ ...file, route: 'cache', from: 'cache' });
     for (const answer of answers)
       expect(answer).toEqual({ ...answer, route: 'network', from: 'network' });
+
+    // A file the cache has lost still loads, from the network.
+    const lost = await page.evaluate(async (path) => {
+      for (const name of await caches.keys()) await (await caches.open(name)).delete(path);
+      const url = new URL(path, location.href).href;
+      const before = performance.getEntriesByName(url).length;
+      const answer = await fetch(url, { cache: 'no-store' });
+      await answer.text();
+      // The timing entry is written once the body has arrived, in a task of its own.
+      while (performance.getEntriesByName(url).length === before)
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      const timing = performance.getEntriesByName(url).at(-1) as PerformanceResourceTiming & {
+        workerFinalSourceType?: string;
+      };
+      return { status: answer.status, from: timing.workerFinalSourceType };
+    }, files[0]!.path);
+    expect(lost).toEqual({ status: 200, from: 'network' });
   });
 });
