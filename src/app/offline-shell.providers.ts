@@ -11,7 +11,10 @@ import { AppPlatform } from './platform/app-platform';
 import { HomeReadyService } from './services/home-ready.service';
 import { ignoreFailure } from './services/ignore-failure';
 
-/** Angular's service worker (`ngsw-worker.js`, written by the production build) with the routes that skip it. */
+/**
+ * Angular's service worker (`ngsw-worker.js`, which the production build writes with its file
+ * list), with the routes that skip it.
+ */
 export const WORKER_SCRIPT = 'offline-worker.js';
 
 /**
