@@ -21,16 +21,21 @@ describe('NoticeService', () => {
 
   it('resolves an alert with the role of the button tapped, in the Material look', async () => {
     const notices = service();
+    // A tap before the alert has been presented is ignored by Ionic, as no one can make it.
+    const presented = new Promise<HTMLIonAlertElement>((resolve) =>
+      document.addEventListener(
+        'ionAlertDidPresent',
+        (event) => resolve(event.target as HTMLIonAlertElement),
+        { once: true },
+      ),
+    );
     const closed = notices.alert({
       header: 'Error',
       message: 'Please check the connection and try again.',
       buttons: [{ text: 'Ok', role: 'cancel' }],
     });
-    const alert = await vi.waitFor(() => {
-      const shown = document.querySelector('ion-alert');
-      if (!shown?.classList.contains('md')) throw new Error('The alert is not shown yet.');
-      return shown;
-    });
+    const alert = await presented;
+    expect(alert.classList).toContain('md');
     expect(alert.header).toBe('Error');
     const ok = await vi.waitFor(() =>
       alert.querySelector<HTMLButtonElement>('button.alert-button')!,
