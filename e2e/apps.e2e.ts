@@ -138,6 +138,26 @@ test.describe('apps tab', () => {
     }
   });
 
+  test('sign-in after sign-out keeps what is typed when a screen opened from it is left', async ({
+    app,
+    page,
+  }) => {
+    await page.clock.install();
+    await openAs(app, account, APPS);
+    await app.screen('app-apps-page').getByText('Logout').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    // Past the sign-out's own step to sign-in, which finds it open.
+    await page.clock.runFor(APP_TIMERS.logoutNavigation + 300);
+    const email = app.screen('app-login-page').getByRole('textbox', { name: 'Email' });
+    await email.fill('typed@example.org');
+    await app.screen('app-login-page').getByRole('link', { name: 'Create account' }).click();
+    await expect(page).toHaveURL(/\/register$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(email).toHaveValue('typed@example.org');
+  });
+
   test('with a push token the device is retired first; sign-in is the root 1200 ms after the start', async ({
     app,
     page,

@@ -2,11 +2,11 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Router } from '@angular/router';
 import { removeBrandPaint } from './brand-paint';
 import { HOME_TAB } from './guards';
 import { fetchHomeTab } from './home-tab-prefetch';
+import { RootNavigation } from './root-navigation';
 import { AppPlatform } from './platform/app-platform';
 import { NativePreferences } from './platform/key-value-store';
 import { SplashScreen } from './platform/splash-screen';
@@ -35,7 +35,7 @@ export const START_WAIT_MS = 4000;
 export class AppRoot {
   private readonly auth = inject(AuthService);
   private readonly preferences = inject(NativePreferences);
-  private readonly nav = inject(NavController);
+  private readonly rootNavigation = inject(RootNavigation);
   private readonly router = inject(Router);
   private readonly page = inject(DOCUMENT);
   private readonly injector = inject(Injector);
@@ -107,13 +107,8 @@ export class AppRoot {
     this.router.initialNavigation();
   }
 
-  /**
-   * Opens a screen as the new root, unless the start has already shown it: the router ignores
-   * a navigation to the current address, and Ionic would keep the root direction for the next
-   * one, which would then lose its way back.
-   */
   private openRoot(path: string): void {
     this.firstScreenChosen = true;
-    if (this.router.url !== path) void this.nav.navigateRoot(path);
+    void this.rootNavigation.open(path);
   }
 }

@@ -27,6 +27,7 @@ import { PushRegistrationService } from '../../services/push-registration.servic
 import { USER_KEY } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
 import { ignoreFailure } from '../../services/ignore-failure';
+import { RootNavigation } from '../../root-navigation';
 
 /** Sign-in opens this long after a sign-out starts, whatever shows by then. */
 export const LOGOUT_NAVIGATION_MS = 1200;
@@ -49,6 +50,7 @@ export class AppsPage {
   private readonly api = inject(ApiService);
   private readonly pushRegistration = inject(PushRegistrationService);
   private readonly nav = inject(NavController);
+  private readonly rootNavigation = inject(RootNavigation);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly offlineData = inject(OfflineData);
@@ -115,7 +117,7 @@ export class AppsPage {
   }
 
   private async localLogout(): Promise<void> {
-    setTimeout(() => void this.nav.navigateRoot('/login'), LOGOUT_NAVIGATION_MS);
+    setTimeout(() => void this.rootNavigation.open('/login'), LOGOUT_NAVIGATION_MS);
     await this.storage
       .remove(USER_KEY)
       .catch(ignoreFailure('sign-out goes on whatever the storage does'));

@@ -24,6 +24,7 @@ import { NoticeService } from '../../services/notice.service';
 import { listOf, recordOf } from '../../services/records';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 import { ignoreFailure } from '../../services/ignore-failure';
+import { RootNavigation } from '../../root-navigation';
 
 const NO_LESSON: SectionEmptyTexts = {
   picture: 'assets/images/empty-state/lesson.png',
@@ -59,6 +60,7 @@ export class CoursePage {
   private readonly auth = inject(AuthService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
+  private readonly rootNavigation = inject(RootNavigation);
   private readonly modals = inject(ModalController);
   private readonly notices = inject(NoticeService);
   private readonly request = latestRequest();
@@ -100,7 +102,7 @@ export class CoursePage {
     await this.auth
       .logout()
       .catch(ignoreFailure('the sign-in screen opens whatever the storage does'));
-    await this.nav.navigateRoot('/login', { replaceUrl: true });
+    await this.rootNavigation.open('/login', { replaceUrl: true });
   }
 
   protected async openSources(): Promise<void> {

@@ -12,7 +12,6 @@ import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailure, failureStatus, validationMessagesOf } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
@@ -26,6 +25,7 @@ import { MaskIcon } from '../../components/mask-icon/mask-icon';
 import { SendButton } from '../../components/send-button/send-button';
 import { prefetchHomeTab } from '../../home-tab-prefetch';
 import { ignoreFailure } from '../../services/ignore-failure';
+import { RootNavigation } from '../../root-navigation';
 
 /**
  * Sign-in with e-mail and password. Its fields are the browser's own, styled: this screen comes
@@ -42,7 +42,7 @@ export class LoginPage {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
-  private readonly nav = inject(NavController);
+  private readonly rootNavigation = inject(RootNavigation);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
@@ -107,7 +107,7 @@ export class LoginPage {
     this.auth.login(answer.access_token);
     this.isDisabled.set(false);
     await this.syncFCMTokenToBackend();
-    void this.nav.navigateRoot('private/home');
+    void this.rootNavigation.open('private/home');
   }
 
   private failed(failure: unknown): void {

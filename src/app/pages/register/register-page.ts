@@ -14,7 +14,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { NavController } from '@ionic/angular/nav-controller';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { SendButton } from '../../components/send-button/send-button';
 import { DescribedField } from '../../components/field-messages/described-field';
@@ -29,6 +28,7 @@ import { USER_KEY } from '../../services/storage-keys';
 import { registrationBody } from './registration-body';
 import { isRecord } from '../../services/records';
 import { ignoreFailure } from '../../services/ignore-failure';
+import { RootNavigation } from '../../root-navigation';
 
 /** Creates an account and signs its owner in at once. */
 @Component({
@@ -52,7 +52,7 @@ export class RegisterPage {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
-  private readonly nav = inject(NavController);
+  private readonly rootNavigation = inject(RootNavigation);
   private readonly destroyRef = inject(DestroyRef);
   private readonly announcer = inject(AnnouncerService);
   private readonly injector = inject(Injector);
@@ -90,7 +90,7 @@ export class RegisterPage {
     // A success without a token signs no one in: the button comes back, as after any failure.
     if (typeof answer?.access_token !== 'string') return this.isDisabled.set(false);
     if (this.auth.login(answer.access_token)) this.storeUser();
-    void this.nav.navigateRoot('private/home');
+    void this.rootNavigation.open('private/home');
   }
 
   /**
