@@ -175,6 +175,8 @@ test.describe('offline, what was seen stays readable', () => {
     const markers = await map.locator('img.municipality-marker').count();
     const loadedTiles = map.locator('img.leaflet-tile-loaded');
     await expect(loadedTiles.first()).toBeVisible();
+    // Counted once every tile of the view has loaded: the first ones come before the rest.
+    await expect(map.locator('img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
     const tiles = await loadedTiles.count();
     // The tiles are kept in idle time after they are shown.
     await expect.poll(() => entriesOf(page, 'zentri-tiles')).toBe(tiles);
