@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DeferredStore } from '../testing/deferred-store';
 import { TestAppPlatform } from '../testing/test-app-platform';
@@ -45,9 +46,9 @@ describe('AppRoot start-up', () => {
     vi.spyOn(TestBed.inject(Router), 'initialNavigation').mockImplementation(() => {
       screens.push('the address opened');
     });
-    TestBed.createComponent(AppRoot);
+    const root = TestBed.createComponent(AppRoot).componentInstance;
     const opened = () => [...screens];
-    return { tokens, preferences, opened, splash, statusBar, push, feedReads };
+    return { root, tokens, preferences, opened, splash, statusBar, push, feedReads };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -142,6 +143,20 @@ describe('AppRoot start-up', () => {
     await signedOut;
     await preferences.release();
     expect(opened()).toEqual([HOME, '/login']);
+  });
+
+  it('after every settled page change shows the page shown and attaches it again', () => {
+    const { root } = start();
+    // An older change settling late has hidden and detached the page that shows by then.
+    const element = document.createElement('div');
+    element.className = 'ion-page ion-page-hidden';
+    element.setAttribute('aria-hidden', 'true');
+    const reattach = vi.fn();
+    const outlet = { activatedView: { element, ref: { changeDetectorRef: { reattach } } } };
+    root['attachShownPage'](outlet as unknown as IonRouterOutlet);
+    expect(element.className).toBe('ion-page');
+    expect(element.hasAttribute('aria-hidden')).toBe(false);
+    expect(reattach).toHaveBeenCalledTimes(1);
   });
 
   it('in a plain browser skips the splash screen, status bar and push set-up', async () => {

@@ -65,15 +65,20 @@ export class AppRoot {
   }
 
   /**
-   * Ionic detaches a hidden page from change detection when a page change settles, unless its
-   * address is the one shown. The tab page's own address ("/private/tabs") never is, so when page
-   * changes overlap (a quick return to the tabs), an older change settling late detaches the tab
-   * page that shows by then, and no tab redraws. After every settled change the page shown is
-   * attached again. The first change shows the first screen, which replaces the brand that
-   * `index.html` painted.
+   * Ionic hides a page and detaches it from change detection when a page change settles, unless
+   * its address is the one shown. The tab page's own address ("/private/tabs") never is, so when
+   * page changes overlap (a quick return to the tabs), an older change settling late hides the
+   * tab page that shows by then, and leaves a blank screen where no tab redraws. After every
+   * settled change the page shown is shown and attached again. The first change shows the first
+   * screen, which replaces the brand that `index.html` painted.
    */
   protected attachShownPage(outlet: IonRouterOutlet): void {
-    outlet.activatedView?.ref.changeDetectorRef.reattach();
+    const shown = outlet.activatedView;
+    if (shown) {
+      shown.element.classList.remove('ion-page-hidden');
+      shown.element.removeAttribute('aria-hidden');
+      shown.ref.changeDetectorRef.reattach();
+    }
     removeBrandPaint(this.page);
   }
 
