@@ -18,7 +18,13 @@ const HOME = '/private/tabs/home';
 
 describe('AppRoot start-up', () => {
   function start(
-    options: { token?: string; flag?: string; flagFails?: boolean; hybrid?: boolean } = {},
+    options: {
+      token?: string;
+      flag?: string;
+      flagFails?: boolean;
+      hybrid?: boolean;
+      readsHeld?: boolean;
+    } = {},
   ) {
     const tokens = new DeferredStore(options.token ? { [AUTH_TOKEN_KEY]: options.token } : {});
     const preferences = new DeferredStore(options.flag ? { firsttime: options.flag } : {});
@@ -29,7 +35,16 @@ describe('AppRoot start-up', () => {
     const splash = { hide: vi.fn(async () => undefined) };
     const statusBar = { setLightStyle: vi.fn(async () => undefined) };
     const push = { setUp: vi.fn() };
-    const feedReads = { sendEarly: vi.fn() };
+    let readsSent!: () => void;
+    const feedReads = {
+      sendEarly: vi.fn(
+        () =>
+          new Promise<void>((resolve) => {
+            readsSent = resolve;
+            if (!options.readsHeld) resolve();
+          }),
+      ),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: AppPlatform, useValue: new TestAppPlatform(options.hybrid ?? false) },
@@ -48,7 +63,17 @@ describe('AppRoot start-up', () => {
     });
     const root = TestBed.createComponent(AppRoot).componentInstance;
     const opened = () => [...screens];
-    return { root, tokens, preferences, opened, splash, statusBar, push, feedReads };
+    return {
+      root,
+      tokens,
+      preferences,
+      opened,
+      splash,
+      statusBar,
+      push,
+      feedReads,
+      readsSent: () => readsSent(),
+    };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -86,11 +111,39 @@ describe('AppRoot start-up', () => {
         first === 'the token' ? [tokens, preferences] : [preferences, tokens];
       await earlier.release();
       await later.release();
-      expect(opened()).toEqual([HOME]);
+      await vi.waitFor(() => expect(opened()).toEqual([HOME]));
       // The home tab's reads leave with its code, not after it.
-      await vi.waitFor(() => expect(feedReads.sendEarly).toHaveBeenCalledTimes(1));
+      expect(feedReads.sendEarly).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('opens the home tab once its reads are on their way, not while a sign-out came between', async () => {
+    const { tokens, preferences, opened, feedReads, readsSent } = start({
+      token: 'Bearer t',
+      flag: 'yes',
+      readsHeld: true,
+    });
+    await settle();
+    await tokens.release();
+    await preferences.release();
+    await vi.waitFor(() => expect(feedReads.sendEarly).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(opened()).toEqual([]);
+    readsSent();
+    await vi.waitFor(() => expect(opened()).toEqual([HOME]));
+
+    const auth = TestBed.inject(AuthService);
+    auth.login('second');
+    await vi.waitFor(() => expect(feedReads.sendEarly).toHaveBeenCalledTimes(2));
+    const signedOut = auth.logout();
+    await tokens.release();
+    await signedOut;
+    readsSent();
+    await preferences.release();
+    await vi.waitFor(() => expect(opened()).toEqual([HOME, '/login']));
+    await settle();
+    expect(opened()).toEqual([HOME, '/login']);
+  });
 
   it('opens no screen before the reads answer', async () => {
     const { tokens, opened } = start({ flag: 'yes' });
@@ -109,7 +162,7 @@ describe('AppRoot start-up', () => {
       await settle();
       expect(opened()).toEqual([]);
       await tokens.release();
-      expect(opened()).toEqual(expected);
+      await vi.waitFor(() => expect(opened()).toEqual(expected));
     },
   );
 
@@ -132,11 +185,32 @@ describe('AppRoot start-up', () => {
     }
   });
 
+  it('leaves the home tab out when a screen opened while its reads were on their way', async () => {
+    const { tokens, preferences, opened, feedReads, readsSent } = start({
+      token: 'Bearer t',
+      flag: 'yes',
+      readsHeld: true,
+    });
+    await settle();
+    await tokens.release();
+    await preferences.release();
+    await vi.waitFor(() => expect(feedReads.sendEarly).toHaveBeenCalledTimes(1));
+    // A notification tapped meanwhile.
+    void TestBed.inject(Router)
+      .navigateByUrl('/private/tabs/map')
+      .catch(() => undefined);
+    readsSent();
+    await settle();
+    await settle();
+    expect(opened()).toEqual([]);
+  });
+
   it('runs the first-run check again after a sign-out', async () => {
     const { tokens, preferences, opened } = start({ token: 'Bearer t', flag: 'yes' });
     await settle();
     await tokens.release();
     await preferences.release();
+    await vi.waitFor(() => expect(opened()).toEqual([HOME]));
     const auth = TestBed.inject(AuthService);
     const signedOut = auth.logout();
     await preferences.release();

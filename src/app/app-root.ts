@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { Router } from '@angular/router';
+import { NavigationStart, Router } from '@angular/router';
 import { removeBrandPaint } from './brand-paint';
 import { HOME_TAB } from './guards';
 import { fetchHomeTab } from './home-tab-prefetch';
@@ -41,6 +41,8 @@ export class AppRoot {
   private readonly injector = inject(Injector);
   /** Whether the start has opened its first screen. */
   private firstScreenChosen = false;
+  /** Counts the navigations begun, so that a late step can tell whether another came first. */
+  private navigationsBegun = 0;
 
   constructor() {
     if (inject(AppPlatform).isHybrid()) {
@@ -55,11 +57,18 @@ export class AppRoot {
         this.injector.get(PushService).setUp(),
       );
     }
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) this.navigationsBegun++;
+    });
     this.auth.authenticationState.subscribe((signedIn) => {
       if (!signedIn) return this.firstRunCheck();
-      this.sendHomeReads();
+      this.firstScreenChosen = true;
       fetchHomeTab();
-      this.openRoot(HOME_TAB);
+      // A screen opened meanwhile (sign-in's own step, a notification tapped) goes first.
+      const begun = this.navigationsBegun;
+      void this.sendHomeReads().then(() => {
+        if (this.auth.isAuthenticated() && this.navigationsBegun === begun) this.openRoot(HOME_TAB);
+      });
     });
     setTimeout(() => this.openStartAddress(), START_WAIT_MS);
   }
@@ -82,9 +91,12 @@ export class AppRoot {
     removeBrandPaint(this.page);
   }
 
-  /** The home tab's reads leave beside its code, not after it. */
-  private sendHomeReads(): void {
-    import('./services/home-feed-reads')
+  /**
+   * The home tab's reads leave beside its code, not after it, and before the tab is drawn: its
+   * drawing holds the main thread, and the reads would wait behind it to leave.
+   */
+  private sendHomeReads(): Promise<void> {
+    return import('./services/home-feed-reads')
       .then(({ HomeFeedReads }) => this.injector.get(HomeFeedReads).sendEarly())
       .catch(ignoreFailure('the home tab sends its reads itself'));
   }

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
+import { AuthService } from './auth.service';
 import { EARLY_READS_KEPT_MS, HomeFeedReads } from './home-feed-reads';
 
 const base = environment.apiBaseUrl;
@@ -10,10 +11,16 @@ const PATHS = ['/api/v1/home/courses', '/api/v1/advisories', '/api/v1/home/artic
 describe('HomeFeedReads', () => {
   let reads: HomeFeedReads;
   let backend: HttpTestingController;
+  let auth: { getToken: () => Promise<string | undefined> };
 
   beforeEach(() => {
+    auth = { getToken: async () => 'Bearer t' };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AuthService, useValue: auth },
+      ],
     });
     reads = TestBed.inject(HomeFeedReads);
     backend = TestBed.inject(HttpTestingController);
@@ -27,7 +34,7 @@ describe('HomeFeedReads', () => {
   const expectReads = () => PATHS.map((path) => backend.expectOne(base + path));
 
   it('sends the reads early, and the home tab takes their answers without asking again', () => {
-    reads.sendEarly();
+    void reads.sendEarly();
     const [courses, advisories, articles] = expectReads();
     courses.flush([{ id: 1 }]);
     advisories.flush([{ id: 2 }]);
@@ -44,7 +51,7 @@ describe('HomeFeedReads', () => {
   });
 
   it('hands the early reads over once: the next take, and a refresh, ask anew', () => {
-    reads.sendEarly();
+    void reads.sendEarly();
     expectReads().forEach((read) => read.flush([]));
     reads.take();
 
@@ -57,13 +64,13 @@ describe('HomeFeedReads', () => {
   it('sends nothing early when a home tab has just sent its own', () => {
     reads.take().courses.subscribe();
     backend.expectOne(base + PATHS[0]).flush([]);
-    reads.sendEarly();
+    void reads.sendEarly();
     backend.expectNone(() => true);
   });
 
   it('asks anew when the early reads were not taken in time', () => {
     vi.useFakeTimers();
-    reads.sendEarly();
+    void reads.sendEarly();
     expectReads().forEach((read) => read.flush([{ id: 1 }]));
     vi.advanceTimersByTime(EARLY_READS_KEPT_MS);
 
@@ -71,8 +78,20 @@ describe('HomeFeedReads', () => {
     backend.expectOne(base + PATHS[0]).flush([]);
   });
 
+  it('settles once the reads are past the stored token', async () => {
+    let tokenRead!: () => void;
+    auth.getToken = () => new Promise((resolve) => (tokenRead = () => resolve('Bearer t')));
+    let settled = false;
+    const sent = reads.sendEarly().then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settled).toBe(false);
+    tokenRead();
+    await sent;
+    expectReads().forEach((read) => read.flush([]));
+  });
+
   it('passes an early failure on to the home tab', () => {
-    reads.sendEarly();
+    void reads.sendEarly();
     const [courses, ...others] = expectReads();
     others.forEach((read) => read.flush([]));
     courses.flush('down', { status: 503, statusText: 'Service Unavailable' });

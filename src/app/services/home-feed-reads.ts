@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subscriber } from 'rxjs';
 import { AdvisoryService } from './advisory.service';
 import { ApiService } from './api.service';
+import { AuthService } from './auth.service';
 import { Advisory, Article, Course, ListAnswer } from './models';
 
 /** The home tab's three reads. */
@@ -22,20 +23,24 @@ export const EARLY_READS_KEPT_MS = 60_000;
 export class HomeFeedReads {
   private readonly api = inject(ApiService);
   private readonly advisories = inject(AdvisoryService);
+  private readonly auth = inject(AuthService);
   private early?: { feed: HomeFeed; sentAt: number };
   private takenAt = -Infinity;
 
   /**
    * Sends the reads now, for the home tab that is about to open; not when a home tab has just
-   * sent its own, as when its code came first.
+   * sent its own, as when its code came first. Settles once the reads are past the steps before
+   * they leave (the stored token, the saved-answers layer's code), which the drawing of the
+   * home tab would otherwise hold up.
    */
-  sendEarly(): void {
+  async sendEarly(): Promise<void> {
     if (Date.now() - this.takenAt < EARLY_READS_KEPT_MS) return;
     const { courses, advisories, articles } = this.send();
     this.early = {
       feed: { courses: kept(courses), advisories: kept(advisories), articles: kept(articles) },
       sentAt: Date.now(),
     };
+    await Promise.all([this.auth.getToken(), import('./offline/saved-answers-layer')]);
   }
 
   /** The reads sent early, once and while fresh; otherwise new ones. */
