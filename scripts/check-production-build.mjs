@@ -2,7 +2,7 @@
 // first download must hold the first screens and stay small for bad networks.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { firstDownload, namedByIndex } from './first-download.mjs';
+import { firstDownload, namedByIndex, withImports } from './first-download.mjs';
 
 const folder = 'dist/zentri/browser';
 // Gzip bytes of the scripts and styles fetched before the introduction or sign-in shows.
@@ -14,6 +14,10 @@ const FIRST_PICTURES = [
   'assets/images/images/zentri_logo.svg',
   'assets/images/images/background-login.jpeg',
 ];
+// Gzip bytes a signed-in start fetches for the tab bar and the home tab beyond the first download:
+// code that only other screens need must not come with them.
+const HOME_TAB_LIMIT = 40 * 1024;
+const HOME_TAB_SCREENS = ['app-tabs-page', 'app-home-page'];
 const marks = ['zentriDevice', 'FakeDevice'];
 const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
 if (scripts.length === 0) throw new Error(`No scripts in ${folder}: build the app first.`);
@@ -37,9 +41,9 @@ if (first.gzip > FIRST_DOWNLOAD_LIMIT) {
   }
   process.exit(1);
 }
+const declares = (text, selector) => new RegExp(`[\`"']${selector}[\`"']`).test(text);
 const missing = FIRST_SCREENS.filter(
-  (selector) =>
-    !first.files.some((file) => new RegExp(`[\`"']${selector}[\`"']`).test(file.bytes.toString())),
+  (selector) => !first.files.some((file) => declares(file.bytes.toString(), selector)),
 );
 if (missing.length > 0) {
   console.error(`The first download lacks the first screens ${missing.join(', ')}.`);
@@ -65,5 +69,25 @@ if (unnamedPictures.length > 0) {
   console.error(`Pictures of the first screens not preloaded by index.html: ${unnamedPictures}`);
   process.exit(1);
 }
+const homeTabFiles = scripts.filter((name) => {
+  const text = readFileSync(join(folder, name), 'utf8');
+  return HOME_TAB_SCREENS.some((selector) => declares(text, selector));
+});
+const firstNames = new Set(first.files.map((file) => file.name));
+const homeTab = withImports(folder, homeTabFiles).files.filter(
+  (file) => !firstNames.has(file.name),
+);
+const homeTabGzip = homeTab.reduce((sum, file) => sum + file.gzip, 0);
+const homeTabSummary = `${homeTab.length} files, ${kB(homeTabGzip)} gzip`;
+if (homeTabFiles.length < HOME_TAB_SCREENS.length || homeTabGzip > HOME_TAB_LIMIT) {
+  console.error(
+    `The tab bar and home tab need ${homeTabSummary} after the first download, over ${kB(HOME_TAB_LIMIT)}, or were not found:`,
+  );
+  for (const file of homeTab.sort((a, b) => b.gzip - a.gzip)) {
+    console.error(`  ${file.name}: ${kB(file.gzip)} gzip`);
+  }
+  process.exit(1);
+}
 console.log(`Production build checked: ${scripts.length} scripts, no test device.`);
 console.log(`First download: ${summary}.`);
+console.log(`Tab bar and home tab after it: ${homeTabSummary}.`);

@@ -22,8 +22,21 @@ export function namedByIndex(html) {
 
 /** The first download of the built app in `folder`: its files with contents, raw and gzip sizes. */
 export function firstDownload(folder) {
+  const download = withImports(
+    folder,
+    namedByIndex(readFileSync(join(folder, 'index.html'), 'utf8')),
+  );
+  const html = readFileSync(join(folder, 'index.html'));
+  return { ...download, htmlGzip: gzipSync(html, { level: 9 }).length };
+}
+
+/**
+ * What a browser fetches for the given files of `folder`: they and every module they import
+ * statically, with contents, raw and gzip sizes.
+ */
+export function withImports(folder, names) {
   const seen = new Set();
-  const pending = namedByIndex(readFileSync(join(folder, 'index.html'), 'utf8'));
+  const pending = [...names];
   while (pending.length > 0) {
     const name = pending.pop().replace(/^\.?\//, '');
     if (seen.has(name)) continue;
@@ -36,11 +49,9 @@ export function firstDownload(folder) {
     const bytes = readFileSync(join(folder, name));
     return { name, bytes, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
   });
-  const html = readFileSync(join(folder, 'index.html'));
   return {
     files,
     raw: files.reduce((sum, file) => sum + file.raw, 0),
     gzip: files.reduce((sum, file) => sum + file.gzip, 0),
-    htmlGzip: gzipSync(html, { level: 9 }).length,
   };
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { RoutedTabs } from './routed-tabs';
 import { addIcons } from 'ionicons';
 import { folderOutline, gridOutline, homeOutline, locationOutline } from 'ionicons/icons';
 import { FocusableTabButton } from './focusable-tab-button';
@@ -10,7 +10,7 @@ import { FocusableTabButton } from './focusable-tab-button';
 /** The private area's bottom bar: four icon-only tabs. */
 @Component({
   selector: 'app-tabs-page',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, FocusableTabButton],
+  imports: [RoutedTabs, IonTabBar, IonTabButton, IonIcon, FocusableTabButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-tabs>
