@@ -15,7 +15,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
  * Ionic's router-driven tabs, declared as `@ionic/angular/ion-tabs` declares them, on Ionic's
  * own base. That module imports Ionic's list of every component, and the bundler then ships with
  * the tab bar every Ionic component any screen uses (items, headers, the date picker...): about
- * 100 kB of script that a signed-in start would load before its first tab.
+ * 120 kB of script that a signed-in start would load before its first tab.
  */
 @Component({
   // Ionic's page transitions and outlets find the tabs by this tag.
