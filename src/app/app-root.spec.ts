@@ -78,6 +78,16 @@ describe('AppRoot start-up', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+  /** A signed-in start whose home reads have been sent and are held on their way. */
+  async function signedInWithReadsHeld() {
+    const started = start({ token: 'Bearer t', flag: 'yes', readsHeld: true });
+    await settle();
+    await started.tokens.release();
+    await started.preferences.release();
+    await vi.waitFor(() => expect(started.feedReads.sendEarly).toHaveBeenCalledTimes(1));
+    return started;
+  }
+
   it.each([
     ['a first start', undefined, '/onboarding'],
     ['the flag "yes"', 'yes', '/login'],
@@ -118,15 +128,7 @@ describe('AppRoot start-up', () => {
   );
 
   it('opens the home tab once its reads are on their way, not while a sign-out came between', async () => {
-    const { tokens, preferences, opened, feedReads, readsSent } = start({
-      token: 'Bearer t',
-      flag: 'yes',
-      readsHeld: true,
-    });
-    await settle();
-    await tokens.release();
-    await preferences.release();
-    await vi.waitFor(() => expect(feedReads.sendEarly).toHaveBeenCalledTimes(1));
+    const { tokens, preferences, opened, feedReads, readsSent } = await signedInWithReadsHeld();
     await settle();
     expect(opened()).toEqual([]);
     readsSent();
@@ -186,15 +188,7 @@ describe('AppRoot start-up', () => {
   });
 
   it('leaves the home tab out when a screen opened while its reads were on their way', async () => {
-    const { tokens, preferences, opened, feedReads, readsSent } = start({
-      token: 'Bearer t',
-      flag: 'yes',
-      readsHeld: true,
-    });
-    await settle();
-    await tokens.release();
-    await preferences.release();
-    await vi.waitFor(() => expect(feedReads.sendEarly).toHaveBeenCalledTimes(1));
+    const { opened, readsSent } = await signedInWithReadsHeld();
     // A notification tapped meanwhile.
     void TestBed.inject(Router)
       .navigateByUrl('/private/tabs/map')
