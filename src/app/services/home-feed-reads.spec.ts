@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { AuthService } from './auth.service';
 import { EARLY_READS_KEPT_MS, HomeFeedReads } from './home-feed-reads';
+import { PicturePrefetch } from './picture-prefetch';
 
 const base = environment.apiBaseUrl;
 const PATHS = ['/api/v1/home/courses', '/api/v1/advisories', '/api/v1/home/articles'];
@@ -12,14 +13,20 @@ describe('HomeFeedReads', () => {
   let reads: HomeFeedReads;
   let backend: HttpTestingController;
   let auth: { getToken: () => Promise<string | undefined> };
+  let prefetched: (string | undefined)[];
 
   beforeEach(() => {
     auth = { getToken: async () => 'Bearer t' };
+    prefetched = [];
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: AuthService, useValue: auth },
+        {
+          provide: PicturePrefetch,
+          useValue: { fetch: (addresses: (string | undefined)[]) => prefetched.push(...addresses) },
+        },
       ],
     });
     reads = TestBed.inject(HomeFeedReads);
@@ -48,6 +55,20 @@ describe('HomeFeedReads', () => {
 
     expect(heard).toEqual([[{ id: 1 }], [{ id: 2 }], [{ id: 3 }]]);
     backend.expectNone(() => true);
+  });
+
+  it('fetches the pictures of the tiles in view as the early answers come', () => {
+    void reads.sendEarly();
+    const [courses, advisories, articles] = expectReads();
+    courses.flush([
+      { image: '/media/a.svg' },
+      { image: '/media/b.svg' },
+      { image: '/media/c.svg' },
+    ]);
+    advisories.flush([{ image: 7 }, { title: 'no picture' }, { image: '/media/d.svg' }]);
+    articles.flush({ message: 'not a list' });
+
+    expect(prefetched.filter(Boolean)).toEqual(['/media/a.svg', '/media/b.svg']);
   });
 
   it('hands the early reads over once: the next take, and a refresh, ask anew', () => {

@@ -4,6 +4,8 @@ import { AdvisoryService } from './advisory.service';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
 import { Advisory, Article, Course, ListAnswer } from './models';
+import { PicturePrefetch } from './picture-prefetch';
+import { listOf } from './records';
 
 /** The home tab's three reads. */
 export interface HomeFeed {
@@ -15,6 +17,9 @@ export interface HomeFeed {
 /** Reads sent early and not taken within this time are stale: the home tab asks again. */
 export const EARLY_READS_KEPT_MS = 60_000;
 
+/** Tiles of a row that a phone shows before it is scrolled. */
+export const TILES_IN_VIEW = 2;
+
 /**
  * The home tab's reads, which a start sends beside the tab's code rather than after it: the
  * home tab takes them, with whatever they have answered meanwhile, and asks anew from then on.
@@ -24,6 +29,7 @@ export class HomeFeedReads {
   private readonly api = inject(ApiService);
   private readonly advisories = inject(AdvisoryService);
   private readonly auth = inject(AuthService);
+  private readonly pictures = inject(PicturePrefetch);
   private early?: { feed: HomeFeed; sentAt: number };
   private takenAt = -Infinity;
 
@@ -31,13 +37,19 @@ export class HomeFeedReads {
    * Sends the reads now, for the home tab that is about to open; not when a home tab has just
    * sent its own, as when its code came first. Settles once the reads are past the steps before
    * they leave (the stored token, the saved-answers layer's code), which the drawing of the
-   * home tab would otherwise hold up.
+   * home tab would otherwise hold up. The pictures of the tiles in view leave with the answers,
+   * as the drawing of the tab holds up the tiles, too.
    */
   async sendEarly(): Promise<void> {
     if (Date.now() - this.takenAt < EARLY_READS_KEPT_MS) return;
     const { courses, advisories, articles } = this.send();
+    const inView = this.fetchPicturesInView;
     this.early = {
-      feed: { courses: kept(courses), advisories: kept(advisories), articles: kept(articles) },
+      feed: {
+        courses: kept(courses, inView),
+        advisories: kept(advisories, inView),
+        articles: kept(articles, inView),
+      },
       sentAt: Date.now(),
     };
     await Promise.all([this.auth.getToken(), import('./offline/saved-answers-layer')]);
@@ -59,20 +71,29 @@ export class HomeFeedReads {
       articles: this.api.articlesHome(),
     };
   }
+
+  private readonly fetchPicturesInView = (answer: unknown): void =>
+    this.pictures.fetch(
+      listOf<{ image?: unknown }>(answer)
+        .slice(0, TILES_IN_VIEW)
+        .map(({ image }) => (typeof image === 'string' ? image : undefined)),
+    );
 }
 
 /**
- * Runs the read now and keeps its latest answer and its end for whoever subscribes later: a
- * saved copy followed by a failure reaches the home tab as it would have live. (rxjs's own
+ * Runs the read now, hands each answer to `onAnswer` and keeps the latest one and the read's end
+ * for whoever subscribes later: a saved copy followed by a failure reaches the home tab as it
+ * would have live. (rxjs's own
  * replay would put its operators into the first download.)
  */
-function kept<T>(read: Observable<T>): Observable<T> {
+function kept<T>(read: Observable<T>, onAnswer: (answer: T) => void): Observable<T> {
   let latest: { value: T } | undefined;
   let end: { error: unknown } | 'complete' | undefined;
   const listeners = new Set<Subscriber<T>>();
   read.subscribe({
     next: (value) => {
       latest = { value };
+      onAnswer(value);
       for (const listener of listeners) listener.next(value);
     },
     error: (error: unknown) => {

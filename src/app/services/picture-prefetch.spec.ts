@@ -1,0 +1,23 @@
+import { TestBed } from '@angular/core/testing';
+import { PicturePrefetch } from './picture-prefetch';
+
+describe('PicturePrefetch', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("fetches the service's pictures and passes over missing, broken and outside addresses", async () => {
+    const fetched = vi.spyOn(window, 'fetch');
+    const own = new URL(`assets/images/images/check.svg?prefetch=${Date.now()}`, document.baseURI)
+      .href;
+
+    TestBed.inject(PicturePrefetch).fetch([
+      undefined,
+      '',
+      'http://[broken',
+      'https://picsum.photos/id/1/200/200',
+      own,
+    ]);
+
+    expect(fetched.mock.calls.map(([address]) => address)).toEqual([own]);
+    await vi.waitFor(() => expect(performance.getEntriesByName(own)).toHaveLength(1));
+  });
+});

@@ -1,0 +1,32 @@
+import { Injectable } from '@angular/core';
+import { environment } from '../../environments/environment';
+
+/**
+ * Puts pictures a screen is about to draw into the browser's cache, so that they are there once
+ * it draws them rather than asked for after. Only the bytes are fetched: a picture is decoded
+ * when it is drawn, so fetching it takes no time from the screen being made.
+ */
+@Injectable({ providedIn: 'root' })
+export class PicturePrefetch {
+  /** The service's own pictures only: the web app's policy lets it fetch from nowhere else. */
+  private readonly serviceOrigin = new URL(environment.apiBaseUrl || document.baseURI).origin;
+
+  fetch(addresses: readonly (string | undefined)[]): void {
+    for (const address of addresses) {
+      const url = address ? addressOf(address) : undefined;
+      if (url?.origin !== this.serviceOrigin) continue;
+      // Asked for as a picture asks, with its cookies; a failure is the picture's to show.
+      fetch(url.href, { mode: 'no-cors', credentials: 'include' })
+        .then((answer) => answer.arrayBuffer())
+        .catch(() => undefined);
+    }
+  }
+}
+
+function addressOf(address: string): URL | undefined {
+  try {
+    return new URL(address, document.baseURI);
+  } catch {
+    return undefined;
+  }
+}
