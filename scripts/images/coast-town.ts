@@ -100,6 +100,8 @@ ${boat(240, 600, palette.orange)}${boat(760, 640, palette.red)}
   return {
     path: 'src/assets/images/images/about.jpg',
     format: 'jpeg',
+    // The home tab's header: it shares the line with the tiles' pictures after sign-in.
+    quality: 60,
     width,
     height,
     svg: svgDocument(width, height, body, defs),
