@@ -100,14 +100,19 @@ export class LoginPage {
     // A success without a token cannot sign anyone in: treat it as a failed sign-in.
     if (typeof answer?.access_token !== 'string') return this.failed(new ApiFailure(0, null));
     // A copy of the user that cannot be stored must not hold up the session: the screens that
-    // read it take a missing copy as not verified, and the report forms fetch it again.
-    await this.storage
+    // read it take a missing copy as not verified, and the report forms fetch it again. Nor does
+    // its write: the session starts beside it, and a later read of the copy waits for it.
+    const userKept = this.storage
       .set(USER_KEY, answer.user)
       .catch(ignoreFailure('a missing copy counts as not verified'));
     this.auth.login(answer.access_token);
-    this.isDisabled.set(false);
-    await this.syncFCMTokenToBackend();
-    void this.rootNavigation.open('private/home');
+    try {
+      await Promise.all([userKept, this.syncFCMTokenToBackend()]);
+      await this.rootNavigation.open('private/home');
+    } finally {
+      // Only now: while this screen is still shown on its way out, a tap would sign in again.
+      this.isDisabled.set(false);
+    }
   }
 
   private failed(failure: unknown): void {
