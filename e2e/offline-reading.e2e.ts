@@ -2,7 +2,8 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { answer, answerOffline } from './answers';
 import { answerTiles } from './directory';
 import { App, expect, test } from './fixtures';
-import { DRAFT_KEYS, WARM_UP_AT_KEY } from '../src/app/services/storage-keys';
+import { DEMO } from './settings.mjs';
+import { AUTH_TOKEN_KEY, DRAFT_KEYS, WARM_UP_AT_KEY } from '../src/app/services/storage-keys';
 
 const SAVED_LINE = /^Saved copy from \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}\. You are offline\.$/;
 
@@ -58,6 +59,40 @@ test.describe('offline, what was seen stays readable', () => {
     await expect(savedLine(app, 'app-home-page')).toHaveText(SAVED_LINE);
     // The screen's own failure message still shows.
     await expect(page.getByText('The courses cannot be load this time.')).toBeVisible();
+  });
+
+  test('a sign-in with the content reads failing shows the home feed seen before, with the saved line', async ({
+    app,
+    page,
+    request,
+  }) => {
+    const token = await app.launchSignedIn();
+    const courses = await serviceJson<{ title: string }[]>(request, token, '/api/v1/home/courses');
+    const home = app.screen('app-home-page');
+    await expect(home.getByText(courses[0].title, { exact: true })).toBeVisible();
+
+    // The session ends without a sign-out, as when its token is lost: what was saved stays.
+    await page.evaluate(
+      (key) =>
+        new Promise<void>((resolve, reject) => {
+          const opening = indexedDB.open('zentri', 1);
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const removing = opening.result.transaction('kv', 'readwrite');
+            removing.objectStore('kv').delete(key);
+            removing.oncomplete = () => (opening.result.close(), resolve());
+          };
+        }),
+      AUTH_TOKEN_KEY,
+    );
+    await page.reload();
+    await answerOffline(page, /\/api\/v1\//);
+    await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
+    await page.locator('input[aria-label="Password"]').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+
+    await expect(home.getByText(courses[0].title, { exact: true })).toBeVisible();
+    await expect(savedLine(app, 'app-home-page')).toHaveText(SAVED_LINE);
   });
 
   test('a course list and a course seen before stay readable after a restart offline', async ({

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { orEmptyObject, requestTo } from './api-failure';
@@ -10,8 +10,8 @@ import { servicePath as path } from './service-paths';
 export class AdvisoryService {
   private readonly http = inject(HttpClient);
 
-  index(): Observable<ListAnswer<Advisory>> {
-    return this.get(path`/api/v1/advisories`);
+  index(context?: HttpContext): Observable<ListAnswer<Advisory>> {
+    return this.get(path`/api/v1/advisories`, context);
   }
 
   search(term: string): Observable<ListAnswer<Advisory>> {
@@ -22,7 +22,7 @@ export class AdvisoryService {
     return this.get(path`/api/v1/advisories/${advisoryId}`);
   }
 
-  private get<T>(url: string | null): Observable<T> {
-    return requestTo(url, (to) => this.http.get<T | null>(to)).pipe(orEmptyObject);
+  private get<T>(url: string | null, context?: HttpContext): Observable<T> {
+    return requestTo(url, (to) => this.http.get<T | null>(to, { context })).pipe(orEmptyObject);
   }
 }

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { orEmptyObject, orNoValue, requestTo } from './api-failure';
@@ -58,8 +58,8 @@ export class ApiService {
       : this.post(path`/api/v1/user-fcm-token-inactive`, body);
   }
 
-  coursesHome(): Observable<ListAnswer<Course>> {
-    return this.get(path`/api/v1/home/courses`);
+  coursesHome(context?: HttpContext): Observable<ListAnswer<Course>> {
+    return this.get(path`/api/v1/home/courses`, context);
   }
 
   courses(): Observable<ListAnswer<Course>> {
@@ -94,8 +94,8 @@ export class ApiService {
     return this.get(path`/api/v1/cards/${cardId}`);
   }
 
-  articlesHome(): Observable<ListAnswer<Article>> {
-    return this.get(path`/api/v1/home/articles`);
+  articlesHome(context?: HttpContext): Observable<ListAnswer<Article>> {
+    return this.get(path`/api/v1/home/articles`, context);
   }
 
   articles(): Observable<ListAnswer<Article>> {
@@ -146,8 +146,8 @@ export class ApiService {
     return this.post(path`/api/v1/report_incidents`, body);
   }
 
-  private get<T>(url: string | null): Observable<T> {
-    return requestTo(url, (to) => this.http.get<T | null>(to)).pipe(orEmptyObject);
+  private get<T>(url: string | null, context?: HttpContext): Observable<T> {
+    return requestTo(url, (to) => this.http.get<T | null>(to, { context })).pipe(orEmptyObject);
   }
 
   private getAsIs<T>(url: string | null, headers?: HttpHeaders): Observable<T | undefined> {

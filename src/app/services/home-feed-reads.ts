@@ -1,9 +1,12 @@
+import { HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subscriber } from 'rxjs';
 import { AdvisoryService } from './advisory.service';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
+import { HOME_TAB } from '../guards';
 import { Advisory, Article, Course, ListAnswer } from './models';
+import { ASKING_SCREEN } from './offline/saved-answers.interceptor';
 import { PicturePrefetch } from './picture-prefetch';
 import { listOf } from './records';
 
@@ -63,12 +66,16 @@ export class HomeFeedReads {
     return early && Date.now() - early.sentAt < EARLY_READS_KEPT_MS ? early.feed : this.send();
   }
 
-  /** New reads, e.g. for a pull to refresh. */
+  /**
+   * New reads, e.g. for a pull to refresh. They are the home tab's wherever they leave from, as
+   * from sign-in: a saved copy that stands in for one shows its line on the home tab.
+   */
   send(): HomeFeed {
+    const context = new HttpContext().set(ASKING_SCREEN, HOME_TAB);
     return {
-      courses: this.api.coursesHome(),
-      advisories: this.advisories.index(),
-      articles: this.api.articlesHome(),
+      courses: this.api.coursesHome(context),
+      advisories: this.advisories.index(context),
+      articles: this.api.articlesHome(context),
     };
   }
 

@@ -1,8 +1,11 @@
-import { HttpInterceptorFn } from '@angular/common/http';
+import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { Injector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { from, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
+
+/** The screen a read belongs to when it is sent before that screen shows. */
+export const ASKING_SCREEN = new HttpContextToken<string | undefined>(() => undefined);
 
 /**
  * Content reads go through the saved-answers layer (`savedAnswersLayer`), loaded with the first
@@ -13,7 +16,8 @@ export const SavedAnswersInterceptor: HttpInterceptorFn = (request, next) => {
   const content = request.url.startsWith(`${base}/api/v1/`);
   if (request.method !== 'GET' || !content) return next(request);
   const injector = inject(Injector);
-  const screen = screenAsking(inject(Router));
+  const named = request.context.get(ASKING_SCREEN);
+  const screen = named === undefined ? screenAsking(inject(Router)) : Promise.resolve(named);
   return from(import('./saved-answers-layer')).pipe(
     switchMap(({ savedAnswersLayer }) => savedAnswersLayer(request, next, injector, screen)),
   );
@@ -21,7 +25,7 @@ export const SavedAnswersInterceptor: HttpInterceptorFn = (request, next) => {
 
 /**
  * The screen that asks: a request is sent while its screen is the router's. One sent before the
- * first screen has opened (the home tab's, sent beside its code) belongs to that first screen.
+ * first screen has opened belongs to that first screen.
  */
 function screenAsking(router: Router): Promise<string> {
   if (router.navigated) return Promise.resolve(router.url);
