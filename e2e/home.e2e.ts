@@ -123,6 +123,44 @@ test.describe('home feed', () => {
     ]);
   });
 
+  test('a row fetches the pictures of the tiles in view and beside them, the others once scrolled to', async ({
+    app,
+    page,
+  }) => {
+    const courses = [1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({
+      id,
+      title: `Course ${id}`,
+      image: `/media/row-tile-${id}.svg`,
+    }));
+    await answer(page, SECTIONS.courses.path, JSON.stringify(courses), 200);
+    await page.route('**/media/row-tile-*.svg', (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="3"><rect width="4" height="3" fill="#1fa37a"/></svg>',
+      }),
+    );
+    const asked = new Set<number>();
+    page.on('request', (request) => {
+      const tile = /row-tile-(\d+)\.svg$/.exec(request.url());
+      if (tile && request.resourceType() === 'image') asked.add(Number(tile[1]));
+    });
+
+    await app.launchSignedIn();
+    const row = app.screen('app-home-page').locator('app-feed-section').first();
+    const pictures = row.locator('img.tile-picture');
+    await expect
+      .poll(() => pictures.first().evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    expect([...asked].sort()).toEqual([1, 2, 3]);
+
+    await row.locator('.tile-row').evaluate((tiles) => (tiles.scrollLeft = tiles.scrollWidth));
+    await expect
+      .poll(() => pictures.last().evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(asked.has(4)).toBe(false);
+  });
+
   test('a course tile opens the course', async ({ app, page }) => {
     await app.launchSignedIn();
     const first = app

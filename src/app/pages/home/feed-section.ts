@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TILES_IN_VIEW } from '../../services/home-feed-reads';
 import { ImageFallback } from '../../components/image-fallback/image-fallback';
+import { PictureWhenNear } from '../../components/picture-when-near/picture-when-near';
 import {
   SectionEmptyState,
   SectionEmptyTexts,
@@ -16,7 +18,7 @@ export interface FeedTile {
 /** One row of the home feed: placeholders, an empty state or the scrolling tiles. */
 @Component({
   selector: 'app-feed-section',
-  imports: [IonButton, IonSkeletonText, ImageFallback, SectionEmptyState],
+  imports: [IonButton, IonSkeletonText, ImageFallback, PictureWhenNear, SectionEmptyState],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './feed-section.html',
   styleUrl: './feed-section.scss',
@@ -32,4 +34,5 @@ export class FeedSection {
   readonly tileTap = output<number>();
 
   protected readonly placeholders = [0, 1, 2, 3, 4, 5];
+  protected readonly tilesInView = TILES_IN_VIEW;
 }
