@@ -42,3 +42,22 @@ export function writeAppStorage(page: Page, storage: Record<string, string>): Pr
     storage,
   );
 }
+
+/** Removes a key from the app storage of the page's origin, also while the app runs. */
+export function removeFromAppStorage(page: Page, key: string): Promise<void> {
+  return page.evaluate(
+    (removed) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('zentri', 1);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const transaction = db.transaction('kv', 'readwrite');
+          transaction.objectStore('kv').delete(removed);
+          transaction.oncomplete = () => (db.close(), resolve());
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    key,
+  );
+}

@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { answer, answerOffline } from './answers';
 import { answerTiles } from './directory';
+import { removeFromAppStorage } from './device-stores';
 import { App, expect, test } from './fixtures';
 import { DEMO } from './settings.mjs';
 import { AUTH_TOKEN_KEY, DRAFT_KEYS, WARM_UP_AT_KEY } from '../src/app/services/storage-keys';
@@ -42,20 +43,26 @@ function savedLine(app: App, screen: string) {
   return app.screen(screen).locator('.saved-copy-line');
 }
 
+/** Starts signed in and waits for the home feed; gives the tile title of its first course. */
+async function homeFeedShown(app: App, request: APIRequestContext) {
+  const token = await app.launchSignedIn();
+  const [first] = await serviceJson<{ title: string }[]>(request, token, '/api/v1/home/courses');
+  const firstCourse = app.screen('app-home-page').getByText(first!.title, { exact: true });
+  await expect(firstCourse).toBeVisible();
+  return firstCourse;
+}
+
 test.describe('offline, what was seen stays readable', () => {
   test('a signed-in start without the network shows the home feed seen before', async ({
     app,
     page,
     request,
   }) => {
-    const token = await app.launchSignedIn();
-    const courses = await serviceJson<{ title: string }[]>(request, token, '/api/v1/home/courses');
-    const home = app.screen('app-home-page');
-    await expect(home.getByText(courses[0].title, { exact: true })).toBeVisible();
+    const firstCourse = await homeFeedShown(app, request);
     await expect(savedLine(app, 'app-home-page')).toHaveCount(0);
 
     await restartOffline(page);
-    await expect(home.getByText(courses[0].title, { exact: true })).toBeVisible();
+    await expect(firstCourse).toBeVisible();
     await expect(savedLine(app, 'app-home-page')).toHaveText(SAVED_LINE);
     // The screen's own failure message still shows.
     await expect(page.getByText('The courses cannot be load this time.')).toBeVisible();
@@ -66,32 +73,17 @@ test.describe('offline, what was seen stays readable', () => {
     page,
     request,
   }) => {
-    const token = await app.launchSignedIn();
-    const courses = await serviceJson<{ title: string }[]>(request, token, '/api/v1/home/courses');
-    const home = app.screen('app-home-page');
-    await expect(home.getByText(courses[0].title, { exact: true })).toBeVisible();
+    const firstCourse = await homeFeedShown(app, request);
 
     // The session ends without a sign-out, as when its token is lost: what was saved stays.
-    await page.evaluate(
-      (key) =>
-        new Promise<void>((resolve, reject) => {
-          const opening = indexedDB.open('zentri', 1);
-          opening.onerror = () => reject(opening.error);
-          opening.onsuccess = () => {
-            const removing = opening.result.transaction('kv', 'readwrite');
-            removing.objectStore('kv').delete(key);
-            removing.oncomplete = () => (opening.result.close(), resolve());
-          };
-        }),
-      AUTH_TOKEN_KEY,
-    );
+    await removeFromAppStorage(page, AUTH_TOKEN_KEY);
     await page.reload();
     await answerOffline(page, /\/api\/v1\//);
     await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
     await page.locator('input[aria-label="Password"]').fill(DEMO.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
 
-    await expect(home.getByText(courses[0].title, { exact: true })).toBeVisible();
+    await expect(firstCourse).toBeVisible();
     await expect(savedLine(app, 'app-home-page')).toHaveText(SAVED_LINE);
   });
 
