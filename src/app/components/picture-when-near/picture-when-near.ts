@@ -14,8 +14,9 @@ interface NearInit extends IntersectionObserverInit {
 export class PictureWhenNear {
   readonly address = input.required<string>({ alias: 'appPictureWhenNear' });
   /**
-   * The picture is known to show at once, as the first tiles of a row do: fetched without
-   * waiting for the first layout to tell.
+   * The picture is known to show at once, as the first tiles of a row do: its address is set
+   * without waiting for the observer's first answer, a frame later. With `loading="lazy"` the
+   * browser still draws the screen before it decodes the picture.
    */
   readonly shownAtOnce = input(false);
 
