@@ -90,8 +90,7 @@ export class HomeFeedReads {
 /**
  * Runs the read now, hands each answer to `onAnswer` and keeps the latest one and the read's end
  * for whoever subscribes later: a saved copy followed by a failure reaches the home tab as it
- * would have live. (rxjs's own
- * replay would put its operators into the first download.)
+ * would have live. (rxjs's own replay would put its operators into the first download.)
  */
 function kept<T>(read: Observable<T>, onAnswer: (answer: T) => void): Observable<T> {
   let latest: { value: T } | undefined;

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
+import { ignoreFailure } from './ignore-failure';
 
 /**
  * Puts pictures a screen is about to draw into the browser's cache, so that they are there once
@@ -12,21 +13,15 @@ export class PicturePrefetch {
   private readonly serviceOrigin = new URL(environment.apiBaseUrl || document.baseURI).origin;
 
   fetch(addresses: readonly (string | undefined)[]): void {
+    const base = document.baseURI;
     for (const address of addresses) {
-      const url = address ? addressOf(address) : undefined;
-      if (url?.origin !== this.serviceOrigin) continue;
-      // Asked for as a picture asks, with its cookies; a failure is the picture's to show.
+      if (!address || !URL.canParse(address, base)) continue;
+      const url = new URL(address, base);
+      if (url.origin !== this.serviceOrigin) continue;
+      // Asked for as a picture asks, with its cookies.
       fetch(url.href, { mode: 'no-cors', credentials: 'include' })
         .then((answer) => answer.arrayBuffer())
-        .catch(() => undefined);
+        .catch(ignoreFailure('a picture not fetched ahead is fetched when drawn'));
     }
-  }
-}
-
-function addressOf(address: string): URL | undefined {
-  try {
-    return new URL(address, document.baseURI);
-  } catch {
-    return undefined;
   }
 }
