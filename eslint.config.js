@@ -11,6 +11,15 @@ const ionicPackageRoot = {
   message: "Import each piece from its own path, e.g. '@ionic/angular/ion-button'.",
 };
 
+// An index brings every piece it names, used by any screen, into the chunk of whoever imports it.
+const ionicIndexMessage =
+  'Import from the defining file (see scripts/vendor/ionic-deep-imports.mjs); the index would bring every piece it names into the first download.';
+const ionicIndexes = [
+  '@ionic/angular/common',
+  '@ionic/angular/standalone',
+  '@ionic/core/components',
+].map((name) => ({ name, message: ionicIndexMessage, allowTypeImports: true }));
+
 const implementationImports = {
   group: ['**/platform/capacitor/*', '**/platform/fakes/*'],
   message: 'Ask for the capability from src/app/platform/, not for an implementation.',
@@ -75,6 +84,7 @@ module.exports = defineConfig([
           paths: [ionicPackageRoot],
         },
       ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: ionicIndexes }],
       // Screen classes are named after their route with the suffix "Page".
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', ''] }],
     },

@@ -6,7 +6,7 @@ import { firstDownload, namedByIndex, withImports } from './first-download.mjs';
 
 const folder = 'dist/zentri/browser';
 // Gzip bytes of the scripts and styles fetched before the introduction or sign-in shows.
-const FIRST_DOWNLOAD_LIMIT = 154 * 1024;
+const FIRST_DOWNLOAD_LIMIT = 140 * 1024;
 // The first screens, which must come with that download rather than after it.
 const FIRST_SCREENS = ['app-onboarding-page', 'app-login-page'];
 // Their first pictures: the introduction's logo, sign-in's background.

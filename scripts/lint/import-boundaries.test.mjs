@@ -9,7 +9,7 @@ const eslint = new ESLint();
 async function importMessages(filePath, code) {
   const [result] = await eslint.lintText(code, { filePath });
   return result.messages
-    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .filter((message) => message.ruleId?.endsWith('no-restricted-imports'))
     .map((message) => message.message);
 }
 
@@ -42,6 +42,24 @@ const CASES = [
     what: 'a page importing from its own folder and from components/',
     filePath: 'src/app/pages/create-incident-report/incident-probe.ts',
     code: "import { reportTime } from './incident-time';\nimport { BackButton } from '../../components/back-button/back-button';\nexport const probe = [reportTime, BackButton];\n",
+    refused: null,
+  },
+  {
+    what: "the app importing Ionic's index of Angular pieces",
+    filePath: 'src/app/ionic-probe.ts',
+    code: "import { AngularDelegate } from '@ionic/angular/common';\nexport const probe = AngularDelegate;\n",
+    refused: /defining file/,
+  },
+  {
+    what: "the app importing Ionic's index of components",
+    filePath: 'src/app/components/mask-icon/ionic-probe.ts',
+    code: "import { createAnimation } from '@ionic/core/components';\nexport const probe = createAnimation;\n",
+    refused: /defining file/,
+  },
+  {
+    what: "the app importing only types from Ionic's index of components",
+    filePath: 'src/app/ionic-probe.ts',
+    code: "import type { IonicConfig } from '@ionic/core/components';\nexport type Probe = IonicConfig;\n",
     refused: null,
   },
   {

@@ -5,9 +5,11 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { AngularDelegate } from '@ionic/angular/common/providers/angular-delegate';
+import { provideComponentInputBinding } from '@ionic/angular/common/directives/navigation/router-outlet';
+import { ConfigToken } from '@ionic/angular/config';
 import type { IonicConfig } from '@ionic/core/components';
-import { initialize } from '@ionic/core/components';
+import { initialize } from '@ionic/core/components/ionic-initialize.js';
 
 /**
  * Ionic's set-up without its modal and popover presenters: those two carry their whole sheets

@@ -6,7 +6,7 @@ import {
   QueryList,
   ViewChild,
 } from '@angular/core';
-import { IonTabs as IonTabsBase } from '@ionic/angular/common';
+import { IonTabs as IonTabsBase } from '@ionic/angular/common/directives/navigation/tabs';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
