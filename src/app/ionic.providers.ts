@@ -9,6 +9,8 @@ import { AngularDelegate } from '@ionic/angular/common/providers/angular-delegat
 import { provideComponentInputBinding } from '@ionic/angular/common/directives/navigation/router-outlet';
 import { ConfigToken } from '@ionic/angular/config';
 import type { IonicConfig } from '@ionic/core/components';
+// Written at install by scripts/vendor/ionic-deep-imports.mjs; Ionic's index would bring every
+// piece it names into the first download.
 import { initialize } from '@ionic/core/components/ionic-initialize.js';
 
 /**
