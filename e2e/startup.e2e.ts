@@ -178,12 +178,30 @@ test.describe('tab bar', () => {
     const buttons = page.locator('ion-tab-button');
     await expect(buttons).toHaveCount(4);
     await expect(buttons).toHaveText(['', '', '', '']);
+    // The icon is drawn in the text colour through the outline's picture.
     const colour = (index: number) =>
       buttons
         .nth(index)
-        .evaluate((button) => getComputedStyle(button.querySelector('ion-icon')!).color);
+        .locator('app-mask-icon')
+        .evaluate((icon) => getComputedStyle(icon).backgroundColor);
     expect(await colour(0)).toBe('rgb(36, 209, 178)');
     expect(await colour(1)).toBe('rgb(196, 196, 196)');
+    const outlines = await buttons.evaluateAll((all) =>
+      all.map((button) => {
+        const icon = button.querySelector('app-mask-icon')!;
+        const { width, height } = icon.getBoundingClientRect();
+        return { mask: getComputedStyle(icon).maskImage, width, height };
+      }),
+    );
+    for (const [index, name] of ['home', 'folder', 'location', 'grid'].entries()) {
+      const { mask, width, height } = outlines[index]!;
+      expect([width, height]).toEqual([24, 24]);
+      const address = /url\("(.+)"\)/.exec(mask)?.[1] ?? '';
+      expect(address).toContain(`/assets/icons/${name}-outline.svg`);
+      const answer = await page.request.get(address);
+      expect(answer.ok()).toBe(true);
+      expect(await answer.text()).toContain('<svg');
+    }
 
     for (const [index, tab] of ['home', 'municipalities', 'map', 'apps'].entries()) {
       await buttons.nth(index).click();

@@ -16,7 +16,7 @@ const FIRST_PICTURES = [
 ];
 // Gzip bytes a signed-in start fetches for the tab bar and the home tab beyond the first download:
 // code that only other screens need must not come with them.
-const HOME_TAB_LIMIT = 40 * 1024;
+const HOME_TAB_LIMIT = 20 * 1024;
 const HOME_TAB_SCREENS = ['app-tabs-page', 'app-home-page'];
 const marks = ['zentriDevice', 'FakeDevice'];
 const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));

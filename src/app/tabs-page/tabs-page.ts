@@ -1,31 +1,32 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { RoutedTabs } from './routed-tabs';
-import { addIcons } from 'ionicons';
-import { folderOutline, gridOutline, homeOutline, locationOutline } from 'ionicons/icons';
+import { MaskIcon } from '../components/mask-icon/mask-icon';
 import { FocusableTabButton } from './focusable-tab-button';
 
-/** The private area's bottom bar: four icon-only tabs. */
+/**
+ * The private area's bottom bar: four icon-only tabs. Their icons are drawn without Ionic's icon
+ * component, whose runtime and icon data would load and run with every signed-in start.
+ */
 @Component({
   selector: 'app-tabs-page',
-  imports: [RoutedTabs, IonTabBar, IonTabButton, IonIcon, FocusableTabButton],
+  imports: [RoutedTabs, IonTabBar, IonTabButton, MaskIcon, FocusableTabButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom">
         <ion-tab-button appFocusableTab tab="home" aria-label="Home">
-          <ion-icon name="home-outline" aria-hidden="true"></ion-icon>
+          <app-mask-icon icon="home-outline" />
         </ion-tab-button>
         <ion-tab-button appFocusableTab tab="municipalities" aria-label="Municipalities">
-          <ion-icon name="folder-outline" aria-hidden="true"></ion-icon>
+          <app-mask-icon icon="folder-outline" />
         </ion-tab-button>
         <ion-tab-button appFocusableTab tab="map" aria-label="Map">
-          <ion-icon name="location-outline" aria-hidden="true"></ion-icon>
+          <app-mask-icon icon="location-outline" />
         </ion-tab-button>
         <ion-tab-button appFocusableTab tab="apps" aria-label="Apps">
-          <ion-icon name="grid-outline" aria-hidden="true"></ion-icon>
+          <app-mask-icon icon="grid-outline" />
         </ion-tab-button>
       </ion-tab-bar>
     </ion-tabs>
@@ -36,10 +37,14 @@ import { FocusableTabButton } from './focusable-tab-button';
       --color-selected: #24d1b2;
       --background-focused: rgba(36, 209, 178, 0.16);
     }
+
+    /* As Ionic draws the icon of an icon-only tab. */
+    app-mask-icon {
+      display: block;
+      align-self: center;
+      width: 24px;
+      height: 24px;
+    }
   `,
 })
-export class TabsPage {
-  constructor() {
-    addIcons({ homeOutline, folderOutline, locationOutline, gridOutline });
-  }
-}
+export class TabsPage {}

@@ -1,12 +1,23 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-/** Where the build puts the few ionicons the first screens draw (see the assets in angular.json). */
+/** Where the build puts the few ionicons drawn this way (see the assets in angular.json). */
 const ICONS = 'assets/icons';
+
+/** The icons the build copies there. */
+export type MaskIconName =
+  | 'arrow-forward'
+  | 'eye'
+  | 'eye-off'
+  | 'home-outline'
+  | 'folder-outline'
+  | 'location-outline'
+  | 'grid-outline';
 
 /**
  * An icon of ionicons drawn in the text colour without the icon component, for the first
- * screens, whose download must stay small: the picture is a file of its own, so no icon data
- * travels with the scripts. Decorative: its button carries the name.
+ * screens and the tab bar, which every start draws: the picture is a file of its own, so neither
+ * icon data nor the icon component's runtime travels with their scripts. Decorative: its button
+ * carries the name.
  */
 @Component({
   selector: 'app-mask-icon',
@@ -27,7 +38,7 @@ const ICONS = 'assets/icons';
 })
 export class MaskIcon {
   /** The icon's ionicons name, e.g. `eye-off`; it must be one of the icons the build copies. */
-  readonly icon = input.required<'arrow-forward' | 'eye' | 'eye-off'>();
+  readonly icon = input.required<MaskIconName>();
 
   protected readonly maskImage = computed(() => `url("${ICONS}/${this.icon()}.svg")`);
 }
