@@ -21,8 +21,11 @@ export async function prepareStores(page: Page, state: StoredState): Promise<voi
   await writeAppStorage(page, state.storage ?? {});
 }
 
-/** Writes texts into the app storage of the page's origin, also while the app runs. */
-export function writeAppStorage(page: Page, storage: Record<string, string>): Promise<void> {
+/**
+ * Writes texts into the app storage of the page's origin, also while the app runs; a key given
+ * `null` is removed.
+ */
+export function writeAppStorage(page: Page, storage: Record<string, string | null>): Promise<void> {
   return page.evaluate(
     (entries) =>
       new Promise<void>((resolve, reject) => {
@@ -32,32 +35,15 @@ export function writeAppStorage(page: Page, storage: Record<string, string>): Pr
         opening.onsuccess = () => {
           const db = opening.result;
           const transaction = db.transaction('kv', 'readwrite');
+          const store = transaction.objectStore('kv');
           for (const [key, value] of Object.entries(entries)) {
-            transaction.objectStore('kv').put(value, key);
+            if (value === null) store.delete(key);
+            else store.put(value, key);
           }
           transaction.oncomplete = () => (db.close(), resolve());
           transaction.onerror = () => reject(transaction.error);
         };
       }),
     storage,
-  );
-}
-
-/** Removes a key from the app storage of the page's origin, also while the app runs. */
-export function removeFromAppStorage(page: Page, key: string): Promise<void> {
-  return page.evaluate(
-    (removed) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('zentri', 1);
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const transaction = db.transaction('kv', 'readwrite');
-          transaction.objectStore('kv').delete(removed);
-          transaction.oncomplete = () => (db.close(), resolve());
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    key,
   );
 }

@@ -1,7 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { answer, answerOffline } from './answers';
 import { answerTiles } from './directory';
-import { removeFromAppStorage } from './device-stores';
+import { writeAppStorage } from './device-stores';
 import { App, expect, test } from './fixtures';
 import { DEMO } from './settings.mjs';
 import { AUTH_TOKEN_KEY, DRAFT_KEYS, WARM_UP_AT_KEY } from '../src/app/services/storage-keys';
@@ -76,7 +76,7 @@ test.describe('offline, what was seen stays readable', () => {
     const firstCourse = await homeFeedShown(app, request);
 
     // The session ends without a sign-out, as when its token is lost: what was saved stays.
-    await removeFromAppStorage(page, AUTH_TOKEN_KEY);
+    await writeAppStorage(page, { [AUTH_TOKEN_KEY]: null });
     await page.reload();
     await answerOffline(page, /\/api\/v1\//);
     await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);

@@ -34,7 +34,7 @@ function moduleFile(fromFile, specifier) {
 }
 
 /** Every name that an index exports, mapped to the file that defines it and its name there. */
-export function exportsOf(indexFile) {
+function exportsOf(indexFile) {
   const text = fs.readFileSync(indexFile, 'utf8');
   const names = new Map();
   for (const [, clause, list, , specifier] of text.matchAll(EXPORT_FROM)) {
@@ -75,7 +75,7 @@ const membersPattern = (namespace) => new RegExp(`\\b${namespace}\\.(\\w+)`, 'g'
  * `text` (the file `file`) with its imports of `indexes` rewritten to the defining files. A
  * namespace import (`import * as i1`) becomes one named import per member the file reads.
  */
-export function rewriteImports(file, text, indexes, packageRoots) {
+function rewriteImports(file, text, indexes, packageRoots) {
   const namespaces = [];
   const rewritten = text.replace(IMPORT, (statement, namespace, list, _quote, specifier) => {
     const names = indexes.get(specifier);
