@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstDownload, namedByIndex, withImports } from './first-download.mjs';
+import { chainedImports } from './module-preload.mjs';
 
 const folder = 'dist/zentri/browser';
 // Gzip bytes of the scripts and styles fetched before the introduction or sign-in shows.
@@ -67,6 +68,14 @@ const unnamedPictures = FIRST_PICTURES.filter(
 );
 if (unnamedPictures.length > 0) {
   console.error(`Pictures of the first screens not preloaded by index.html: ${unnamedPictures}`);
+  process.exit(1);
+}
+// Nor may a lazy chunk: each dynamic import asks for every module it will load.
+const chainedLoads = chainedImports(folder);
+if (chainedLoads.length > 0) {
+  console.error('Dynamic imports whose modules arrive level by level, a round trip each:');
+  for (const { caller, target, missing } of chainedLoads)
+    console.error(`  ${caller} → ${target}: ${missing.join(', ')} not preloaded`);
   process.exit(1);
 }
 const homeTabFiles = scripts.filter((name) => {

@@ -6,6 +6,9 @@ import { gzipSync } from 'node:zlib';
 
 const staticImport = /(?:\bimport|\bfrom)\s*["'](\.\/[^"']+\.js)["']/g;
 
+/** The sibling modules a script imports statically, as written ("./chunk-X.js"). */
+export const staticImports = (text) => [...text.matchAll(staticImport)].map(([, name]) => name);
+
 /** The scripts and styles that index.html names (script, stylesheet or modulepreload). */
 export function namedByIndex(html) {
   const files = [];
@@ -43,7 +46,7 @@ export function withImports(folder, names) {
     seen.add(name);
     if (!name.endsWith('.js')) continue;
     const text = readFileSync(join(folder, name), 'utf8');
-    for (const [, imported] of text.matchAll(staticImport)) pending.push(imported);
+    pending.push(...staticImports(text));
   }
   const files = [...seen].map((name) => {
     const bytes = readFileSync(join(folder, name));
