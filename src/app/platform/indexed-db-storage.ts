@@ -35,7 +35,11 @@ export class IndexedDbStorage extends AppStorage {
     return new Promise((resolve, reject) => {
       const transaction = db.transaction(STORE, mode);
       const request = operation(transaction.objectStore(STORE));
-      transaction.oncomplete = () => resolve(request.result);
+      // A read's value is final when it arrives; the commit that follows is one more round trip
+      // to the database, which the token read of every request would wait for. A write counts
+      // once it is committed.
+      if (mode === 'readonly') request.onsuccess = () => resolve(request.result);
+      else transaction.oncomplete = () => resolve(request.result);
       transaction.onerror = () => reject(transaction.error);
       transaction.onabort = () => reject(transaction.error);
     });
