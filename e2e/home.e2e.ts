@@ -161,6 +161,48 @@ test.describe('home feed', () => {
     expect(asked.has(4)).toBe(false);
   });
 
+  test("the header's photo is asked for once a section has answered, after its tiles' pictures", async ({
+    app,
+    page,
+  }) => {
+    const holds = await Promise.all(
+      Object.values(SECTIONS).map((section) => holdAnswers(page, section.path)),
+    );
+    const courses = [1, 2].map((id) => ({
+      id,
+      title: `Course ${id}`,
+      image: `/media/first-${id}.svg`,
+    }));
+    await page.route('**/media/first-*.svg', (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="3"/>',
+      }),
+    );
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const name = /(first-\d\.svg|about\.jpg)$/.exec(request.url())?.[1];
+      if (name) asked.push(name);
+    });
+
+    await app.launchSignedIn();
+    const header = app.screen('app-home-page').locator('.home-header');
+    await expect(header).toBeVisible();
+    expect(
+      await header.evaluate((element) => getComputedStyle(element).backgroundImage),
+    ).not.toContain('about.jpg');
+    expect(asked).toEqual([]);
+
+    holds[0]!.release({ status: 200, body: courses });
+    await expect
+      .poll(() => header.evaluate((element) => getComputedStyle(element).backgroundImage))
+      .toContain('about.jpg');
+    await expect.poll(() => asked.includes('about.jpg')).toBe(true);
+    expect(asked.indexOf('first-1.svg')).toBeGreaterThanOrEqual(0);
+    expect(asked.indexOf('first-1.svg')).toBeLessThan(asked.indexOf('about.jpg'));
+    for (const hold of holds.slice(1)) hold.release();
+  });
+
   test('a course tile opens the course', async ({ app, page }) => {
     await app.launchSignedIn();
     const first = app

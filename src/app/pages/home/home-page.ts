@@ -88,6 +88,15 @@ export class HomePage implements OnInit {
       subtitle: article.created_at ?? '',
     })),
   );
+  /**
+   * The header's photo is asked for once a section has its answer: the pictures of the tiles in
+   * view leave with the answers, and go first on a slow line.
+   */
+  protected readonly headerPictureShown = computed(() =>
+    [this.courseSection, this.advisorySection, this.articleSection].some((section) =>
+      section.answered(),
+    ),
+  );
   /** Every section has had its answer or its failure, a saved copy included. */
   private readonly allAnswered = computed(() =>
     [this.courseSection, this.advisorySection, this.articleSection].every((section) =>
