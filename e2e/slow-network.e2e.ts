@@ -58,6 +58,41 @@ test.describe('the brand painted by index.html', () => {
   });
 });
 
+test.describe("the first screen's pictures, asked for by index.html", () => {
+  for (const [start, firstRun, pictures] of [
+    ['a first start, the logo of the introduction', undefined, ['zentri_logo.svg']],
+    [
+      'a later start, the logo and background of sign-in',
+      'yes',
+      ['background-login.jpeg', 'zentri_logo.svg'],
+    ],
+  ] as const) {
+    test(`leave beside the script, before it has run: on ${start}`, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const name = /(zentri_logo\.svg|background-login\.jpeg)$/.exec(request.url())?.[1];
+        if (name) asked.push(name);
+      });
+      let release!: () => void;
+      const scriptHeld = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/main-[^/]*\.js$/, async (route) => {
+        await scriptHeld;
+        await route.continue();
+      });
+      await prepareStores(page, { firstRun });
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#brand svg')).toBeVisible();
+      await expect.poll(() => [...asked].sort()).toEqual(pictures);
+
+      // The first screen itself asks for no other of the two.
+      release();
+      await expect(page.locator('#brand')).toHaveCount(0);
+      await page.waitForLoadState('networkidle');
+      expect([...new Set(asked)].sort()).toEqual(pictures);
+    });
+  }
+});
+
 test.describe('sign-in first, then the rest', () => {
   test.use({ serviceWorkers: 'allow' });
 

@@ -61,10 +61,12 @@ if (chained.length > 0) {
   );
   process.exit(1);
 }
+// Preloaded by a link, or by the start-up script for the start whose first screen shows it.
+const preloaded = (picture) =>
+  index.includes(`<link rel="preload" as="image" href="${picture}"`) ||
+  index.includes(`.href = '${picture}'`);
 const unnamedPictures = FIRST_PICTURES.filter(
-  (picture) =>
-    !first.files.some((file) => file.bytes.includes(picture)) ||
-    !new RegExp(`<link rel="preload" as="image" href="${picture}"`).test(index),
+  (picture) => !first.files.some((file) => file.bytes.includes(picture)) || !preloaded(picture),
 );
 if (unnamedPictures.length > 0) {
   console.error(`Pictures of the first screens not preloaded by index.html: ${unnamedPictures}`);

@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, PUBLIC_URL, TestService } from './helpers/service';
+import { DEMO, INLINE_SCRIPT, PUBLIC_URL, TestService } from './helpers/service';
 
 let service: TestService;
 
@@ -91,7 +92,9 @@ describe('security headers', () => {
       const answer = await service.get(path);
       const csp = answer.headers.get('content-security-policy') ?? '';
       expect(csp).toContain("default-src 'self'");
-      expect(csp).toContain("script-src 'self'");
+      // The page's own inline script, and no other.
+      const hash = createHash('sha256').update(INLINE_SCRIPT).digest('base64');
+      expect(csp).toContain(`script-src 'self' 'sha256-${hash}';`);
       expect(csp).toContain("style-src 'self' 'unsafe-inline'");
       expect(csp).toContain(
         `img-src 'self' data: blob: https://*.tile.openstreetmap.org https://picsum.photos https://fastly.picsum.photos ${PUBLIC_URL}`,

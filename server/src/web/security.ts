@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
@@ -7,7 +10,7 @@ import { isApiPath } from './service-paths';
 export function contentSecurityPolicy(settings: Settings): Record<string, string[]> {
   return {
     defaultSrc: ["'self'"],
-    scriptSrc: ["'self'"],
+    scriptSrc: ["'self'", ...inlineScriptHashes(settings.appDir)],
     styleSrc: ["'self'", "'unsafe-inline'"],
     // Records carry absolute picture addresses on the public origin, which may differ from the
     // address the page was opened at (127.0.0.1 against localhost).
@@ -18,6 +21,19 @@ export function contentSecurityPolicy(settings: Settings): Record<string, string
     baseUri: ["'self'"],
     frameAncestors: ["'none'"],
   };
+}
+
+/**
+ * The hashes of the scripts written into the app's index.html, which run before any file
+ * arrives: only these inline scripts may run.
+ */
+function inlineScriptHashes(appDir: string): string[] {
+  const index = path.join(appDir, 'index.html');
+  if (!fs.existsSync(index)) return [];
+  const html = fs.readFileSync(index, 'utf8');
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    ([, code]) => `'sha256-${createHash('sha256').update(code!).digest('base64')}'`,
+  );
 }
 
 export async function installSecurity(app: FastifyInstance, settings: Settings): Promise<void> {

@@ -10,6 +10,9 @@ import { readSettings, type Settings } from '../../src/settings';
 import { pictureDataUrl } from './pictures';
 
 export const DEMO = { email: 'demo@zentri.test', password: 'zentri-demo-2026' };
+/** The one script written into the test app's index.html. */
+export const INLINE_SCRIPT = 'window.started = true;';
+
 export const PUBLIC_URL = 'http://zentri.test:8080';
 
 // Answers are checked by expect() at run time, so their bodies are loosely typed here.
@@ -66,7 +69,7 @@ export class TestService {
     fs.mkdirSync(appDir);
     fs.writeFileSync(
       path.join(appDir, 'index.html'),
-      '<!doctype html><title>Zentri</title><app-root></app-root>',
+      `<!doctype html><title>Zentri</title><script>${INLINE_SCRIPT}</script><app-root></app-root>`,
     );
     for (const name of ['main-ABCDEFGH.js', 'chunk-Bw_e-8ji.js', 'ngsw-worker.js']) {
       fs.writeFileSync(path.join(appDir, name), 'console.log("zentri");');
