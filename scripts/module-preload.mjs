@@ -2,11 +2,10 @@
 // the one above it has arrived, a round trip per level. After the build, every dynamic import of
 // the app asks for the whole of what it will load at once, as `modulepreload` links, beside the
 // import itself. A chunk's name is a hash of its contents and of the names it imports, so the
-// same name always gets the same list. Usage: node scripts/module-preload.mjs DIR
+// same name always gets the same list.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 import { staticImports } from './first-download.mjs';
 
@@ -16,7 +15,7 @@ const dynamicImport = /\bimport\(([`"'])(\.\/[^"'`]+\.js)\1\)/g;
 /** Adds a `modulepreload` link, once, for each file named relative to the entry script. */
 const helper =
   `globalThis.${PRELOAD}=(()=>{const asked=new Set();return files=>{` +
-  `if(typeof document==="undefined")return;for(const file of files){` +
+  `for(const file of files){` +
   `const address=new URL(file,import.meta.url).href;if(asked.has(address))continue;asked.add(address);` +
   `const link=document.createElement("link");link.rel="modulepreload";link.href=address;` +
   `document.head.appendChild(link)}}})();\n`;
@@ -166,13 +165,4 @@ function updateWorkerHashes(folder, names) {
     manifest.hashTable[key] = createHash('sha1').update(bytes).digest('hex');
   }
   writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const folder = process.argv[2];
-  if (!folder) {
-    console.error('Usage: node scripts/module-preload.mjs <built app folder>');
-    process.exit(2);
-  }
-  console.log(`Module graphs preloaded in ${preloadModuleGraphs(folder).length} scripts.`);
 }
