@@ -20,17 +20,23 @@ async function watchBrand(page: Page): Promise<() => Promise<{ faded: boolean; g
   return () => page.evaluate(() => (window as { brandSeen?: never }).brandSeen!);
 }
 
+/** Holds the app's script until the returned function is called: what index.html does alone. */
+async function holdMainScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const scriptHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/main-[^/]*\.js$/, async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  return release;
+}
+
 test.describe('the brand painted by index.html', () => {
   test('shows before any script runs, then fades over the first screen, which stays put', async ({
     page,
   }) => {
     const brandSeen = await watchBrand(page);
-    let release!: () => void;
-    const scriptHeld = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/main-[^/]*\.js$/, async (route) => {
-      await scriptHeld;
-      await route.continue();
-    });
+    const release = await holdMainScript(page);
     await prepareStores(page, {});
     await page.goto('/', { waitUntil: 'commit' });
     const brand = page.locator('#brand');
@@ -73,12 +79,7 @@ test.describe("the first screen's pictures, asked for by index.html", () => {
         const name = /(zentri_logo\.svg|background-login\.jpeg)$/.exec(request.url())?.[1];
         if (name) asked.push(name);
       });
-      let release!: () => void;
-      const scriptHeld = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/\/main-[^/]*\.js$/, async (route) => {
-        await scriptHeld;
-        await route.continue();
-      });
+      const release = await holdMainScript(page);
       await prepareStores(page, { firstRun });
       await page.goto('/', { waitUntil: 'commit' });
       await expect(page.locator('#brand svg')).toBeVisible();
