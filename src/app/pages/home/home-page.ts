@@ -59,6 +59,7 @@ export class HomePage implements OnInit {
   private readonly courseSection = listSection<Course>();
   private readonly advisorySection = listSection<Advisory>();
   private readonly articleSection = listSection<Article>();
+  private readonly sections = [this.courseSection, this.advisorySection, this.articleSection];
 
   protected readonly courses = this.courseSection.items;
   protected readonly isFetchingCourse = this.courseSection.loading;
@@ -93,15 +94,11 @@ export class HomePage implements OnInit {
    * view leave with the answers, and go first on a slow line.
    */
   protected readonly headerPictureShown = computed(() =>
-    [this.courseSection, this.advisorySection, this.articleSection].some((section) =>
-      section.answered(),
-    ),
+    this.sections.some((section) => section.answered()),
   );
   /** Every section has had its answer or its failure, a saved copy included. */
   private readonly allAnswered = computed(() =>
-    [this.courseSection, this.advisorySection, this.articleSection].every((section) =>
-      section.answered(),
-    ),
+    this.sections.every((section) => section.answered()),
   );
 
   constructor() {
