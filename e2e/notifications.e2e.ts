@@ -69,7 +69,8 @@ test.describe('notification screen', () => {
             const parent = bar.parentElement!.getBoundingClientRect();
             return {
               share: Math.round((box.width / parent.width) * 100),
-              height: box.height,
+              // the layout's height: the entering page's transform may still scale the box
+              height: parseFloat(getComputedStyle(bar).height),
               animated:
                 bar.hasAttribute('animated') ||
                 (bar as HTMLElement & { animated?: boolean }).animated === true,

@@ -189,8 +189,13 @@ test.describe('tab bar', () => {
     const outlines = await buttons.evaluateAll((all) =>
       all.map((button) => {
         const icon = button.querySelector('app-mask-icon')!;
-        const { width, height } = icon.getBoundingClientRect();
-        return { mask: getComputedStyle(icon).maskImage, width, height };
+        // the layout's size: the entering page's transform may still scale the box
+        const style = getComputedStyle(icon);
+        return {
+          mask: style.maskImage,
+          width: parseFloat(style.width),
+          height: parseFloat(style.height),
+        };
       }),
     );
     for (const [index, name] of ['home', 'folder', 'location', 'grid'].entries()) {
