@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstDownload, namedByIndex, withImports } from './first-download.mjs';
-import { chainedImports } from './module-preload.mjs';
+import { COMPILE_HINT, chainedImports } from './module-preload.mjs';
 
 const folder = 'dist/zentri/browser';
 // Gzip bytes of the scripts and styles fetched before the introduction or sign-in shows.
@@ -70,6 +70,13 @@ const unnamedPictures = FIRST_PICTURES.filter(
 );
 if (unnamedPictures.length > 0) {
   console.error(`Pictures of the first screens not preloaded by index.html: ${unnamedPictures}`);
+  process.exit(1);
+}
+const unhinted = first.files
+  .filter((file) => file.name.endsWith('.js') && !file.bytes.toString().startsWith(COMPILE_HINT))
+  .map((file) => file.name);
+if (unhinted.length > 0) {
+  console.error(`Scripts of the first download compiled only as called: ${unhinted.join(', ')}`);
   process.exit(1);
 }
 // Nor may a lazy chunk: each dynamic import asks for every module it will load.

@@ -3,6 +3,10 @@
 // the app asks for the whole of what it will load at once, as `modulepreload` links, beside the
 // import itself. A chunk's name is a hash of its contents and of the names it imports, so the
 // same name always gets the same list.
+//
+// The scripts of the first download run in full at every start. Each of them begins with V8's
+// compile hint, so that their functions are compiled while the file streams in, off the main
+// thread, rather than one by one there as they are first called.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +14,7 @@ import { decode, encode } from '@jridgewell/sourcemap-codec';
 import { staticImports } from './first-download.mjs';
 
 const PRELOAD = '__zentriModulePreload';
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const dynamicImport = /\bimport\(([`"'])(\.\/[^"'`]+\.js)\1\)/g;
 
 /** Adds a `modulepreload` link, once, for each file named relative to the entry script. */
@@ -90,16 +95,18 @@ function preloadedBefore(text, importAt) {
 
 /**
  * Rewrites the scripts of a built app in `folder` so that each dynamic import preloads what it
- * will fetch, defines the preload helper in the entry script, and keeps the service worker's
- * hashes and any source maps true to the new contents. Returns the rewritten files' names.
+ * will fetch, defines the preload helper in the entry script, marks the first download's scripts
+ * for compiling as they stream, and keeps the service worker's hashes and any source maps true
+ * to the new contents. Returns the rewritten files' names.
  */
 export function preloadModuleGraphs(folder) {
   const graph = importGraph(folder);
   const entry = entryScript(folder, graph);
+  const startup = loadedWith(graph, entry);
   const changed = new Map();
   for (const caller of graph.keys()) {
     const text = readFileSync(join(folder, caller), 'utf8');
-    if (text.includes(PRELOAD)) continue;
+    if (text.includes(PRELOAD) || text.startsWith(COMPILE_HINT)) continue;
     const insertions = [];
     for (const match of text.matchAll(dynamicImport)) {
       const beyond = fetchedBeyond(graph, caller, bare(match[2]));
@@ -107,20 +114,21 @@ export function preloadModuleGraphs(folder) {
       const call = `${PRELOAD}(${JSON.stringify(beyond.map((name) => `./${name}`))}),`;
       insertions.push({ at: match.index, text: `(${call}`, end: match.index + match[0].length });
     }
-    if (insertions.length === 0 && caller !== entry) continue;
-    changed.set(caller, rewrite(text, insertions, caller === entry ? helper : ''));
+    const prefix = (startup.has(caller) ? COMPILE_HINT : '') + (caller === entry ? helper : '');
+    if (insertions.length === 0 && prefix === '') continue;
+    changed.set(caller, rewrite(text, insertions, prefix));
   }
-  for (const [name, { text, edits, prefixed }] of changed) {
+  for (const [name, { text, edits, prefixLines }] of changed) {
     writeFileSync(join(folder, name), text);
-    shiftSourceMap(join(folder, `${name}.map`), edits, prefixed);
+    shiftSourceMap(join(folder, `${name}.map`), edits, prefixLines);
   }
   updateWorkerHashes(folder, [...changed.keys()]);
   return [...changed.keys()];
 }
 
 /**
- * Wraps each import in a comma expression after its preload call; a prefix becomes its own first
- * line. The edits say where text went in, in the lines of the text as it was, for the source map.
+ * Wraps each import in a comma expression after its preload call; a prefix, of whole lines, goes
+ * first. The edits say where text went in, in the lines of the text as it was, for the source map.
  */
 function rewrite(text, insertions, prefix) {
   let out = prefix;
@@ -133,13 +141,13 @@ function rewrite(text, insertions, prefix) {
     from = end;
   }
   out += text.slice(from);
-  return { text: out, edits, prefixed: prefix !== '' };
+  return { text: out, edits, prefixLines: prefix.split('\n').length - 1 };
 }
 
 const lineOf = (text, at) => text.slice(0, at).split('\n').length - 1;
 const columnOf = (text, at) => at - (text.lastIndexOf('\n', at - 1) + 1);
 
-function shiftSourceMap(mapFile, edits, prefixed) {
+function shiftSourceMap(mapFile, edits, prefixLines) {
   if (!existsSync(mapFile)) return;
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   const lines = decode(map.mappings);
@@ -147,10 +155,8 @@ function shiftSourceMap(mapFile, edits, prefixed) {
   for (const { line, column, length } of [...edits].reverse()) {
     for (const segment of lines[line] ?? []) if (segment[0] >= column) segment[0] += length;
   }
-  writeFileSync(
-    mapFile,
-    JSON.stringify({ ...map, mappings: encode(prefixed ? [[], ...lines] : lines) }),
-  );
+  const unmapped = Array.from({ length: prefixLines }, () => []);
+  writeFileSync(mapFile, JSON.stringify({ ...map, mappings: encode([...unmapped, ...lines]) }));
 }
 
 /** Angular's worker checks every file it caches against the SHA-1 that ngsw.json gives. */

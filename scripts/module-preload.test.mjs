@@ -8,7 +8,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { after, test } from 'node:test';
 import { decode, encode } from '@jridgewell/sourcemap-codec';
-import { chainedImports, preloadModuleGraphs } from './module-preload.mjs';
+import { COMPILE_HINT, chainedImports, preloadModuleGraphs } from './module-preload.mjs';
 
 const roots = [];
 after(() => roots.forEach((root) => fs.rmSync(root, { recursive: true, force: true })));
@@ -16,8 +16,9 @@ after(() => roots.forEach((root) => fs.rmSync(root, { recursive: true, force: tr
 const sha1 = (text) => createHash('sha1').update(text).digest('hex');
 
 /**
- * A built app in miniature: the entry opens a screen whose chunk imports a shared chunk, which
- * imports another; the screen's chunk opens a part whose code it already holds.
+ * A built app in miniature: the entry, with a chunk it imports statically, opens a screen whose
+ * chunk imports a shared chunk, which imports another; the screen's chunk opens a part whose code
+ * it already holds.
  */
 function fixture() {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'module-preload-'));
@@ -25,7 +26,9 @@ function fixture() {
   const files = {
     'index.html': '<body><script src="main-E.js" type="module"></script></body>',
     'main-E.js':
-      'export const base=1;export const open=()=>import(`./chunk-screen.js`).then(m=>m.screen);',
+      'import{one}from"./chunk-start.js";export const base=one;' +
+      'export const open=()=>import(`./chunk-screen.js`).then(m=>m.screen);',
+    'chunk-start.js': 'export const one=1;',
     'chunk-screen.js':
       'import{shared as s}from"./chunk-shared.js";import{base}from"./main-E.js";' +
       'export const screen=s+base;export const part=()=>import(`./chunk-part.js`);',
@@ -66,9 +69,17 @@ test('a dynamic import preloads the modules of its chunk that the caller does no
     [['main-E.js', 'chunk-screen.js', ['chunk-deep.js', 'chunk-shared.js']]],
   );
 
-  assert.deepEqual(preloadModuleGraphs(root).sort(), ['main-E.js']);
+  assert.deepEqual(preloadModuleGraphs(root).sort(), ['chunk-start.js', 'main-E.js']);
   // The part's shared chunk comes with the screen that opens it: nothing to add there.
   assert.doesNotMatch(read('chunk-screen.js'), /__zentriModulePreload/);
+  // The first download's scripts, and only they, are compiled as they stream in.
+  for (const [name, hinted] of [
+    ['main-E.js', true],
+    ['chunk-start.js', true],
+    ['chunk-screen.js', false],
+    ['chunk-shared.js', false],
+  ])
+    assert.equal(read(name).startsWith(COMPILE_HINT), hinted, name);
   assert.deepEqual(chainedImports(root), []);
 
   const { value, links } = await runEntry(root);
@@ -87,11 +98,12 @@ test("the worker's hashes follow the rewritten files, and a second run writes no
   preloadModuleGraphs(root);
   const { hashTable } = JSON.parse(read('ngsw.json'));
   assert.equal(hashTable['/main-E.js'], sha1(read('main-E.js')));
+  assert.equal(hashTable['/chunk-start.js'], sha1(read('chunk-start.js')));
   assert.equal(hashTable['/chunk-screen.js'], sha1(read('chunk-screen.js')));
 
-  const before = read('main-E.js');
+  const before = ['main-E.js', 'chunk-start.js'].map(read);
   assert.deepEqual(preloadModuleGraphs(root), []);
-  assert.equal(read('main-E.js'), before);
+  assert.deepEqual(['main-E.js', 'chunk-start.js'].map(read), before);
 });
 
 test('a source map still points each mapped place at the same code', () => {
@@ -110,9 +122,13 @@ test('a source map still points each mapped place at the same code', () => {
   preloadModuleGraphs(root);
   const text = read('main-E.js').split('\n');
   const lines = decode(JSON.parse(read('main-E.js.map')).mappings);
-  assert.equal(lines[0].length, 0, 'the preload helper is a line of its own, mapped to nothing');
   assert.deepEqual(
-    lines[1].map(([column]) => text[1].slice(column, column + 5)),
+    lines.slice(0, 2).map((segments) => segments.length),
+    [0, 0],
+    'the compile hint and the preload helper are lines of their own, mapped to nothing',
+  );
+  assert.deepEqual(
+    lines[2].map(([column]) => text[2].slice(column, column + 5)),
     ['expor', 'impor', '.then'],
   );
 });

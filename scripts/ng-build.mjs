@@ -1,6 +1,7 @@
 // `ng build` with Angular's chunk optimisation: it merges the small shared chunks, so that the
 // first screens arrive in one round trip of scripts. Then each lazy chunk's imports are asked for
-// with it (see module-preload.mjs). Every build of the app goes through here.
+// with it, and the first download is compiled as it streams in (see module-preload.mjs). Every
+// build of the app goes through here.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
