@@ -18,6 +18,9 @@ describe('PicturePrefetch', () => {
     ]);
 
     expect(fetched.mock.calls.map(([address]) => address)).toEqual([own]);
-    await vi.waitFor(() => expect(performance.getEntriesByName(own)).toHaveLength(1));
+    // Answered, and its bytes read into the cache.
+    const answer = (await fetched.mock.results[0]!.value) as Response;
+    expect(answer.status).toBe(200);
+    await vi.waitFor(() => expect(answer.bodyUsed).toBe(true));
   });
 });
