@@ -1,5 +1,6 @@
 import { answer, answerFailing, answerOffline, holdAnswers } from './answers';
 import { expect, test } from './fixtures';
+import { recordRequests } from './learning';
 
 const SECTIONS = {
   courses: {
@@ -179,11 +180,7 @@ test.describe('home feed', () => {
         body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="3"/>',
       }),
     );
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      const name = /(first-\d\.svg|about\.jpg)$/.exec(request.url())?.[1];
-      if (name) asked.push(name);
-    });
+    const asked = recordRequests(page, /\/(first-\d\.svg|about\.jpg)$/);
 
     await app.launchSignedIn();
     const header = app.screen('app-home-page').locator('.home-header');
@@ -197,9 +194,10 @@ test.describe('home feed', () => {
     await expect
       .poll(() => header.evaluate((element) => getComputedStyle(element).backgroundImage))
       .toContain('about.jpg');
-    await expect.poll(() => asked.includes('about.jpg')).toBe(true);
-    expect(asked.indexOf('first-1.svg')).toBeGreaterThanOrEqual(0);
-    expect(asked.indexOf('first-1.svg')).toBeLessThan(asked.indexOf('about.jpg'));
+    const names = () => asked.map((path) => path.split('/').pop());
+    await expect.poll(() => names().includes('about.jpg')).toBe(true);
+    expect(names().indexOf('first-1.svg')).toBeGreaterThanOrEqual(0);
+    expect(names().indexOf('first-1.svg')).toBeLessThan(names().indexOf('about.jpg'));
     for (const hold of holds.slice(1)) hold.release();
   });
 

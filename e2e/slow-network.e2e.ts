@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './accounts';
 import { prepareStores } from './device-stores';
+import { recordRequests } from './learning';
 import { DEMO } from './settings.mjs';
 import { expect, test } from './fixtures';
 
@@ -74,22 +75,19 @@ test.describe("the first screen's pictures, asked for by index.html", () => {
     ],
   ] as const) {
     test(`leave beside the script, before it has run: on ${start}`, async ({ page }) => {
-      const asked: string[] = [];
-      page.on('request', (request) => {
-        const name = /(zentri_logo\.svg|background-login\.jpeg)$/.exec(request.url())?.[1];
-        if (name) asked.push(name);
-      });
+      const asked = recordRequests(page, /\/(zentri_logo\.svg|background-login\.jpeg)$/);
+      const names = () => asked.map((path) => path.split('/').pop());
       const release = await holdMainScript(page);
       await prepareStores(page, { firstRun });
       await page.goto('/', { waitUntil: 'commit' });
       await expect(page.locator('#brand svg')).toBeVisible();
-      await expect.poll(() => [...asked].sort()).toEqual(pictures);
+      await expect.poll(() => names().sort()).toEqual(pictures);
 
       // The first screen itself asks for no other of the two.
       release();
       await expect(page.locator('#brand')).toHaveCount(0);
       await page.waitForLoadState('networkidle');
-      expect([...new Set(asked)].sort()).toEqual(pictures);
+      expect([...new Set(names())].sort()).toEqual(pictures);
     });
   }
 });
