@@ -9,12 +9,11 @@ import { authFeature } from './auth/routes';
 import { systemClock, type Clock } from './clock';
 import { contentFeature } from './content/routes';
 import type { ServiceContext } from './context';
-import { openDatabase, removeData } from './db';
+import { openDatabase } from './db';
 import { installErrorHandling } from './http-errors';
-import { sweepPartialPhotos } from './photos';
+import { prepareData } from './prepare-data';
 import { pushFeature } from './push/routes';
 import { reportFeature } from './reports/routes';
-import { seedIfEmpty } from './seed/seed';
 import type { Settings } from './settings';
 import { prepareStores } from './stores';
 import { installAppFiles } from './web/app-files';
@@ -30,20 +29,20 @@ const HEADER_ROOM = 16 * 1024;
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   clock?: Clock;
+  /** The primary process has prepared the data folder; this one only opens the database. */
+  dataPrepared?: boolean;
 }
 
-/** Opens (and at first start seeds) the database, and wires every route; does not listen. */
+/** Opens the database, prepares it unless that was done elsewhere, and wires every route. */
 export async function buildServer(
   settings: Settings,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
-  if (settings.fresh) removeData(settings.dataDir);
-  const { db } = openDatabase(settings.dataDir);
-  sweepPartialPhotos(settings.dataDir);
-  await seedIfEmpty(db, settings);
   const clock = options.clock ?? systemClock;
+  const db = options.dataPrepared
+    ? openDatabase(settings.dataDir).db
+    : await prepareData(settings, clock);
   const stores = prepareStores(db, clock);
-  stores.auth.dropStaleTokens();
   const context: ServiceContext = { stores, settings, clock };
 
   const app = Fastify({

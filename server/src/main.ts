@@ -1,11 +1,14 @@
+import cluster from 'node:cluster';
 import { buildServer } from './app';
-import { readSettings, SettingsError } from './settings';
+import { runWorkers } from './cluster';
+import { readSettings, SettingsError, type Settings } from './settings';
 
-async function main(): Promise<void> {
-  const settings = readSettings();
+/** Builds the service and listens; SIGINT and SIGTERM close it. Gives the port it listens on. */
+async function serve(settings: Settings, dataPrepared: boolean): Promise<number> {
   const app = await buildServer(settings, {
     // Only failures are logged; the default serializers leave out bodies, and tokens are redacted.
     logger: { level: 'warn', redact: ['req.headers.authorization', 'headers.authorization'] },
+    dataPrepared,
   });
   const stop = async () => {
     await app.close();
@@ -15,7 +18,17 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : settings.port;
+  return typeof address === 'object' && address ? address.port : settings.port;
+}
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  // A worker's start line would be one of many; the primary prints one when all listen.
+  if (cluster.isWorker) {
+    await serve(settings, true);
+    return;
+  }
+  const port = settings.workers === 1 ? await serve(settings, false) : await runWorkers(settings);
   const open = settings.port === 0 ? `http://localhost:${port}` : settings.publicUrl;
   console.log(`Zentri is running: open ${open}`);
   console.log(`Data: ${settings.dataDir}`);

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { z } from 'zod';
 
@@ -68,6 +69,7 @@ function origins(name: string, fallback: string) {
 }
 
 const SECOND_MS = 1000;
+const MAX_WORKERS = 256;
 
 const envSchema = z.object({
   ZENTRI_PORT: whole('ZENTRI_PORT', 8080, 0, 65535, 'a port number'),
@@ -101,6 +103,14 @@ const envSchema = z.object({
   ),
   // Below the usual limit of 1024 open files, which the database and photos share.
   ZENTRI_MAX_CONNECTIONS: whole('ZENTRI_MAX_CONNECTIONS', 900, 1, 100_000, 'a number'),
+  // Service processes on the one port; `auto` is one per core.
+  ZENTRI_WORKERS: z.preprocess(
+    (raw) =>
+      typeof raw === 'string' && raw.trim().toLowerCase() === 'auto'
+        ? String(Math.min(os.availableParallelism(), MAX_WORKERS))
+        : raw,
+    whole('ZENTRI_WORKERS', 1, 1, MAX_WORKERS, 'auto or a number'),
+  ),
 });
 
 /** The public address defaults to the port's, so it is checked once the port is known. */
@@ -129,6 +139,7 @@ const settingsSchema = envSchema.transform((values, context) => {
     headersTimeoutMs: values.ZENTRI_HEADERS_TIMEOUT_MS,
     idleTimeoutMs: values.ZENTRI_IDLE_TIMEOUT_MS,
     maxConnections: values.ZENTRI_MAX_CONNECTIONS,
+    workers: values.ZENTRI_WORKERS,
   };
 });
 

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../src/settings';
@@ -23,6 +24,7 @@ describe('settings', () => {
       headersTimeoutMs: 10_000,
       idleTimeoutMs: 30_000,
       maxConnections: 900,
+      workers: 1,
     });
   });
 
@@ -56,6 +58,8 @@ describe('settings', () => {
       [],
       { headersTimeoutMs: 2500, idleTimeoutMs: 4000, maxConnections: 50 },
     ],
+    [{ ZENTRI_WORKERS: '4' }, [], { workers: 4 }],
+    [{ ZENTRI_WORKERS: ' Auto ' }, [], { workers: os.availableParallelism() }],
   ])('reads %j with arguments %j', (env, argv, expected) => {
     expect(readSettings(env, argv)).toMatchObject(expected);
   });
@@ -70,6 +74,8 @@ describe('settings', () => {
     [{ ZENTRI_IDLE_TIMEOUT_MS: '5' }, /ZENTRI_IDLE_TIMEOUT_MS must be .* from 100 to/],
     [{ ZENTRI_MAX_CONNECTIONS: '0' }, /ZENTRI_MAX_CONNECTIONS must be a number from 1/],
     [{ ZENTRI_MAX_CONNECTIONS: '-3' }, /not "-3"/],
+    [{ ZENTRI_WORKERS: '0' }, /ZENTRI_WORKERS must be auto or a number from 1/],
+    [{ ZENTRI_WORKERS: 'all' }, /ZENTRI_WORKERS must be auto or a number .* not "all"/],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env, [])).toThrow(message);
   });
