@@ -1,9 +1,9 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { orEmptyObject, requestTo } from './api-failure';
 import { Advisory, Id, ListAnswer } from './models';
 import { servicePath as path } from './service-paths';
+import { readRecord } from './service-read';
 
 /** The office's advisories; an empty answer becomes the empty object. */
 @Injectable({ providedIn: 'root' })
@@ -11,18 +11,14 @@ export class AdvisoryService {
   private readonly http = inject(HttpClient);
 
   index(context?: HttpContext): Observable<ListAnswer<Advisory>> {
-    return this.get(path`/api/v1/advisories`, context);
+    return readRecord(this.http, path('/api/v1/advisories'), { context });
   }
 
   search(term: string): Observable<ListAnswer<Advisory>> {
-    return this.get(path`/api/v1/advisories/search/${term}`);
+    return readRecord(this.http, path('/api/v1/advisories/search/:term', { term }));
   }
 
   advisory(advisoryId: Id): Observable<Partial<Advisory>> {
-    return this.get(path`/api/v1/advisories/${advisoryId}`);
-  }
-
-  private get<T>(url: string | null, context?: HttpContext): Observable<T> {
-    return requestTo(url, (to) => this.http.get<T | null>(to, { context })).pipe(orEmptyObject);
+    return readRecord(this.http, path('/api/v1/advisories/:id', { id: advisoryId }));
   }
 }

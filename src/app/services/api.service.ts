@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { orEmptyObject, orNoValue, requestTo } from './api-failure';
+import { orNoValue, requestTo } from './api-failure';
 import {
   Agency,
   Article,
@@ -24,6 +24,7 @@ import {
   WeatherReport,
 } from './models';
 import { servicePath as path } from './service-paths';
+import { readRecord } from './service-read';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 
@@ -33,121 +34,131 @@ export class ApiService {
   private readonly http = inject(HttpClient);
 
   login(body: LoginBody): Observable<LoginAnswer | undefined> {
-    return this.post(path`/api/auth/login`, body);
+    return this.post(path('/api/auth/login'), body);
   }
 
   register(body: RegisterBody): Observable<RegisterAnswer | undefined> {
-    return this.post(path`/api/auth/register`, body);
+    return this.post(path('/api/auth/register'), body);
   }
 
   user(): Observable<User | undefined> {
-    return this.getAsIs(path`/api/auth/user`);
+    return this.getAsIs(path('/api/auth/user'));
   }
 
   checkUserVerification(): Observable<VerificationStatus | undefined> {
-    return this.getAsIs(path`/api/auth/user/check-verification`, JSON_HEADERS);
+    return this.getAsIs(path('/api/auth/user/check-verification'), JSON_HEADERS);
   }
 
   verifyAccount(body: VerificationBody): Observable<VerificationAnswer | undefined> {
-    return this.post(path`/api/auth/verifyAccount`, body);
+    return this.post(path('/api/auth/verifyAccount'), body);
   }
 
   setUserFCMToken(body: PushTokenRegistration): Observable<unknown> {
     return body.state === 'ACTIVE'
-      ? this.post(path`/api/v1/user-fcm-token`, body)
-      : this.post(path`/api/v1/user-fcm-token-inactive`, body);
+      ? this.post(path('/api/v1/user-fcm-token'), body)
+      : this.post(path('/api/v1/user-fcm-token-inactive'), body);
   }
 
   coursesHome(context?: HttpContext): Observable<ListAnswer<Course>> {
-    return this.get(path`/api/v1/home/courses`, context);
+    return this.get(path('/api/v1/home/courses'), context);
   }
 
   courses(): Observable<ListAnswer<Course>> {
-    return this.get(path`/api/v1/courses`);
+    return this.get(path('/api/v1/courses'));
   }
 
   filterCourses(term: string): Observable<ListAnswer<Course>> {
-    return this.get(path`/api/v1/courses/search/${term}`);
+    return this.get(path('/api/v1/courses/search/:term', { term }));
   }
 
   course(courseId: Id): Observable<Partial<Course>> {
-    return this.get(path`/api/v1/courses/${courseId}`);
+    return this.get(path('/api/v1/courses/:courseId', { courseId }));
   }
 
   lessons(courseId: Id): Observable<Partial<Course>> {
-    return this.get(path`/api/v1/courses/${courseId}/lessons`);
+    return this.get(path('/api/v1/courses/:courseId/lessons', { courseId }));
   }
 
   filterLessons(courseId: Id, term: string): Observable<Partial<Course>> {
-    return this.get(path`/api/v1/courses/${courseId}/lessons/search/${term}`);
+    return this.get(path('/api/v1/courses/:courseId/lessons/search/:term', { courseId, term }));
   }
 
   lesson(courseId: Id, lessonId: Id): Observable<Partial<Lesson>> {
-    return this.get(path`/api/v1/courses/${courseId}/lessons/${lessonId}`);
+    return this.get(path('/api/v1/courses/:courseId/lessons/:lessonId', { courseId, lessonId }));
   }
 
   cards(lessonId: Id): Observable<Partial<Lesson>> {
-    return this.get(path`/api/v1/lessons/${lessonId}/cards`);
+    return this.get(path('/api/v1/lessons/:lessonId/cards', { lessonId }));
   }
 
   card(cardId: Id): Observable<Partial<Card>> {
-    return this.get(path`/api/v1/cards/${cardId}`);
+    return this.get(path('/api/v1/cards/:cardId', { cardId }));
   }
 
   articlesHome(context?: HttpContext): Observable<ListAnswer<Article>> {
-    return this.get(path`/api/v1/home/articles`, context);
+    return this.get(path('/api/v1/home/articles'), context);
   }
 
   articles(): Observable<ListAnswer<Article>> {
-    return this.get(path`/api/v1/articles`);
+    return this.get(path('/api/v1/articles'));
   }
 
   filterArticles(term: string): Observable<ListAnswer<Article>> {
-    return this.get(path`/api/v1/articles/search/${term}`);
+    return this.get(path('/api/v1/articles/search/:term', { term }));
   }
 
   article(articleId: Id): Observable<Partial<Article>> {
-    return this.get(path`/api/v1/articles/${articleId}`);
+    return this.get(path('/api/v1/articles/:id', { id: articleId }));
   }
 
   municipalities(): Observable<ListAnswer<Municipality>> {
-    return this.get(path`/api/v1/municipalities`);
+    return this.get(path('/api/v1/municipalities'));
   }
 
   filterMunicipalities(term: string): Observable<ListAnswer<Municipality>> {
-    return this.get(path`/api/v1/municipalities/search/${term}`);
+    return this.get(path('/api/v1/municipalities/search/:term', { term }));
   }
 
   municipality(municipalityId: Id): Observable<Partial<Municipality>> {
-    return this.get(path`/api/v1/municipalities/${municipalityId}`);
+    return this.get(path('/api/v1/municipalities/:municipalityId', { municipalityId }));
   }
 
   agencies(municipalityId: Id): Observable<Partial<Municipality>> {
-    return this.get(path`/api/v1/municipalities/${municipalityId}/agencies`);
+    return this.get(path('/api/v1/municipalities/:municipalityId/agencies', { municipalityId }));
   }
 
   filterAgencies(municipalityId: Id, term: string): Observable<Partial<Municipality>> {
-    return this.get(path`/api/v1/municipalities/${municipalityId}/agencies/search/${term}`);
+    return this.get(
+      path('/api/v1/municipalities/:municipalityId/agencies/search/:term', {
+        municipalityId,
+        term,
+      }),
+    );
   }
 
   agency(municipalityId: Id, agencyId: Id): Observable<Partial<Agency>> {
-    return this.get(path`/api/v1/municipalities/${municipalityId}/agencies/${agencyId}`);
+    return this.get(
+      path('/api/v1/municipalities/:municipalityId/agencies/:agencyId', {
+        municipalityId,
+        agencyId,
+      }),
+    );
   }
 
   situationalReportMunicipalities(): Observable<ListAnswer<Municipality>> {
-    return this.get(path`/api/v1/situational-reports/municipalities`);
+    return this.get(path('/api/v1/situational-reports/municipalities'));
   }
 
   createWeatherReport(body: WeatherReport): Observable<unknown> {
-    return this.post(path`/api/v1/report_weathers`, body);
+    return this.post(path('/api/v1/report_weathers'), body);
   }
 
   createIncidentReport(body: IncidentReport): Observable<unknown> {
-    return this.post(path`/api/v1/report_incidents`, body);
+    return this.post(path('/api/v1/report_incidents'), body);
   }
 
   private get<T>(url: string | null, context?: HttpContext): Observable<T> {
-    return requestTo(url, (to) => this.http.get<T | null>(to, { context })).pipe(orEmptyObject);
+    return readRecord(this.http, url, { context });
   }
 
   private getAsIs<T>(url: string | null, headers?: HttpHeaders): Observable<T | undefined> {

@@ -1,3 +1,4 @@
+import type { WholeListPath } from '../../../../contract/service-api';
 import { isRecord } from '../records';
 import { LruLimits, LruStore } from './lru-store';
 
@@ -8,8 +9,15 @@ export const SAVED_ANSWER_LIMITS: LruLimits = {
 };
 
 /** The answers that are lists; every other content answer is one record. */
-const LIST_PATHS =
-  /^\/api\/v1\/((home\/)?(courses|articles)|municipalities|advisories|situational-reports\/municipalities)$/;
+const LIST_PATHS: Record<WholeListPath, true> = {
+  '/api/v1/home/courses': true,
+  '/api/v1/courses': true,
+  '/api/v1/home/articles': true,
+  '/api/v1/articles': true,
+  '/api/v1/advisories': true,
+  '/api/v1/municipalities': true,
+  '/api/v1/situational-reports/municipalities': true,
+};
 
 /**
  * Whether answers of this path and query may be kept: content under /api/v1/, never the
@@ -22,7 +30,7 @@ export function isKeptPath(key: string): boolean {
 
 /** Whether a body has the shape its screen reads: a list for list paths, a record otherwise. */
 export function fitsShape(key: string, body: unknown): boolean {
-  return LIST_PATHS.test(key.split('?')[0]) ? Array.isArray(body) : isRecord(body);
+  return Object.hasOwn(LIST_PATHS, key.split('?')[0]) ? Array.isArray(body) : isRecord(body);
 }
 
 export interface SavedAnswer {

@@ -53,21 +53,28 @@ export async function warmUp(
   };
 
   try {
-    const municipalities = listOf<Listed>(await fetch(path`/api/v1/municipalities`));
+    const municipalities = listOf<Listed>(await fetch(path('/api/v1/municipalities')));
     for (const { id } of municipalities) {
       if (id === undefined) continue;
-      await fetch(path`/api/v1/municipalities/${id}`);
+      await fetch(path('/api/v1/municipalities/:municipalityId', { municipalityId: id }));
       const agencies = recordOf<{ agencies: unknown }>(
-        await fetch(path`/api/v1/municipalities/${id}/agencies`),
+        await fetch(
+          path('/api/v1/municipalities/:municipalityId/agencies', { municipalityId: id }),
+        ),
       ).agencies;
       for (const agency of listOf<Listed>(agencies)) {
         if (agency.id === undefined) continue;
-        await fetch(path`/api/v1/municipalities/${id}/agencies/${agency.id as Id}`);
+        await fetch(
+          path('/api/v1/municipalities/:municipalityId/agencies/:agencyId', {
+            municipalityId: id,
+            agencyId: agency.id,
+          }),
+        );
       }
     }
-    await fetch(path`/api/v1/advisories`);
-    await fetch(path`/api/v1/articles`);
-    await fetch(path`/api/v1/courses`);
+    await fetch(path('/api/v1/advisories'));
+    await fetch(path('/api/v1/articles'));
+    await fetch(path('/api/v1/courses'));
     outcome.finished = stillSignedIn();
   } catch (failure) {
     if (!(failure instanceof Stopped)) throw failure;
