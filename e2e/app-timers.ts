@@ -15,4 +15,6 @@ export const APP_TIMERS = {
   cardTurnStep: 500,
   /** From the start to the hidden splash screen. */
   splash: 5000,
+  /** The wait for an answer after which its saved copy stands in. */
+  savedCopy: 10_000,
 } as const;

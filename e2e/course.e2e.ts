@@ -12,6 +12,7 @@ test.describe('course screen', () => {
     app,
     page,
   }) => {
+    await page.clock.install();
     await answer(
       page,
       COURSE,
@@ -30,8 +31,7 @@ test.describe('course screen', () => {
     // Only http and https addresses stay links; this one is plain text.
     await expect(description.locator('a')).toHaveCount(0);
     await description.getByText('tap').click();
-    // The pause is the test: a script let through would have run within it.
-    await page.waitForTimeout(300);
+    await app.settle();
     expect(await page.evaluate(() => (window as { ran?: string }).ran)).toBeUndefined();
   });
 
@@ -68,8 +68,7 @@ test.describe('course screen', () => {
     await expect(screen(app).locator('.placeholders .tile-block')).toHaveCount(6);
     const notices = page.locator('ion-toast, ion-alert, ion-loading');
     await refused;
-    // The pause is the test: a notice would have come in within it.
-    await page.waitForTimeout(500);
+    await app.settle();
     await expect(notices).toHaveCount(0);
     // Past the time the expired-sign-in indicator stays, the user is still on the course.
     await page.clock.runFor(APP_TIMERS.sessionExpired);

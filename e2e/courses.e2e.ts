@@ -57,8 +57,7 @@ test.describe('course list', () => {
     await expect(screen(app).getByText('New answer')).toBeVisible();
     older.release({ status: 200, body: [course(1, 'Old answer')] });
     await older.answered();
-    // The pause is the test: the older answer, had it been taken, would show within it.
-    await page.waitForTimeout(300);
+    await app.settle();
     await expect(screen(app).getByText('Old answer')).toHaveCount(0);
     await expect(screen(app).locator('app-list-row')).toHaveCount(1);
   });
@@ -156,8 +155,7 @@ test.describe('course list', () => {
     await expect(page.locator('app-courses-page')).toHaveCount(0);
     search.release({ status: 500 });
     await search.answered();
-    // The pause is the test: an alert for the late failure would have come in within it.
-    await page.waitForTimeout(300);
+    await app.settle();
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 

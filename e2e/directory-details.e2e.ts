@@ -90,6 +90,7 @@ test.describe('the municipality screen', () => {
   });
 
   test('a failed fetch shows nothing but the skeleton', async ({ app, page }) => {
+    await page.clock.install();
     await answerFailing(page, '**/api/v1/municipalities/7', 500);
     const failed = page.waitForResponse('**/api/v1/municipalities/7');
     await app.launchSignedIn();
@@ -97,8 +98,7 @@ test.describe('the municipality screen', () => {
     const screen = app.screen('app-municipality-page');
     await expect(screen.locator('.skeleton')).toBeVisible();
     await failed;
-    // The pause is the test: a notice for the failure would have come in within it.
-    await page.waitForTimeout(500);
+    await app.settle();
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
     await expect(screen.locator('.skeleton')).toBeVisible();
   });

@@ -178,6 +178,7 @@ for (const list of LISTS) {
     });
 
     test('leaving the list while it loads shows no alert afterwards', async ({ app, page }) => {
+      await page.clock.install();
       const full = await holdAnswers(page, list.full);
       const screen = await openList(app, list);
       await expect(screen.locator('app-list-placeholders .placeholder')).toHaveCount(5);
@@ -186,8 +187,7 @@ for (const list of LISTS) {
       await expect(page.locator(list.screen)).toHaveCount(0);
       full.release({ status: 500 });
       await full.answered();
-      // The pause is the test: an alert for the late failure would have come in within it.
-      await page.waitForTimeout(500);
+      await app.settle();
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   });

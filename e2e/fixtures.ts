@@ -3,6 +3,7 @@ import type { FakeDeviceSetup } from '../src/app/platform/fakes/fake-device';
 import { DEMO } from './settings.mjs';
 import { AUTH_TOKEN_KEY } from '../src/app/services/storage-keys';
 import { StoredState, prepareStores } from './device-stores';
+import { SETTLE_MS, countRequests, settle } from './settling';
 
 export { expect };
 
@@ -113,6 +114,11 @@ export class App {
     await expect.poll(running).toBe(0);
   }
 
+  /** See `settle`: what the app has set going has come to an end, `ms` on the page's clock on. */
+  settle(ms = SETTLE_MS): Promise<void> {
+    return settle(this.page, ms);
+  }
+
   /** The screen that shows now (Ionic keeps earlier screens hidden in the page). */
   screen(selector: string) {
     return this.page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -123,6 +129,7 @@ export const test = base.extend<{ app: App }>({
   page: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    await countRequests(page);
     await use(page);
     expect(errors, 'uncaught exceptions in the page').toEqual([]);
   },

@@ -105,6 +105,7 @@ test.describe('diagnostic', () => {
     // A position is there to be had: the screen still does not ask for it.
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 14.6, longitude: 121 });
+    await page.clock.install();
     await app.launchSignedIn();
     await app.open('/private/diagnostic');
     const screen = app.screen('app-diagnostic-page');
@@ -124,8 +125,7 @@ test.describe('diagnostic', () => {
     const before = await screen.innerHTML();
     await screen.getByRole('button', { name: 'Get Location' }).click();
     await screen.getByRole('button', { name: 'Check Bluetooth' }).click();
-    // The pause is the test: a change or a position request would have come within it.
-    await page.waitForTimeout(300);
+    await app.settle();
     await expect(badges).toHaveText(['0', '0']);
     expect(await screen.innerHTML()).toBe(before);
     expect(await app.deviceCalls('position.getCurrentPosition')).toEqual([]);

@@ -46,7 +46,6 @@ test('from the home tab through a seeded course, a lesson and all its cards, and
   await expect(page).toHaveURL(/\/private\/tabs\/home$/);
   await expect(app.screen('app-home-page').getByText('ZENTRI VELORIAN')).toBeVisible();
   await expect(education.locator('button.tile', { hasText: 'Typhoon Readiness' })).toBeVisible();
-  // The pause is the test: a request of the home tab on its return would have left by then.
-  await page.waitForTimeout(500);
+  await app.settle();
   expect(homeRequests).toEqual([]);
 });

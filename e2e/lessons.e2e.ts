@@ -116,13 +116,13 @@ test.describe('lesson screen', () => {
   });
 
   test('a failure is silent and keeps the placeholders', async ({ app, page }) => {
+    await page.clock.install();
     await answerFailing(page, LESSON, 500, {});
     const failed = page.waitForResponse(LESSON);
     await openSignedIn(app, '/private/courses/9/lessons/31');
     await expect(lessonScreen(app).locator('.placeholders')).toBeVisible();
     await failed;
-    // The pause is the test: a notice for the failure would have come in within it.
-    await page.waitForTimeout(1000);
+    await app.settle();
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
   });
 

@@ -228,13 +228,13 @@ test.describe('push token registration', () => {
   });
 
   test('without a stored push token nothing is registered', async ({ app, page }) => {
+    await page.clock.install();
     await openSignIn(app, { hybrid: true, pushPermission: false });
     let registrations = 0;
     page.on('request', (request) => isRegistration(request) && registrations++);
     await signIn(app, DEMO.email, DEMO.password);
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
-    // The pause is the test: a registration would have left within it.
-    await page.waitForTimeout(500);
+    await app.settle();
     expect(registrations).toBe(0);
     expect(await app.deviceCalls('push.register')).toEqual([]);
   });
@@ -256,6 +256,7 @@ test.describe('push token registration', () => {
   });
 
   test('a notification received while the app is open shows nothing', async ({ app, page }) => {
+    await page.clock.install();
     await app.launchSignedIn();
     await page.evaluate(() =>
       (
@@ -265,8 +266,7 @@ test.describe('push token registration', () => {
         data: { route: '/private/advisories' },
       }),
     );
-    // The pause is the test: a screen or a notice would have opened within it.
-    await page.waitForTimeout(300);
+    await app.settle();
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
   });

@@ -145,13 +145,13 @@ test('a record without a valid position gets no marker; the others still show', 
 });
 
 test('a failed request builds no map and shows no message', async ({ app, page }) => {
+  await page.clock.install();
   await answerFailing(page, MUNICIPALITIES, 500, '{"message":"down"}');
   const failed = page.waitForResponse(MUNICIPALITIES);
   await app.launchSignedIn();
   await app.open('/private/tabs/map');
   await failed;
-  // The pause is the test: a map or a notice would have come within it.
-  await page.waitForTimeout(500);
+  await app.settle();
   const map = app.screen('app-map-page');
   await expect(map.locator('.leaflet-container')).toHaveCount(0);
   await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
@@ -196,6 +196,7 @@ test('a late answer after the screen is gone builds nothing and throws nothing',
   app,
   page,
 }) => {
+  await page.clock.install();
   const municipalities = await holdAnswers(page, MUNICIPALITIES);
   await app.launchSignedIn();
   await app.open('/private/map');
@@ -204,7 +205,6 @@ test('a late answer after the screen is gone builds nothing and throws nothing',
   await expect(page.locator('app-map-page')).toHaveCount(0);
   municipalities.release({ status: 200, body: [PORT_AUREL] });
   await municipalities.answered();
-  // The pause is the test: a map built from the late answer would show within it.
-  await page.waitForTimeout(500);
+  await app.settle();
   await expect(page.locator('.leaflet-container')).toHaveCount(0);
 });

@@ -13,6 +13,7 @@ test.describe('tapped notifications', () => {
   ];
   for (const [name, data] of ignored) {
     test(`one with ${name} opens nothing`, async ({ app, page }) => {
+      await page.clock.install();
       await app.launchSignedIn();
       await page.evaluate(
         (payload) =>
@@ -21,8 +22,7 @@ test.describe('tapped notifications', () => {
           ).zentriDevice!.tapNotification({ notification: { data: payload } }),
         data,
       );
-      // The pause is the test: a page change would have begun within it.
-      await page.waitForTimeout(400);
+      await app.settle();
       await expect(page).toHaveURL(HOME);
       await expect(app.screen('app-home-page')).toBeVisible();
     });

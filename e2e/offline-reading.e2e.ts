@@ -1,5 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { answer, answerOffline } from './answers';
+import { APP_TIMERS } from './app-timers';
 import { answerTiles } from './directory';
 import { writeAppStorage } from './device-stores';
 import { App, expect, test } from './fixtures';
@@ -225,6 +226,7 @@ test.describe('offline, what was seen stays readable', () => {
     page,
     context,
   }) => {
+    await page.clock.install();
     // No warm-up: its requests would be counted with the screen's.
     await app.launchSignedIn({ storage: { [WARM_UP_AT_KEY]: String(Date.now()) } });
     await app.open('/private/courses');
@@ -245,8 +247,7 @@ test.describe('offline, what was seen stays readable', () => {
     await context.setOffline(false);
     await expect(shownLine).toHaveCount(0);
     await expect(list.last().locator('.course-row').first()).toBeVisible();
-    // The pause is the test: a second reload would have left within it.
-    await page.waitForTimeout(300);
+    await app.settle();
     expect(loads).toHaveLength(1);
   });
 });
@@ -307,6 +308,7 @@ test.describe('offline, the service’s own answers stay its own', () => {
       page,
       request,
     }) => {
+      await page.clock.install();
       const token = await app.launchSignedIn();
       const [first] = await serviceJson<{ id: number; title: string }[]>(
         request,
@@ -325,8 +327,7 @@ test.describe('offline, the service’s own answers stay its own', () => {
         await expect(page).toHaveURL(/\/login$/);
       } else {
         await expect(page).toHaveURL(new RegExp(`/private/courses/${first.id}$`));
-        // The pause is the test: a saved copy would have stood in within it.
-        await page.waitForTimeout(500);
+        await app.settle(APP_TIMERS.savedCopy);
         await expect(screen.getByRole('heading', { name: first.title })).toHaveCount(0);
       }
       await expect(page.locator('.saved-copy-line')).toHaveCount(0);

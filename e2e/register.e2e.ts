@@ -221,6 +221,7 @@ test.describe('registration refused', () => {
       app,
       page,
     }) => {
+      await page.clock.install();
       await openRegistration(app);
       await registerButton(page).click();
       await expect(messagesUnder(page, 'name')).toHaveText('The name field is required.');
@@ -237,8 +238,7 @@ test.describe('registration refused', () => {
       registration.release(reply);
       await expect(registerButton(page)).toBeVisible();
       await expect(messagesUnder(page, 'name')).toHaveText('The name field is required.');
-      // The pause is the test: a notice would have come in within it.
-      await page.waitForTimeout(300);
+      await app.settle();
       await expect(page.locator('ion-toast, ion-alert, ion-loading')).toHaveCount(0);
       await expect(page).toHaveURL(/\/register$/);
       expect(await app.stored(AUTH_TOKEN_KEY)).toBeNull();
@@ -246,19 +246,21 @@ test.describe('registration refused', () => {
   }
 
   test('the spinner does nothing while the request is under way', async ({ app, page }) => {
+    await page.clock.install();
     await openRegistration(app);
     const requests: Request[] = [];
     page.on(
       'request',
       (request) => request.url().endsWith('/api/auth/register') && requests.push(request),
     );
-    await page.route('**/api/auth/register', () => undefined);
+    const registration = await holdAnswers(page, '**/api/auth/register');
     await fillRegistration(page, { name: 'Ana', email: freshEmail(), password: 'safe-harbour-9' });
     await registerButton(page).click();
     // Forced: the busy button is aria-disabled, which Playwright will not tap, but a finger can.
     await page.getByRole('button', { name: 'Registering' }).click({ force: true });
-    // The pause is the test: a second request would have left within it.
-    await page.waitForTimeout(300);
+    // A second request, had the tap sent one, is held with the first and counted once answered.
+    registration.release({ status: 500 });
+    await app.settle();
     expect(requests).toHaveLength(1);
   });
 });

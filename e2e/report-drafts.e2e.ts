@@ -49,6 +49,7 @@ test.describe('a weather report draft', () => {
     app,
     page,
   }) => {
+    await page.clock.install();
     await openAs(app, account, FORM);
     const [, second] = await municipalities(app, account);
     let f = form(app);
@@ -93,8 +94,7 @@ test.describe('a weather report draft', () => {
     await expect(page).toHaveURL(/\/create-report-end$/);
     f = await reopen(app);
     await expect(f.municipality).toBeVisible();
-    // The pause is the test: a draft kept after the send would have been put back within it.
-    await page.waitForTimeout(500);
+    await app.settle();
     await expect(f.draftLine).toHaveCount(0);
     await expect(f.remarks).toHaveValue('');
     await expect(f.photo).toHaveCount(0);

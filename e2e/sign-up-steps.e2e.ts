@@ -32,13 +32,13 @@ test.describe('sign-up steps', () => {
       app,
       page,
     }) => {
+      await page.clock.install();
       await openDirectly(app, step.path);
       await page.locator('ion-button', { hasText: 'CONTINUE' }).click();
       if (step.next) {
         await expect(page).toHaveURL(url(step.next));
       } else {
-        // The pause is the test: a page change would have begun within it.
-        await page.waitForTimeout(300);
+        await app.settle();
         await expect(page).toHaveURL(url(step.path));
       }
     });

@@ -60,6 +60,7 @@ test.describe('account verification: the status check', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     const account = await newAccount(request, { verified: false });
     const check = await holdAnswers(page, CHECK);
     const stored = { ...account.user, is_verified: 0, remarks: 'The photo is blurred.' };
@@ -87,8 +88,7 @@ test.describe('account verification: the status check', () => {
     );
     // Entered again, the form does not ask again: the check runs once, when it is created.
     await expect(app.screen('app-verify-account-page').getByText('Verify Form')).toBeVisible();
-    // The pause is the test: a second check would have left within it.
-    await page.waitForTimeout(500);
+    await app.settle();
     expect(checks).toEqual([]);
   });
 

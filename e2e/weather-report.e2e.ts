@@ -208,6 +208,7 @@ test.describe('weather report: the municipality list', () => {
     app,
     page,
   }) => {
+    await page.clock.install();
     const list = await holdAnswers(page, MUNICIPALITIES);
     await openAs(app, account, FORM);
     const request = page.waitForEvent('requestfailed', (failure) =>
@@ -218,8 +219,7 @@ test.describe('weather report: the municipality list', () => {
     await request;
     list.release({ status: 500, body: { message: 'Server error.' } });
     await list.answered();
-    // The pause is the test: a toast for the late failure would have come in within it.
-    await page.waitForTimeout(500);
+    await app.settle();
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
