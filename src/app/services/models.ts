@@ -1,8 +1,29 @@
+import type {
+  AdvisoryRecord,
+  AgencyRecord,
+  ArticleRecord,
+  CardRecord,
+  CourseLessons,
+  CourseRecord,
+  LessonCards,
+  MunicipalityAgencies,
+  MunicipalityRecord,
+  SourceRecord,
+} from '../../../contract/records';
+
+export type {
+  IncidentReport,
+  LoginBody,
+  PushTokenRegistration,
+  PushTokenState,
+  RegisterBody,
+  ValidationMessages,
+  VerificationBody,
+  WeatherReport,
+} from '../../../contract/bodies';
+
 /** Identifiers are opaque: they only go into routes and request paths. */
 export type Id = string | number;
-
-/** The body of an HTTP 422 answer: request keys to readable messages. */
-export type ValidationMessages = Record<string, string[]>;
 
 export interface User {
   is_verified?: unknown;
@@ -10,95 +31,41 @@ export interface User {
   [member: string]: unknown;
 }
 
-export interface Source {
-  source: string;
-}
+/**
+ * How the app reads a record of the service: only the id is sure to be there, and it is opaque.
+ * Another office's service may leave out any other member, or send it in a wider form
+ * (`Wider`), so screens read each with care.
+ */
+export type Loose<T, Wider = object> = { id: Id } & {
+  [Member in Exclude<keyof T, 'id'>]?: Member extends keyof Wider
+    ? Wider[Member]
+    : LooseMember<T[Member]>;
+};
 
-export interface Card {
-  id: Id;
-  title?: string;
-  image?: string;
-  description?: string;
-}
+type LooseMember<Value> = Value extends (infer Item)[]
+  ? Item extends { id: number }
+    ? Loose<Item>[]
+    : Item[]
+  : Value;
 
-export interface Lesson {
-  id: Id;
-  title?: string;
-  image?: string;
-  created_at?: string;
-  cards_count?: number;
-  completion_time?: string | number;
-  description?: string;
-  cards?: Card[];
-}
-
-export interface Course {
-  id: Id;
-  title?: string;
-  image?: string;
-  description?: string;
-  created_at?: string;
-  lessons_count?: number;
-  sources?: Source[];
-  firstSixLessons?: Lesson[];
-  lessons?: Lesson[];
-}
-
-export interface Agency {
-  id: Id;
-  name?: string;
-  sub_name?: string;
-  address?: string;
-  phone?: string;
-  mobile?: string;
-  email?: string;
-  image?: string;
-}
-
-export interface Municipality {
-  id: Id;
-  title?: string;
-  address?: string;
-  description?: string;
-  image?: string;
-  latitude?: number | string;
-  longitude?: number | string;
-  firstSixAgencies?: Agency[];
-  agencies?: Agency[];
-}
-
-export interface Article {
-  id: Id;
-  title?: string;
-  created_at?: string;
-  completion_time?: string;
-  image?: string;
-  content?: string;
-  sources?: Source[];
-}
-
-export interface Advisory {
-  id: Id;
-  title?: string;
-  created_at?: string;
-  image?: string;
-  content?: string;
-}
-
-export interface LoginBody {
-  email: string;
-  password: string;
-}
+export type Source = SourceRecord;
+export type Card = Loose<CardRecord>;
+/** Its length may come as a number of minutes. */
+export type Lesson = Loose<LessonCards, { completion_time: string | number }>;
+/** A course as its list, its screen and its lessons' list show it. */
+export type Course = Loose<CourseRecord & CourseLessons>;
+export type Agency = Loose<AgencyRecord>;
+/** A municipality as its list, its screen and its agencies' list show it. */
+export type Municipality = Loose<
+  MunicipalityRecord & MunicipalityAgencies,
+  { latitude: number | string; longitude: number | string }
+>;
+export type Article = Loose<ArticleRecord>;
+export type Advisory = Loose<AdvisoryRecord>;
 
 export interface LoginAnswer {
   access_token: string;
   user: User;
-}
-
-export interface RegisterBody {
-  name: string;
-  email: string;
-  password: string;
 }
 
 export interface RegisterAnswer {
@@ -110,47 +77,8 @@ export interface VerificationStatus {
   remarks?: string | null;
 }
 
-export interface VerificationBody {
-  contact_no: string;
-  name_of_document: string;
-  image?: string;
-}
-
 export interface VerificationAnswer {
   message?: string;
-}
-
-export type PushTokenState = 'ACTIVE' | 'INACTIVE';
-
-export interface PushTokenRegistration {
-  token: string;
-  device_id: string;
-  platform: string;
-  state: PushTokenState | string;
-}
-
-export interface WeatherReport {
-  condition: string;
-  others: string;
-  remarks: string;
-  latitude?: number;
-  longitude?: number;
-  image?: string;
-  municipality_id: string;
-}
-
-export interface IncidentReport {
-  incident_type: string;
-  others: string;
-  location: string;
-  details: string;
-  remarks: string;
-  incident_at: string;
-  action_taken: string;
-  latitude?: number;
-  longitude?: number;
-  image?: string;
-  municipality_id: string;
 }
 
 /** Several answers are typed as a list but may come back as the empty object. */
