@@ -2,11 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import { openDatabase } from '../src/db';
+import { DATABASE_FILE, openDatabase } from '../src/db';
 import { seedIfEmpty } from '../src/seed/seed';
 import { readSettings } from '../src/settings';
 import { seedExtraArticles } from './seed-articles';
-import { startService } from './service';
+import { compareWithFloor } from './side-by-side';
+import { startFloor, startService } from './service';
 import { printTable } from './table';
 
 const EXTRA_ARTICLES = 10_000;
@@ -49,8 +50,11 @@ async function main(): Promise<void> {
   await seedIfEmpty(db, settings);
   seedExtraArticles(db, EXTRA_ARTICLES);
   db.close();
+  const floorDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-bench-floor-'));
+  fs.copyFileSync(path.join(dataDir, DATABASE_FILE), path.join(floorDir, DATABASE_FILE));
 
   const { baseUrl, stop } = await startService(dataDir);
+  const floor = await startFloor(floorDir);
   try {
     const credentials = JSON.stringify({
       email: settings.demoEmail,
@@ -64,8 +68,10 @@ async function main(): Promise<void> {
     const { access_token: token } = (await signIn.json()) as { access_token: string };
     const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
 
+    // First: the sign-ins below drop this token once the user has more than the tokens kept.
+    await compareWithFloor(baseUrl, floor.baseUrl, token);
     console.log(
-      `Zentri service bench: ${EXTRA_ARTICLES} extra articles, ${CONNECTIONS} connections, ${SECONDS} s each, loopback.\n`,
+      `\nZentri service bench: ${EXTRA_ARTICLES} extra articles, ${CONNECTIONS} connections, ${SECONDS} s each, loopback.\n`,
     );
     const rows = [
       // The floor every answer pays: routing, headers, loopback.
@@ -84,8 +90,8 @@ async function main(): Promise<void> {
     ];
     printRows(rows);
   } finally {
-    await stop();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await Promise.all([stop(), floor.stop()]);
+    for (const dir of [dataDir, floorDir]) fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 

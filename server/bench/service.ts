@@ -27,7 +27,22 @@ export function startService(
   dataDir: string,
   env: Record<string, string> = {},
 ): Promise<RunningService> {
-  const child = spawn(path.join(REPO, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+  return startScript('server/src/main.ts', /Zentri is running: open (\S+)/, dataDir, env);
+}
+
+/** Starts the bench's floor server on its own copy of the service's data. */
+export function startFloor(dataDir: string): Promise<RunningService> {
+  return startScript('server/bench/floor.ts', /Floor is running: open (\S+)/, dataDir, {});
+}
+
+/** Runs a script with tsx on `dataDir`; resolves once its start line, matched by `started`, names its address. */
+function startScript(
+  script: string,
+  started: RegExp,
+  dataDir: string,
+  env: Record<string, string>,
+): Promise<RunningService> {
+  const child = spawn(path.join(REPO, 'node_modules/.bin/tsx'), [script], {
     cwd: REPO,
     env: {
       ...process.env,
@@ -48,7 +63,7 @@ export function startService(
     child.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       // The line names the public address, which is not the service's own when a port is set.
-      const match = /Zentri is running: open (\S+)/.exec(output);
+      const match = started.exec(output);
       if (!match) return;
       const port = env['ZENTRI_PORT'] ?? new URL(match[1]!).port;
       resolve({ child, baseUrl: `http://127.0.0.1:${port}`, stop });
