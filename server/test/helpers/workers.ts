@@ -1,0 +1,96 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+
+/** The processes a process has started (Linux's ps); none when it has none. */
+export function childPids(parentPid: number): number[] {
+  try {
+    const listed = execFileSync('ps', ['-o', 'pid=', '--ppid', String(parentPid)], {
+      encoding: 'utf8',
+    });
+    return listed.split(/\s+/).filter(Boolean).map(Number);
+  } catch {
+    return [];
+  }
+}
+
+export function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function socketInodes(pid: number): Set<string> {
+  const directory = `/proc/${pid}/fd`;
+  const inodes = new Set<string>();
+  for (const fd of fs.readdirSync(directory)) {
+    try {
+      const match = /^socket:\[(\d+)\]$/.exec(fs.readlinkSync(`${directory}/${fd}`));
+      if (match) inodes.add(match[1]!);
+    } catch {
+      // The descriptor closed while the folder was read.
+    }
+  }
+  return inodes;
+}
+
+/** Which of the processes holds the service's end of a loopback connection (Linux's /proc). */
+export function connectionOwner(
+  servicePort: number,
+  clientPort: number,
+  pids: number[],
+): number | undefined {
+  const hex = (port: number) => `:${port.toString(16).toUpperCase().padStart(4, '0')}`;
+  const entry = fs
+    .readFileSync('/proc/net/tcp', 'utf8')
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/))
+    .find(
+      (fields) => fields[1]?.endsWith(hex(servicePort)) && fields[2]?.endsWith(hex(clientPort)),
+    );
+  return entry && pids.find((pid) => socketInodes(pid).has(entry[9]!));
+}
+
+export interface OpenAnswer {
+  status: number;
+  body: string;
+  clientPort: number;
+  close(): void;
+}
+
+/**
+ * One request on a connection of its own, which stays open after the answer so that the process
+ * that answered can be found.
+ */
+export function requestOnOwnConnection(
+  baseUrl: string,
+  method: string,
+  urlPath: string,
+  options: { body?: unknown; token?: string } = {},
+): Promise<OpenAnswer> {
+  const agent = new http.Agent({ keepAlive: true });
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (options.token) headers['Authorization'] = `Bearer ${options.token}`;
+  return new Promise((resolve, reject) => {
+    const request = http.request(new URL(urlPath, baseUrl), { method, headers, agent });
+    request.on('error', reject);
+    request.on('response', (response) => {
+      const clientPort = response.socket.localPort!;
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          body,
+          clientPort,
+          close: () => agent.destroy(),
+        }),
+      );
+    });
+    request.end(options.body === undefined ? undefined : JSON.stringify(options.body));
+  });
+}
