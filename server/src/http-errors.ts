@@ -22,9 +22,14 @@ export function notFound(what: string): HttpError {
   return new HttpError(404, `${what} not found.`);
 }
 
-/** Path ids are positive integers; anything else names no record. */
+/** Record ids are positive integers, written without sign or leading zeros. */
+export function isRecordId(text: string): boolean {
+  return /^[1-9]\d{0,14}$/.test(text);
+}
+
+/** A path id that is no record id names no record. */
 export function parseId(raw: string, what: string): number {
-  if (!/^[1-9]\d{0,14}$/.test(raw)) throw notFound(what);
+  if (!isRecordId(raw)) throw notFound(what);
   return Number(raw);
 }
 

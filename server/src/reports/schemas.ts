@@ -1,5 +1,7 @@
 import { z } from 'zod';
+import { two } from '../../../contract/calendar';
 import { INCIDENT_TYPES, OTHERS, WEATHER_CONDITIONS } from '../../../contract/report-choices';
+import { isRecordId } from '../http-errors';
 import type { BodyCheck } from '../parse-body';
 import { photoField } from '../photos';
 import {
@@ -31,7 +33,7 @@ function municipalityId(store: ReportStore) {
         context.addIssue({ code: 'custom', message: required(key) });
         return z.NEVER;
       }
-      const id = /^[1-9]\d{0,14}$/.test(text) ? Number(text) : undefined;
+      const id = isRecordId(text) ? Number(text) : undefined;
       if (id === undefined || !store.municipalityExists(id)) {
         context.addIssue({ code: 'custom', message: `The selected ${label(key)} is invalid.` });
         return z.NEVER;
@@ -88,7 +90,6 @@ export function normaliseIncidentAt(value: string): string | undefined {
   const realDay =
     date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
   if (!realDay || hour > 23 || minute > 59 || second > 59) return undefined;
-  const two = (n: number) => String(n).padStart(2, '0');
   return `${match[1]}-${match[2]}-${match[3]} ${two(hour)}:${two(minute)}:${two(second)}`;
 }
 

@@ -1,21 +1,9 @@
-/** The month names the screens show, in the service's English. */
-export const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
+import { MONTH_NAMES, two } from '../../../contract/calendar';
 
-/** A number of at least two digits: 7 gives "07". */
-export const two = (value: number): string => String(value).padStart(2, '0');
+export { two };
+
+/** The short month names the screens show: "Jan". */
+export const MONTHS = MONTH_NAMES.map((name) => name.slice(0, 3));
 
 /** "14:05", the local time of day. */
 export function clockText(date: Date): string {
