@@ -6,18 +6,14 @@ import {
   Provider,
   inject,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { DataService } from '../../services/data.service';
 import { Advisory } from '../../services/models';
-import { ListCard, listCardHeight } from '../searchable-list/list-card';
-import { ListEmptyState, ListEmptyTexts } from '../searchable-list/list-empty-state';
-import { ListPlaceholders } from '../searchable-list/list-placeholders';
-import { SearchHeader } from '../searchable-list/search-header';
-import { VirtualRows } from '../virtual-rows/virtual-rows';
+import { ListCard } from '../searchable-list/list-card';
+import { ListEmptyTexts } from '../searchable-list/list-empty-state';
+import { ListScreen } from '../searchable-list/list-screen';
 import { searchableList } from '../searchable-list/searchable-list';
-import { SavedCopyLine } from '../saved-copy-line/saved-copy-line';
 
 /** What a card of the list shows, common to articles and advisories. */
 type NewsItem = Pick<Advisory, 'id' | 'title' | 'created_at' | 'image'>;
@@ -46,38 +42,27 @@ export function provideNewsList(setup: () => NewsListSetup): Provider {
  */
 @Component({
   selector: 'app-news-list',
-  imports: [
-    SavedCopyLine,
-    IonContent,
-    SearchHeader,
-    ListPlaceholders,
-    ListEmptyState,
-    ListCard,
-    VirtualRows,
-  ],
+  imports: [ListScreen, ListCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-search-header [title]="setup.heading" [control]="list.searchInput" />
-    <ion-content>
-      <app-saved-copy-line (reload)="list.reload()" />
-      @if (list.searching()) {
-        <app-list-placeholders shape="card" [bars]="[70, 35]" />
-      } @else if (!list.hasData()) {
-        <app-list-empty-state [texts]="setup.texts" [searchTerm]="list.searchTerm()" />
-      } @else {
-        <app-virtual-rows [items]="list.items()" [rowHeight]="cardHeight">
-          <ng-template let-item>
-            <app-list-card
-              class="news-card"
-              [image]="item.image"
-              [title]="item.title"
-              [subtitle]="item.created_at"
-              (tap)="open(item)"
-            />
-          </ng-template>
-        </app-virtual-rows>
-      }
-    </ion-content>
+    <app-list-screen
+      [heading]="setup.heading"
+      [list]="list"
+      [items]="list.items()"
+      [emptyTexts]="setup.texts"
+      shape="card"
+      [placeholderBars]="[70, 35]"
+    >
+      <ng-template let-item>
+        <app-list-card
+          class="news-card"
+          [image]="item.image"
+          [title]="item.title"
+          [subtitle]="item.created_at"
+          (tap)="open(item)"
+        />
+      </ng-template>
+    </app-list-screen>
   `,
   styles: `
     :host {
@@ -94,7 +79,6 @@ export class NewsList implements OnInit {
     load: this.setup.load,
     failureTitle: this.setup.failureTitle,
   });
-  protected readonly cardHeight = listCardHeight();
 
   ngOnInit(): void {
     this.list.start();

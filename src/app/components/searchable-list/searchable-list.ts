@@ -1,6 +1,6 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import {
   EMPTY,
   Observable,
@@ -44,7 +44,8 @@ export interface SearchableListOptions<A> {
  * for a quiet time, then loads the term as typed; a newer load cancels the one under way, so
  * an older answer never replaces a newer one. Everything stops when the screen is destroyed.
  *
- * A list screen creates it as a field, starts it when created, and shows its state:
+ * A list screen creates it as a field, starts it when created, and shows its state with
+ * `app-list-screen`:
  *
  * ```ts
  * readonly list = searchableList<Course>({
@@ -54,17 +55,13 @@ export interface SearchableListOptions<A> {
  * ngOnInit() { this.list.start(); }
  * ```
  * ```html
- * <app-search-header title="Courses" [control]="list.searchInput" />
- * <ion-content>
- *   @if (list.searching()) { <app-list-placeholders /> }
- *   @else if (!list.hasData()) { <app-list-empty-state [texts]="texts" [searchTerm]="list.searchTerm()" /> }
- *   @else { @for (course of list.items(); track $index) { ... } }
- * </ion-content>
+ * <app-list-screen heading="Courses" [list]="list" [items]="list.items()" ...>
+ *   <ng-template let-course>...</ng-template>
+ * </app-list-screen>
  * ```
  */
 export class SearchableList<T extends object, A = unknown> {
   readonly searchInput = new FormControl('', { nonNullable: true });
-  readonly searchForm = new FormGroup({ searchInput: this.searchInput });
 
   private readonly term = signal('');
   private readonly shown = signal<T[]>([]);

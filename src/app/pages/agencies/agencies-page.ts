@@ -7,53 +7,38 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ListCard, listCardHeight } from '../../components/searchable-list/list-card';
-import { ListEmptyState, ListEmptyTexts } from '../../components/searchable-list/list-empty-state';
-import { ListPlaceholders } from '../../components/searchable-list/list-placeholders';
-import { SearchHeader } from '../../components/searchable-list/search-header';
-import { VirtualRows } from '../../components/virtual-rows/virtual-rows';
+import { ListCard } from '../../components/searchable-list/list-card';
+import { ListEmptyTexts } from '../../components/searchable-list/list-empty-state';
+import { ListScreen } from '../../components/searchable-list/list-screen';
 import { searchableList } from '../../components/searchable-list/searchable-list';
 import { ApiService } from '../../services/api.service';
 import { Agency, Id, Municipality } from '../../services/models';
-import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 
 /** The agencies of one municipality, searchable. */
 @Component({
   selector: 'app-agencies-page',
-  imports: [
-    SavedCopyLine,
-    IonContent,
-    SearchHeader,
-    ListPlaceholders,
-    ListEmptyState,
-    ListCard,
-    VirtualRows,
-  ],
+  imports: [ListScreen, ListCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-search-header title="Agencies" [control]="list.searchInput" />
-    <ion-content>
-      <app-saved-copy-line (reload)="list.reload()" />
-      @if (list.searching()) {
-        <app-list-placeholders shape="card" [bars]="[60, 90]" />
-      } @else if (!list.hasData()) {
-        <app-list-empty-state [texts]="emptyTexts()" [searchTerm]="list.searchTerm()" />
-      } @else {
-        <app-virtual-rows [items]="list.items()" [rowHeight]="cardHeight">
-          <ng-template let-agency>
-            <app-list-card
-              class="agency-card"
-              [image]="agency.image"
-              [title]="agency.name"
-              [subtitle]="agency.address"
-              (tap)="agencyDetails(municipalityId, agency.id)"
-            />
-          </ng-template>
-        </app-virtual-rows>
-      }
-    </ion-content>
+    <app-list-screen
+      heading="Agencies"
+      [list]="list"
+      [items]="list.items()"
+      [emptyTexts]="emptyTexts()"
+      shape="card"
+      [placeholderBars]="[60, 90]"
+    >
+      <ng-template let-agency>
+        <app-list-card
+          class="agency-card"
+          [image]="agency.image"
+          [title]="agency.name"
+          [subtitle]="agency.address"
+          (tap)="agencyDetails(municipalityId, agency.id)"
+        />
+      </ng-template>
+    </app-list-screen>
   `,
 })
 export class AgenciesPage implements OnInit {
@@ -65,7 +50,6 @@ export class AgenciesPage implements OnInit {
   /** The `title` of the last answer; a failure keeps it. */
   protected readonly municipalityName = signal<string | undefined>(undefined);
 
-  protected readonly cardHeight = listCardHeight();
   protected readonly list = searchableList<Agency, Partial<Municipality>>({
     load: (term) => {
       const id = this.municipalityId;

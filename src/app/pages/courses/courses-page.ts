@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ListEmptyState, ListEmptyTexts } from '../../components/searchable-list/list-empty-state';
-import { ListPlaceholders } from '../../components/searchable-list/list-placeholders';
-import { LIST_ROW_HEIGHT, ListRow } from '../../components/searchable-list/list-row';
-import { VirtualRows } from '../../components/virtual-rows/virtual-rows';
-import { SearchHeader } from '../../components/searchable-list/search-header';
+import { ListEmptyTexts } from '../../components/searchable-list/list-empty-state';
+import { ListRow } from '../../components/searchable-list/list-row';
+import { ListScreen } from '../../components/searchable-list/list-screen';
 import { searchableList } from '../../components/searchable-list/searchable-list';
 import { ApiService } from '../../services/api.service';
 import { Course } from '../../services/models';
-import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 
 const EMPTY_TEXTS: ListEmptyTexts = {
   picture: 'assets/images/empty-state/course.png',
@@ -24,15 +20,7 @@ const EMPTY_TEXTS: ListEmptyTexts = {
 /** All courses, or those the service finds for the typed term. */
 @Component({
   selector: 'app-courses-page',
-  imports: [
-    SavedCopyLine,
-    IonContent,
-    SearchHeader,
-    ListPlaceholders,
-    ListEmptyState,
-    ListRow,
-    VirtualRows,
-  ],
+  imports: [ListScreen, ListRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './courses-page.html',
 })
@@ -44,8 +32,6 @@ export class CoursesPage implements OnInit {
     load: (term) => (term ? this.api.filterCourses(term) : this.api.courses()),
     failureTitle: 'Failed to fetch courses',
   });
-  protected readonly searchForm = this.list.searchForm;
-  protected readonly rowHeight = LIST_ROW_HEIGHT;
   protected readonly courses = this.list.items;
   protected readonly emptyTexts = EMPTY_TEXTS;
 

@@ -7,31 +7,19 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ListEmptyState, ListEmptyTexts } from '../../components/searchable-list/list-empty-state';
-import { ListPlaceholders } from '../../components/searchable-list/list-placeholders';
-import { LIST_ROW_HEIGHT, ListRow } from '../../components/searchable-list/list-row';
-import { VirtualRows } from '../../components/virtual-rows/virtual-rows';
-import { SearchHeader } from '../../components/searchable-list/search-header';
+import { ListEmptyTexts } from '../../components/searchable-list/list-empty-state';
+import { ListRow } from '../../components/searchable-list/list-row';
+import { ListScreen } from '../../components/searchable-list/list-screen';
 import { searchableList } from '../../components/searchable-list/searchable-list';
 import { ApiService } from '../../services/api.service';
 import { Course, Id, Lesson } from '../../services/models';
 import { recordOf } from '../../services/records';
-import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
 
 /** The lessons of one course, or those the service finds for the typed term. */
 @Component({
   selector: 'app-lessons-page',
-  imports: [
-    SavedCopyLine,
-    IonContent,
-    SearchHeader,
-    ListPlaceholders,
-    ListEmptyState,
-    ListRow,
-    VirtualRows,
-  ],
+  imports: [ListScreen, ListRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './lessons-page.html',
 })
@@ -59,8 +47,6 @@ export class LessonsPage implements OnInit {
     },
     failureTitle: 'Failed to fetch lessons.',
   });
-  protected readonly searchForm = this.list.searchForm;
-  protected readonly rowHeight = LIST_ROW_HEIGHT;
   protected readonly lessons = this.list.items;
   protected readonly emptyTexts = computed<ListEmptyTexts>(() => ({
     picture: 'assets/images/empty-state/lesson.png',
