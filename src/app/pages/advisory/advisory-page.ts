@@ -13,7 +13,7 @@ import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line'
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content>
-      <app-saved-copy-line (reload)="ionViewWillEnter()" />
+      <app-saved-copy-line (reload)="load()" />
       @if (advisory(); as advisory) {
         <app-news-story
           [image]="advisory.image"
@@ -32,6 +32,11 @@ export class AdvisoryPage {
   protected readonly advisory = this.detail.record;
 
   ionViewWillEnter(): void {
+    this.load();
+  }
+
+  /** Runs on each entry, and again when the network comes back under a saved copy. */
+  protected load(): void {
     this.detail.enter();
   }
 }

@@ -14,7 +14,7 @@ import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line'
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content>
-      <app-saved-copy-line (reload)="ionViewWillEnter()" />
+      <app-saved-copy-line (reload)="load()" />
       @if (article(); as article) {
         <app-news-story
           [image]="article.image"
@@ -46,6 +46,11 @@ export class ArticlePage {
   protected readonly article = this.detail.record;
 
   ionViewWillEnter(): void {
+    this.load();
+  }
+
+  /** Runs on each entry, and again when the network comes back under a saved copy. */
+  protected load(): void {
     this.detail.enter();
   }
 }

@@ -29,6 +29,11 @@ export class CardPage {
   protected readonly card = signal<Partial<Card> | undefined>(undefined);
 
   ionViewWillEnter(): void {
+    this.load();
+  }
+
+  /** Runs on each entry, and again when the network comes back under a saved copy. */
+  protected load(): void {
     const params = this.route.snapshot.paramMap;
     const cardId = params.get('cardId');
     if (!cardId) {

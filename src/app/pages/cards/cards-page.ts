@@ -74,6 +74,11 @@ export class CardsPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.load();
+  }
+
+  /** Runs on each entry, and again when the network comes back under a saved copy. */
+  protected load(): void {
     const lessonId = this.route.snapshot.paramMap.get('lessonId');
     if (!lessonId) {
       void this.nav.navigateBack('/private/courses');

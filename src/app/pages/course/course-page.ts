@@ -79,6 +79,11 @@ export class CoursePage {
   }
 
   ionViewWillEnter(): void {
+    this.load();
+  }
+
+  /** Runs on each entry, and again when the network comes back under a saved copy. */
+  protected load(): void {
     const courseId = this.route.snapshot.paramMap.get('courseId');
     if (!courseId) {
       void this.nav.navigateBack('/private/courses');

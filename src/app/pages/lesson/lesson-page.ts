@@ -33,6 +33,11 @@ export class LessonPage {
   protected readonly lesson = signal<Partial<Lesson> | undefined>(undefined);
 
   ionViewWillEnter(): void {
+    this.load();
+  }
+
+  /** Runs on each entry, and again when the network comes back under a saved copy. */
+  protected load(): void {
     const params = this.route.snapshot.paramMap;
     const lessonId = params.get('lessonId');
     if (!lessonId) {

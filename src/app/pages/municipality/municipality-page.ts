@@ -44,6 +44,11 @@ export class MunicipalityPage implements OnDestroy {
   protected readonly placeholders = [0, 1, 2, 3, 4, 5];
 
   ionViewWillEnter(): void {
+    this.load();
+  }
+
+  /** Runs on each entry, and again when the network comes back under a saved copy. */
+  protected load(): void {
     const municipalityId = this.route.snapshot.paramMap.get('municipalityId');
     if (municipalityId === null) {
       this.nav.back();
