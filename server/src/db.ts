@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { emailKey } from './auth/email-key';
+import { emailKey, lookAlikeKey } from './auth/email-key';
 
 export type Db = Database.Database;
 
@@ -30,6 +30,27 @@ function keyExistingEmails(db: Db): void {
     setKey.run(key, row.id);
   }
   db.exec('CREATE UNIQUE INDEX users_by_email_key ON users(email_key)');
+}
+
+/**
+ * Addresses that a reader cannot tell apart share a look-alike key; as with the first keys, the
+ * oldest account of each such group keeps it and the others keep none (the office lists them).
+ */
+function keyLookAlikeEmails(db: Db): void {
+  db.exec('ALTER TABLE users ADD COLUMN look_alike_key TEXT');
+  const rows = db.prepare('SELECT id, email FROM users ORDER BY id').all() as {
+    id: number;
+    email: string;
+  }[];
+  const setKey = db.prepare('UPDATE users SET look_alike_key = ? WHERE id = ?');
+  const taken = new Set<string>();
+  for (const row of rows) {
+    const key = lookAlikeKey(row.email);
+    if (taken.has(key)) continue;
+    taken.add(key);
+    setKey.run(key, row.id);
+  }
+  db.exec('CREATE UNIQUE INDEX users_by_look_alike_key ON users(look_alike_key)');
 }
 
 // Each entry moves the schema one version forward; never edit an entry once released.
@@ -191,6 +212,7 @@ export const MIGRATIONS: Migration[] = [
   CREATE INDEX incident_reports_by_user ON incident_reports(user_id, created_at);
   `,
   keyExistingEmails,
+  keyLookAlikeEmails,
 ];
 
 export function databasePath(dataDir: string): string {

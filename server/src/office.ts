@@ -15,7 +15,7 @@ const USAGE = `Usage: npm run office -- <command>
 Commands:
   list                               pending identity verifications
   reports                            the 20 most recent weather and incident reports, with photo files
-  clashes                            accounts whose e-mail address is another's in other letters
+  clashes                            accounts whose e-mail address looks like another's
   verify <email>                     mark the account as verified (clears earlier remarks)
   refuse <email> --remarks "<text>"  refuse the verification; the app shows the remarks
 
@@ -72,9 +72,9 @@ function run(args: string[]): void {
       const clashes = emailClashes(db);
       if (clashes.length === 0) console.log('No two accounts share an e-mail address.');
       for (const clash of clashes) {
-        console.log(
-          `${clash.email} (${clash.name}) is the same address as ${clash.keptBy}; it signs in only as written`,
-        );
+        const relation = clash.sameAddress ? 'is the same address as' : 'looks like';
+        const signIn = clash.signsInOnlyAsWritten ? '; it signs in only as written' : '';
+        console.log(`${clash.email} (${clash.name}) ${relation} ${clash.keptBy}${signIn}`);
       }
     } else if (command === 'verify') {
       verifyUser(db, email!);

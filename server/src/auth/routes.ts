@@ -42,11 +42,12 @@ function publicAuthRoutes(app: FastifyInstance, { stores, clock }: ServiceContex
     };
   });
 
-  // A taken address is told together with the other fields' messages, as one answer.
+  // A taken address is told together with the other fields' messages, as one answer. An address
+  // that only looks like an account's is taken too: the office could not tell the two apart.
   const emailTaken: BodyCheck = (body, messages) =>
     !messages['email'] &&
     typeof body['email'] === 'string' &&
-    store.findUserByEmail(body['email'].trim())
+    store.looksTaken(body['email'].trim())
       ? EMAIL_TAKEN
       : undefined;
 

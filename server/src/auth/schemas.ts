@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { photoField } from '../photos';
 import { oneOf, requiredText } from '../validation';
+import { hasHiddenCharacters } from './email-key';
 import { DOCUMENT_KINDS } from '../../../contract/report-choices';
 
 /**
@@ -24,9 +25,12 @@ export const loginBody = z.object({
   password: requiredText('password'),
 });
 
+// A new address may not hide characters that a reader of it cannot see.
 export const registerBody = z.object({
   name: requiredText('name'),
-  email: email(),
+  email: email().refine((value) => !hasHiddenCharacters(value), {
+    message: 'The email field must not contain invisible characters.',
+  }),
   password: requiredText('password').refine((value) => value.length >= 8, {
     message: 'The password field must be at least 8 characters.',
   }),

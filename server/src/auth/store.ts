@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { isoAt, type Clock } from '../clock';
 import type { Db } from '../db';
 import { unlessStorageFails } from '../storage-failure';
-import { emailKey } from './email-key';
+import { emailKey, lookAlikeKey } from './email-key';
 import type { UserRow } from './users';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -47,9 +47,10 @@ export function createAuthStore(db: Db, clock: Clock) {
     `SELECT * FROM users WHERE email_key = @key OR (email_key IS NULL AND email = @email)
      ORDER BY email_key IS NULL DESC LIMIT 1`,
   );
+  const lookAlikeUser = db.prepare('SELECT 1 FROM users WHERE look_alike_key = ?');
   const insertUser = db.prepare(
-    `INSERT INTO users (name, email, email_key, password_hash, created_at)
-     VALUES (@name, @email, @key, @passwordHash, @createdAt)`,
+    `INSERT INTO users (name, email, email_key, look_alike_key, password_hash, created_at)
+     VALUES (@name, @email, @key, @lookAlikeKey, @passwordHash, @createdAt)`,
   );
   const insertToken = db.prepare(
     `INSERT INTO access_tokens (user_id, token_hash, created_at, last_used_at)
@@ -110,8 +111,12 @@ export function createAuthStore(db: Db, clock: Clock) {
 
   const addUser = (user: NewUser): number =>
     Number(
-      insertUser.run({ ...user, key: emailKey(user.email), createdAt: isoAt(clock()) })
-        .lastInsertRowid,
+      insertUser.run({
+        ...user,
+        key: emailKey(user.email),
+        lookAlikeKey: lookAlikeKey(user.email),
+        createdAt: isoAt(clock()),
+      }).lastInsertRowid,
     );
 
   /** Keeps the hash of a fresh token and drops the user's stale and surplus ones. */
@@ -125,6 +130,9 @@ export function createAuthStore(db: Db, clock: Clock) {
 
     findUserByEmail: (email: string) =>
       userByEmail.get({ key: emailKey(email), email }) as UserRow | undefined,
+
+    /** Whether an account's address looks the same as this one to a reader. */
+    looksTaken: (email: string) => lookAlikeUser.get(lookAlikeKey(email)) !== undefined,
 
     insertUser: addUser,
 

@@ -1,4 +1,4 @@
-import { emailKey } from '../auth/email-key';
+import { emailKey, lookAlikeKey } from '../auth/email-key';
 import { createAuthStore } from '../auth/store';
 import { systemClock } from '../clock';
 import type { Db } from '../db';
@@ -28,6 +28,9 @@ export interface EmailClash {
   email: string;
   name: string;
   keptBy: string;
+  /** The same address in other letters or encoding, not only one that looks like it. */
+  sameAddress: boolean;
+  signsInOnlyAsWritten: boolean;
 }
 
 export class OfficeError extends Error {}
@@ -67,19 +70,26 @@ export function recentReports(db: Db, limit = 20): ReportLine[] {
 }
 
 /**
- * Accounts whose address became the same as an older account's when addresses started to be
- * compared regardless of Unicode letter case and accent encoding. They sign in only with the
- * address exactly as stored, until the office sorts them out with their owners.
+ * Accounts whose address a reader cannot tell from an older account's, found when addresses
+ * started to be compared that way, until the office sorts them out with their owners. Those
+ * that are the same address in other letter case or accent encoding sign in only with the
+ * address exactly as stored.
  */
 export function emailClashes(db: Db): EmailClash[] {
   const unkeyed = db
-    .prepare('SELECT email, name FROM users WHERE email_key IS NULL ORDER BY id')
-    .all() as { email: string; name: string }[];
-  const keyed = db.prepare('SELECT email FROM users WHERE email_key = ?');
-  return unkeyed.map((row) => ({
-    ...row,
-    keptBy: (keyed.get(emailKey(row.email)) as { email: string } | undefined)?.email ?? '',
-  }));
+    .prepare('SELECT email, name, email_key FROM users WHERE look_alike_key IS NULL ORDER BY id')
+    .all() as { email: string; name: string; email_key: string | null }[];
+  const keeper = db.prepare('SELECT email FROM users WHERE look_alike_key = ?');
+  return unkeyed.map(({ email, name, email_key }) => {
+    const keptBy = (keeper.get(lookAlikeKey(email)) as { email: string } | undefined)?.email ?? '';
+    return {
+      email,
+      name,
+      keptBy,
+      sameAddress: emailKey(email) === emailKey(keptBy),
+      signsInOnlyAsWritten: email_key === null,
+    };
+  });
 }
 
 // The office's desk writes beside the running service: its transactions take the write lock at
