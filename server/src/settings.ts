@@ -70,6 +70,14 @@ function origins(name: string, fallback: string) {
 
 const SECOND_MS = 1000;
 const MAX_WORKERS = 256;
+const SWITCH_VALUES = new Map([
+  ['on', true],
+  ['1', true],
+  ['true', true],
+  ['off', false],
+  ['0', false],
+  ['false', false],
+]);
 
 const envSchema = z.object({
   ZENTRI_PORT: whole('ZENTRI_PORT', 8080, 0, 65535, 'a port number'),
@@ -111,6 +119,15 @@ const envSchema = z.object({
         : raw,
     whole('ZENTRI_WORKERS', 1, 1, MAX_WORKERS, 'auto or a number'),
   ),
+  // Only a deployment behind TLS may tell browsers to come back on https alone.
+  ZENTRI_HSTS: variable('off').transform((raw, context) => {
+    const value = raw.toLowerCase();
+    if (!SWITCH_VALUES.has(value)) {
+      context.addIssue({ code: 'custom', message: `ZENTRI_HSTS must be on or off, not "${raw}".` });
+      return z.NEVER;
+    }
+    return SWITCH_VALUES.get(value)!;
+  }),
 });
 
 /** The public address defaults to the port's, so it is checked once the port is known. */
@@ -140,6 +157,7 @@ const settingsSchema = envSchema.transform((values, context) => {
     idleTimeoutMs: values.ZENTRI_IDLE_TIMEOUT_MS,
     maxConnections: values.ZENTRI_MAX_CONNECTIONS,
     workers: values.ZENTRI_WORKERS,
+    hsts: values.ZENTRI_HSTS,
   };
 });
 

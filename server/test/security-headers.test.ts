@@ -88,3 +88,20 @@ describe('every answer carries the same security headers', () => {
     });
   });
 });
+
+describe('behind TLS, with HSTS on', () => {
+  let secure: TestService;
+  beforeAll(async () => {
+    secure = await TestService.start({ hsts: true });
+  });
+  afterAll(() => secure.dispose());
+
+  it.each(['/api/health', '/', '/media/scene-coast-1.svg'])(
+    '%s tells browsers to use https alone, beside the other headers',
+    async (path) => {
+      const headers = Object.fromEntries((await secure.get(path)).headers);
+      expect(headers).toMatchObject(SECURITY_HEADERS);
+      expect(headers['strict-transport-security']).toBe('max-age=31536000; includeSubDomains');
+    },
+  );
+});

@@ -25,6 +25,7 @@ describe('settings', () => {
       idleTimeoutMs: 30_000,
       maxConnections: 900,
       workers: 1,
+      hsts: false,
     });
   });
 
@@ -60,6 +61,9 @@ describe('settings', () => {
     ],
     [{ ZENTRI_WORKERS: '4' }, [], { workers: 4 }],
     [{ ZENTRI_WORKERS: ' Auto ' }, [], { workers: os.availableParallelism() }],
+    [{ ZENTRI_HSTS: 'on' }, [], { hsts: true }],
+    [{ ZENTRI_HSTS: ' TRUE ' }, [], { hsts: true }],
+    [{ ZENTRI_HSTS: '0' }, [], { hsts: false }],
   ])('reads %j with arguments %j', (env, argv, expected) => {
     expect(readSettings(env, argv)).toMatchObject(expected);
   });
@@ -76,6 +80,7 @@ describe('settings', () => {
     [{ ZENTRI_MAX_CONNECTIONS: '-3' }, /not "-3"/],
     [{ ZENTRI_WORKERS: '0' }, /ZENTRI_WORKERS must be auto or a number from 1/],
     [{ ZENTRI_WORKERS: 'all' }, /ZENTRI_WORKERS must be auto or a number .* not "all"/],
+    [{ ZENTRI_HSTS: 'yes' }, /ZENTRI_HSTS must be on or off, not "yes"/],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env, [])).toThrow(message);
   });

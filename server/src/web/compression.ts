@@ -6,10 +6,23 @@ import { preferredEncoding } from './accept-encoding';
 /** JSON answers from this size on travel compressed; smaller ones would barely shrink. */
 export const COMPRESS_FROM_BYTES = 1024;
 
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
+/**
+ * Up to this size an answer is compressed at once: handing it to the thread pool costs more than
+ * compressing it. Larger ones go there, so that the event loop keeps answering others.
+ */
+const COMPRESS_AT_ONCE_BYTES = 32 * 1024;
+
 // Answers are compressed per request: a middle Brotli quality keeps that fast.
 const BROTLI_OPTIONS = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } };
+const compressors = {
+  br: {
+    now: (body: string | Buffer) => zlib.brotliCompressSync(body, BROTLI_OPTIONS),
+    later: promisify((body: string | Buffer, callback: zlib.CompressCallback) =>
+      zlib.brotliCompress(body, BROTLI_OPTIONS, callback),
+    ),
+  },
+  gzip: { now: (body: string | Buffer) => zlib.gzipSync(body), later: promisify(zlib.gzip) },
+};
 
 /** Adds Accept-Encoding to the Vary header, keeping what is there. */
 export function varyOnEncoding(reply: FastifyReply): void {
@@ -28,11 +41,15 @@ export function installJsonCompression(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     const body = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : null;
     if (body === null || !isJson(reply) || reply.getHeader('content-encoding')) return payload;
-    if (Buffer.byteLength(body) < COMPRESS_FROM_BYTES) return payload;
+    const size = Buffer.byteLength(body);
+    if (size < COMPRESS_FROM_BYTES) return payload;
     varyOnEncoding(reply);
     const encoding = preferredEncoding(request.headers['accept-encoding']);
-    if (encoding === null || request.method === 'HEAD') return payload;
-    const compressed = encoding === 'br' ? await brotli(body, BROTLI_OPTIONS) : await gzip(body);
+    if (encoding === null) return payload;
+    // HEAD is compressed too, so that it names the length and coding that GET sends.
+    const compressor = compressors[encoding];
+    const compressed =
+      size <= COMPRESS_AT_ONCE_BYTES ? compressor.now(body) : await compressor.later(body);
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
     return compressed;

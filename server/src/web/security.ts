@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
+import helmet, { type HelmetOptions } from 'helmet';
 import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Settings } from '../settings';
 import { isApiPath } from './service-paths';
 
@@ -36,16 +37,42 @@ function inlineScriptHashes(appDir: string): string[] {
   );
 }
 
-export async function installSecurity(app: FastifyInstance, settings: Settings): Promise<void> {
-  await app.register(helmet, {
-    // Plain http on localhost: no HSTS and no upgrade of requests to https.
+/** A year, as browsers expect of a site that means to stay on https. */
+const HSTS_MAX_AGE_S = 365 * 24 * 60 * 60;
+
+/**
+ * The headers helmet sets, computed once: they depend on the settings only, and building the
+ * policy on every request was a tenth of the service's time.
+ */
+export function securityHeaders(settings: Settings): Record<string, string> {
+  const options: HelmetOptions = {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
-    strictTransportSecurity: false,
+    // Only a deployment behind TLS may pin browsers to https; plain http on localhost must not.
+    strictTransportSecurity: settings.hsts ? { maxAge: HSTS_MAX_AGE_S } : false,
     referrerPolicy: { policy: 'no-referrer' },
-  });
+  };
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader: (name: string, value: string) => (headers[name.toLowerCase()] = value),
+    removeHeader: () => undefined,
+  };
+  helmet(options)(
+    {} as IncomingMessage,
+    recorder as unknown as ServerResponse,
+    (error?: unknown) => {
+      if (error) throw error;
+    },
+  );
+  return headers;
+}
+
+export async function installSecurity(app: FastifyInstance, settings: Settings): Promise<void> {
+  const headers = securityHeaders(settings);
   // Answers carry tokens and personal records: no cache along the way may keep them.
-  app.addHook('onSend', async (request, reply) => {
-    if (isApiPath(request.url)) reply.header('Cache-Control', 'no-store');
+  const serviceHeaders = { ...headers, 'cache-control': 'no-store' };
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(isApiPath(request.url) ? serviceHeaders : headers);
+    done();
   });
   const allowed = new Set(settings.allowedOrigins);
   await app.register(cors, {
