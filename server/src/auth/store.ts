@@ -109,6 +109,21 @@ export function createAuthStore(db: Db, clock: Clock) {
 
   const staleBefore = () => isoAt(clock() - TOKEN_IDLE_MS);
 
+  // Many requests share a millisecond under load; the two dates they compare against are made once.
+  let cutoffsAt = Number.NaN;
+  let cutoffs = { staleBefore: '', renewBefore: '', now: '' };
+  const tokenCutoffs = (now: number) => {
+    if (now !== cutoffsAt) {
+      cutoffsAt = now;
+      cutoffs = {
+        staleBefore: isoAt(now - TOKEN_IDLE_MS),
+        renewBefore: isoAt(now - TOKEN_RENEW_MS),
+        now: isoAt(now),
+      };
+    }
+    return cutoffs;
+  };
+
   const addUser = (user: NewUser): number =>
     Number(
       insertUser.run({
@@ -150,14 +165,14 @@ export function createAuthStore(db: Db, clock: Clock) {
       const row = tokenByHash.get(tokenHash) as
         { id: number; user_id: number; last_used_at: string } | undefined;
       if (!row) return undefined;
-      const now = clock();
+      const { staleBefore, renewBefore, now } = tokenCutoffs(clock());
       // Dropping and renewing are bookkeeping: on a disk that takes no writes, reads go on.
-      if (row.last_used_at <= isoAt(now - TOKEN_IDLE_MS)) {
+      if (row.last_used_at <= staleBefore) {
         unlessStorageFails(() => dropToken.run(row.id));
         return undefined;
       }
-      if (row.last_used_at <= isoAt(now - TOKEN_RENEW_MS)) {
-        unlessStorageFails(() => renewToken.run(isoAt(now), row.id));
+      if (row.last_used_at <= renewBefore) {
+        unlessStorageFails(() => renewToken.run(now, row.id));
       }
       return row.user_id;
     },

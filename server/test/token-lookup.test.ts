@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hashToken } from '../src/auth/store';
+import { DAY_MS, FakeClock, MINUTE_MS } from './helpers/fake-clock';
+import { TestService } from './helpers/service';
+
+const clock = new FakeClock();
+let service: TestService;
+
+beforeAll(async () => {
+  service = await TestService.start({}, { clock: clock.read });
+});
+afterAll(() => service.dispose());
+
+const status = async (token: string) => (await service.get('/api/auth/user', token)).status;
+
+const lastUsed = (token: string) =>
+  service.withDatabase(
+    (db) =>
+      (
+        db
+          .prepare('SELECT last_used_at FROM access_tokens WHERE token_hash = ?')
+          .get(hashToken(token)) as { last_used_at: string } | undefined
+      )?.last_used_at,
+  );
+
+describe('the token lookup', () => {
+  it('ends a token at 90 days without use, also right after a request one millisecond earlier', async () => {
+    const [used, unused] = [await service.signIn(), await service.signIn()];
+    clock.advance(90 * DAY_MS - 1);
+    expect(await status(used)).toBe(200);
+    clock.advance(1);
+    expect(await status(unused)).toBe(401);
+    expect(lastUsed(unused)).toBeUndefined();
+  });
+
+  it('sees a token dropped by another process at once', async () => {
+    const token = await service.signIn();
+    expect(await status(token)).toBe(200);
+    service.withDatabase((db) =>
+      db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(hashToken(token)),
+    );
+    expect(await status(token)).toBe(401);
+  });
+
+  it.each([
+    [59 * MINUTE_MS, false],
+    [61 * MINUTE_MS, true],
+  ])('after %i ms, writes the time of use again: %s', async (elapsed, renewed) => {
+    const token = await service.signIn();
+    const before = lastUsed(token);
+    clock.advance(elapsed);
+    expect(await status(token)).toBe(200);
+    expect(lastUsed(token) !== before).toBe(renewed);
+  });
+});
