@@ -1,11 +1,7 @@
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import Database from 'better-sqlite3';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hashPassword } from '../src/auth/passwords';
-import { databasePath, MIGRATIONS } from '../src/db';
+import { firstReleaseData } from './helpers/first-release';
 import { JPEG_DATA_URL, TestService, weatherReport } from './helpers/service';
 import { pictureDataUrl } from './helpers/pictures';
 import { runOffice } from './helpers/processes';
@@ -111,18 +107,13 @@ describe('the office command, run while the service is up', () => {
 
 describe('addresses that became one when compared in canonical form', () => {
   it('keeps both accounts, each signing in as written, and the office lists the clash', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-clash-'));
-    // A database as the first release of the service left it.
-    const db = new Database(databasePath(dataDir));
-    db.exec(MIGRATIONS[0] as string);
-    db.pragma('user_version = 1');
-    const passwordHash = await hashPassword('long-enough-1');
-    const insert = db.prepare(
-      "INSERT INTO users (name, email, password_hash, created_at) VALUES (?, ?, ?, '2026-01-01')",
+    const dataDir = await firstReleaseData(
+      [
+        { name: 'Élan One', email: 'ÉLAN@example.org' },
+        { name: 'Élan Two', email: 'élan@example.org' },
+      ],
+      'long-enough-1',
     );
-    insert.run('Élan One', 'ÉLAN@example.org', passwordHash);
-    insert.run('Élan Two', 'élan@example.org', passwordHash);
-    db.close();
 
     const migrated = await TestService.start({ dataDir });
     try {
