@@ -9,6 +9,7 @@ import { seedExtraArticles } from './seed-articles';
 import { compareWithFloor } from './side-by-side';
 import { startFloor, startService } from './service';
 import { printTable } from './table';
+import { compareWorkerCounts } from './workers';
 
 const EXTRA_ARTICLES = 10_000;
 const SECONDS = 5;
@@ -89,6 +90,7 @@ async function main(): Promise<void> {
       }),
     ];
     printRows(rows);
+    await compareWorkerCounts(dataDir, settings);
   } finally {
     await Promise.all([stop(), floor.stop()]);
     for (const dir of [dataDir, floorDir]) fs.rmSync(dir, { recursive: true, force: true });
