@@ -2,6 +2,7 @@ import autocannon from 'autocannon';
 import type { Settings } from '../src/settings';
 import { readMixRequests } from './read-mix';
 import { startService, type RunningService } from './service';
+import { median } from './side-by-side';
 import { printTable } from './table';
 
 const WORKER_COUNTS = [1, 2, 4];
@@ -45,11 +46,6 @@ async function readMix(started: Started, seconds: number) {
     requestsPerSecond: result.requests.average,
     failures: result.non2xx + result.errors + result.timeouts,
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 /**
