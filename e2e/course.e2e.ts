@@ -31,6 +31,10 @@ test.describe('course screen', () => {
     // Only http and https addresses stay links; this one is plain text.
     await expect(description.locator('a')).toHaveCount(0);
     await description.getByText('tap').click();
+    // The picture has failed to load: an event attribute let through has run by then.
+    await expect
+      .poll(() => description.locator('img').evaluate((img: HTMLImageElement) => img.complete))
+      .toBe(true);
     await app.settle();
     expect(await page.evaluate(() => (window as { ran?: string }).ran)).toBeUndefined();
   });

@@ -3,7 +3,7 @@ import type { FakeDeviceSetup } from '../src/app/platform/fakes/fake-device';
 import { DEMO } from './settings.mjs';
 import { AUTH_TOKEN_KEY } from '../src/app/services/storage-keys';
 import { StoredState, prepareStores } from './device-stores';
-import { SETTLE_MS, countRequests, settle } from './settling';
+import { SETTLE_MS, countWork, settle } from './settling';
 
 export { expect };
 
@@ -129,7 +129,7 @@ export const test = base.extend<{ app: App }>({
   page: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await countRequests(page);
+    await countWork(page);
     await use(page);
     expect(errors, 'uncaught exceptions in the page').toEqual([]);
   },
