@@ -1,16 +1,14 @@
-import { DestroyRef, ElementRef, Injectable, Injector, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { Position } from '../../platform/position';
-import { failureStatus, validationMessagesOf } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
-import { Municipality, ValidationMessages } from '../../services/models';
+import { Municipality } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import type { FormDraft } from '../../services/offline/form-draft';
 import { listOf } from '../../services/records';
-import { AnnouncerService } from '../../services/announcer.service';
-import { focusFirstInvalidField } from '../field-messages/field-control';
+import { sendFlow } from '../send-button/send-flow';
 import { ignoreFailure } from '../../services/ignore-failure';
 
 /** JPEG quality asked of the camera for report photos. */
@@ -37,18 +35,19 @@ export class ReportForm {
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly announcer = inject(AnnouncerService);
-  private readonly injector = inject(Injector);
-  /** The report screen that provides the form. */
-  private readonly screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** Not tied to the screen: a success after the user left still opens the completion screen. */
+  private readonly sending = sendFlow({
+    failureText: 'The report was not sent.',
+    outlivesScreen: true,
+  });
 
   readonly municipalities = signal<Municipality[]>([]);
   readonly municipality = signal<string | undefined>(undefined);
   readonly latitude = signal<number | undefined>(undefined);
   readonly longitude = signal<number | undefined>(undefined);
   readonly image = signal<string | undefined>(undefined);
-  readonly validations = signal<ValidationMessages>({});
-  readonly btnState = signal(false);
+  readonly validations = this.sending.validations;
+  readonly btnState = this.sending.busy;
   readonly municipalityRequiredMessage = signal('');
 
   /** Runs once, when the screen is created. */
@@ -103,29 +102,17 @@ export class ReportForm {
   }
 
   focusFirstInvalid(): void {
-    focusFirstInvalidField(this.screen, this.injector);
+    this.sending.focusFirstInvalid();
   }
 
-  /**
-   * Not tied to the screen: a success after the user left still opens the completion screen.
-   * Only a success drops the draft; a failure, 422 included, keeps it.
-   */
+  /** Only a success drops the draft; a failure, 422 included, keeps it. */
   send(request: Observable<unknown>, draft?: FormDraft): void {
-    if (this.btnState()) return;
-    this.btnState.set(true);
-    request.subscribe({
-      next: () => {
+    this.sending.send(
+      () => request,
+      () => {
         draft?.drop();
-        this.btnState.set(false);
         void this.nav.navigateForward('/private/choose-report/create-report-end');
       },
-      error: (failure: unknown) => {
-        this.btnState.set(false);
-        if (failureStatus(failure) !== 422)
-          return this.announcer.announce('The report was not sent.');
-        this.validations.set(validationMessagesOf(failure));
-        this.focusFirstInvalid();
-      },
-    });
+    );
   }
 }

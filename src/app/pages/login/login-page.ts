@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  Injector,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,14 +6,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ApiFailure, failureStatus, validationMessagesOf } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
-import { LoginAnswer, ValidationMessages } from '../../services/models';
+import { LoginAnswer } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import { StorageService } from '../../services/storage.service';
 import { USER_KEY } from '../../services/storage-keys';
-import { focusFirstInvalidField } from '../../components/field-messages/field-control';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { MaskIcon } from '../../components/mask-icon/mask-icon';
 import { SendButton } from '../../components/send-button/send-button';
+import { sendFlow } from '../../components/send-button/send-flow';
 import { prefetchHomeTab } from '../../home-tab-prefetch';
 import { ignoreFailure } from '../../services/ignore-failure';
 import { RootNavigation } from '../../root-navigation';
@@ -44,15 +35,14 @@ export class LoginPage {
   private readonly storage = inject(StorageService);
   private readonly rootNavigation = inject(RootNavigation);
   private readonly notices = inject(NoticeService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
-  private readonly screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly sending = sendFlow({ failed: (failure) => this.refused(failure) });
 
   protected readonly email = signal('');
   protected readonly password = signal('');
   protected readonly showPassword = signal(false);
-  protected readonly validations = signal<ValidationMessages>({});
-  protected readonly isDisabled = signal(false);
+  protected readonly validations = this.sending.validations;
+  protected readonly isDisabled = this.sending.busy;
 
   constructor() {
     prefetchHomeTab();
@@ -63,15 +53,10 @@ export class LoginPage {
   }
 
   protected login(): void {
-    if (this.isDisabled()) return;
-    this.isDisabled.set(true);
-    this.api
-      .login({ email: this.email(), password: this.password() })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => void this.signedIn(answer),
-        error: (failure: unknown) => this.failed(failure),
-      });
+    this.sending.send(
+      () => this.api.login({ email: this.email(), password: this.password() }),
+      (answer) => this.signedIn(answer),
+    );
   }
 
   /**
@@ -98,7 +83,7 @@ export class LoginPage {
 
   private async signedIn(answer: LoginAnswer | undefined): Promise<void> {
     // A success without a token cannot sign anyone in: treat it as a failed sign-in.
-    if (typeof answer?.access_token !== 'string') return this.failed(new ApiFailure(0, null));
+    if (typeof answer?.access_token !== 'string') return this.sending.fail(new ApiFailure(0, null));
     // A copy of the user that cannot be stored must not hold up the session: the screens that
     // read it take a missing copy as not verified, and the report forms fetch it again. Nor does
     // its write: the session starts beside it, and a later read of the copy waits for it.
@@ -106,20 +91,15 @@ export class LoginPage {
       .set(USER_KEY, answer.user)
       .catch(ignoreFailure('a missing copy counts as not verified'));
     this.auth.login(answer.access_token);
-    try {
-      await Promise.all([userKept, this.syncFCMTokenToBackend()]);
-      await this.rootNavigation.open('private/home');
-    } finally {
-      // Only now: while this screen is still shown on its way out, a tap would sign in again.
-      this.isDisabled.set(false);
-    }
+    // The button comes back only once this settles: while this screen is still shown on its
+    // way out, a tap would sign in again.
+    await Promise.all([userKept, this.syncFCMTokenToBackend()]);
+    await this.rootNavigation.open('private/home');
   }
 
-  private failed(failure: unknown): void {
-    const status = failureStatus(failure);
-    this.isDisabled.set(false);
+  /** Any other refusal than 422 clears the field messages, as its body carries none. */
+  private refused(failure: unknown): void {
     this.validations.set(validationMessagesOf(failure));
-    if (status !== 422) this.displayToastErrorMessage(status);
-    else focusFirstInvalidField(this.screen, this.injector);
+    this.displayToastErrorMessage(failureStatus(failure));
   }
 }

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  Injector,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -16,13 +7,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { SendButton } from '../../components/send-button/send-button';
+import { LEAVING, sendFlow } from '../../components/send-button/send-flow';
 import { DescribedField } from '../../components/field-messages/described-field';
-import { focusFirstInvalidField } from '../../components/field-messages/field-control';
-import { AnnouncerService } from '../../services/announcer.service';
-import { failureStatus, validationMessagesOf } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
-import { RegisterAnswer, ValidationMessages } from '../../services/models';
+import { RegisterAnswer } from '../../services/models';
 import { StorageService } from '../../services/storage.service';
 import { USER_KEY } from '../../services/storage-keys';
 import { registrationBody } from './registration-body';
@@ -53,44 +42,35 @@ export class RegisterPage {
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly rootNavigation = inject(RootNavigation);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly announcer = inject(AnnouncerService);
-  private readonly injector = inject(Injector);
-  private readonly screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly sending = sendFlow({ failureText: 'Not registered.' });
 
   protected readonly name = signal('');
   protected readonly email = signal('');
   protected readonly password = signal('');
   protected readonly showPassword = signal(false);
-  protected readonly validations = signal<ValidationMessages>({});
-  protected readonly isDisabled = signal(false);
+  protected readonly validations = this.sending.validations;
+  protected readonly isDisabled = this.sending.busy;
 
   protected onShowPassword(event: CustomEvent<{ checked: boolean }>): void {
     this.showPassword.set(event.detail.checked);
   }
 
   protected register(): void {
-    if (this.isDisabled()) return;
-    const body = registrationBody({
-      name: this.name(),
-      email: this.email(),
-      password: this.password(),
-    });
-    this.isDisabled.set(true);
-    this.api
-      .register(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.registered(answer),
-        error: (failure: unknown) => this.failed(failure),
-      });
+    this.sending.send(
+      () =>
+        this.api.register(
+          registrationBody({ name: this.name(), email: this.email(), password: this.password() }),
+        ),
+      (answer) => this.registered(answer),
+    );
   }
 
-  private registered(answer: RegisterAnswer | undefined): void {
+  private registered(answer: RegisterAnswer | undefined): typeof LEAVING | undefined {
     // A success without a token signs no one in: the button comes back, as after any failure.
-    if (typeof answer?.access_token !== 'string') return this.isDisabled.set(false);
+    if (typeof answer?.access_token !== 'string') return undefined;
     if (this.auth.login(answer.access_token)) this.storeUser();
     void this.rootNavigation.open('private/home');
+    return LEAVING;
   }
 
   /**
@@ -107,12 +87,5 @@ export class RegisterPage {
       },
       error: ignoreFailure('the screens that read the user fetch it again'),
     });
-  }
-
-  private failed(failure: unknown): void {
-    this.isDisabled.set(false);
-    if (failureStatus(failure) !== 422) return this.announcer.announce('Not registered.');
-    this.validations.set(validationMessagesOf(failure));
-    focusFirstInvalidField(this.screen, this.injector);
   }
 }

@@ -2,8 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
-  Injector,
   OnInit,
   computed,
   inject,
@@ -29,15 +27,12 @@ import { DraftLine } from '../../components/draft-line/draft-line';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { PhotoAttachment } from '../../components/photo-attachment/photo-attachment';
 import { SendButton } from '../../components/send-button/send-button';
+import { sendFlow } from '../../components/send-button/send-flow';
 import { DescribedField } from '../../components/field-messages/described-field';
-import { focusFirstInvalidField } from '../../components/field-messages/field-control';
-import { AnnouncerService } from '../../services/announcer.service';
 import { HOME_TAB } from '../../guards';
-import { failureStatus, validationMessagesOf } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
 import {
   User,
-  ValidationMessages,
   VerificationAnswer,
   VerificationBody,
   VerificationStatus,
@@ -84,9 +79,7 @@ export class VerifyAccountPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly announcer = inject(AnnouncerService);
-  private readonly injector = inject(Injector);
-  private readonly screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly sending = sendFlow({ failureText: 'Not submitted.' });
 
   protected readonly documentKinds = DOCUMENT_KINDS;
   protected readonly photoQuality = PHOTO_QUALITY;
@@ -95,8 +88,8 @@ export class VerifyAccountPage implements OnInit {
   protected readonly contact_no = signal('');
   protected readonly name_of_document = signal('');
   protected readonly image = signal<string | undefined>(undefined);
-  protected readonly validations = signal<ValidationMessages>({});
-  protected readonly isDisabled = signal(false);
+  protected readonly validations = this.sending.validations;
+  protected readonly isDisabled = this.sending.busy;
   protected readonly draft = formDraft('verification', {
     contact_no: this.contact_no,
     name_of_document: this.name_of_document,
@@ -132,37 +125,30 @@ export class VerifyAccountPage implements OnInit {
   }
 
   protected verifyAccount(): void {
-    if (this.isDisabled()) return;
-    const body: VerificationBody = {
-      contact_no: this.contact_no(),
-      name_of_document: this.name_of_document(),
-    };
-    const image = this.image();
-    if (image !== undefined) body.image = image;
-    this.isDisabled.set(true);
-    this.api
-      .verifyAccount(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.submitted(answer),
-        error: (failure: unknown) => {
-          this.isDisabled.set(false);
-          if (failureStatus(failure) !== 422) return this.announcer.announce('Not submitted.');
-          this.validations.set(validationMessagesOf(failure));
-          focusFirstInvalidField(this.screen, this.injector);
-        },
-      });
+    this.sending.send(
+      () => this.api.verifyAccount(this.verificationBody()),
+      (answer) => this.submitted(answer),
+    );
   }
 
   protected presentAlert(message: string | undefined): Promise<string | undefined> {
     return this.notices.alert({ header: 'Success!', message, buttons: ['OK'] });
   }
 
+  private verificationBody(): VerificationBody {
+    const body: VerificationBody = {
+      contact_no: this.contact_no(),
+      name_of_document: this.name_of_document(),
+    };
+    const image = this.image();
+    if (image !== undefined) body.image = image;
+    return body;
+  }
+
   private submitted(answer: VerificationAnswer | undefined): void {
     this.draft.drop();
     void this.presentAlert(answer?.message);
     void this.nav.navigateRoot(HOME_TAB);
-    this.isDisabled.set(false);
   }
 
   private async verificationChecked(answer: VerificationStatus | undefined): Promise<void> {
