@@ -20,7 +20,7 @@ import { SearchableList } from './searchable-list';
 /** What the screen draws from a list's state; the shown rows come as their own input. */
 export type ListScreenState = Pick<
   SearchableList<object>,
-  'searchInput' | 'searchTerm' | 'searching' | 'hasData' | 'reload'
+  'searchForm' | 'searchTerm' | 'searching' | 'hasData' | 'reload'
 >;
 
 /**
@@ -47,11 +47,7 @@ export type ListScreenState = Pick<
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-search-header
-      [title]="heading()"
-      [backButton]="backButton()"
-      [control]="list().searchInput"
-    />
+    <app-search-header [title]="heading()" [backButton]="backButton()" [form]="list().searchForm" />
     <ion-content>
       <app-saved-copy-line (reload)="list().reload()" />
       @if (list().searching()) {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -18,7 +18,7 @@ import { BackButton } from '../back-button/back-button';
         }
         <ion-title role="heading" aria-level="1">{{ title() }}</ion-title>
       </ion-toolbar>
-      <ion-toolbar class="search-row">
+      <ion-toolbar class="search-row" [formGroup]="form()">
         <input
           class="search-field"
           type="search"
@@ -27,7 +27,7 @@ import { BackButton } from '../back-button/back-button';
           autocomplete="off"
           placeholder="Search..."
           [attr.aria-label]="'Search ' + title()"
-          [formControl]="control()"
+          formControlName="searchInput"
         />
       </ion-toolbar>
     </ion-header>
@@ -36,7 +36,7 @@ import { BackButton } from '../back-button/back-button';
 })
 export class SearchHeader {
   readonly title = input.required<string>();
-  readonly control = input.required<FormControl<string>>();
+  readonly form = input.required<FormGroup<{ searchInput: FormControl<string> }>>();
   /** A tab's root list has none. */
   readonly backButton = input(true);
 }

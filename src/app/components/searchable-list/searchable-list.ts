@@ -1,6 +1,6 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import {
   EMPTY,
   Observable,
@@ -62,6 +62,8 @@ export interface SearchableListOptions<A> {
  */
 export class SearchableList<T extends object, A = unknown> {
   readonly searchInput = new FormControl('', { nonNullable: true });
+  /** The search box's form, which the header binds. */
+  readonly searchForm = new FormGroup({ searchInput: this.searchInput });
 
   private readonly term = signal('');
   private readonly shown = signal<T[]>([]);
