@@ -11,46 +11,27 @@ export const PHOTOS_DIR = 'photos';
 type Migration = string | ((db: Db) => void);
 
 /**
- * Addresses are compared by their canonical form. Where two existing addresses share one, the
- * older account keeps it and the later one keeps none (it still signs in with its address exactly
- * as stored); the office lists such clashes.
+ * A migration that adds a unique key column to the accounts, `keyOf` their address. Where
+ * existing addresses share a key, the oldest account keeps it and the later ones keep none (they
+ * still sign in with their address exactly as stored); the office lists such clashes.
  */
-function keyExistingEmails(db: Db): void {
-  db.exec('ALTER TABLE users ADD COLUMN email_key TEXT');
-  const rows = db.prepare('SELECT id, email FROM users ORDER BY id').all() as {
-    id: number;
-    email: string;
-  }[];
-  const setKey = db.prepare('UPDATE users SET email_key = ? WHERE id = ?');
-  const taken = new Set<string>();
-  for (const row of rows) {
-    const key = emailKey(row.email);
-    if (taken.has(key)) continue;
-    taken.add(key);
-    setKey.run(key, row.id);
-  }
-  db.exec('CREATE UNIQUE INDEX users_by_email_key ON users(email_key)');
-}
-
-/**
- * Addresses that a reader cannot tell apart share a look-alike key; as with the first keys, the
- * oldest account of each such group keeps it and the others keep none (the office lists them).
- */
-function keyLookAlikeEmails(db: Db): void {
-  db.exec('ALTER TABLE users ADD COLUMN look_alike_key TEXT');
-  const rows = db.prepare('SELECT id, email FROM users ORDER BY id').all() as {
-    id: number;
-    email: string;
-  }[];
-  const setKey = db.prepare('UPDATE users SET look_alike_key = ? WHERE id = ?');
-  const taken = new Set<string>();
-  for (const row of rows) {
-    const key = lookAlikeKey(row.email);
-    if (taken.has(key)) continue;
-    taken.add(key);
-    setKey.run(key, row.id);
-  }
-  db.exec('CREATE UNIQUE INDEX users_by_look_alike_key ON users(look_alike_key)');
+function keyEmails(column: string, keyOf: (email: string) => string): Migration {
+  return (db) => {
+    db.exec(`ALTER TABLE users ADD COLUMN ${column} TEXT`);
+    const rows = db.prepare('SELECT id, email FROM users ORDER BY id').all() as {
+      id: number;
+      email: string;
+    }[];
+    const setKey = db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`);
+    const taken = new Set<string>();
+    for (const row of rows) {
+      const key = keyOf(row.email);
+      if (taken.has(key)) continue;
+      taken.add(key);
+      setKey.run(key, row.id);
+    }
+    db.exec(`CREATE UNIQUE INDEX users_by_${column} ON users(${column})`);
+  };
 }
 
 // Each entry moves the schema one version forward; never edit an entry once released.
@@ -211,8 +192,10 @@ export const MIGRATIONS: Migration[] = [
   CREATE INDEX weather_reports_by_user ON weather_reports(user_id, created_at);
   CREATE INDEX incident_reports_by_user ON incident_reports(user_id, created_at);
   `,
-  keyExistingEmails,
-  keyLookAlikeEmails,
+  // Addresses are compared by their canonical form.
+  keyEmails('email_key', emailKey),
+  // Addresses that a reader cannot tell apart share a look-alike key.
+  keyEmails('look_alike_key', lookAlikeKey),
 ];
 
 export function databasePath(dataDir: string): string {
