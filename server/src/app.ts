@@ -20,11 +20,10 @@ import { installAppFiles } from './web/app-files';
 import { installJsonCharsetCheck } from './web/json-charset';
 import { installJsonCompression } from './web/compression';
 import { mediaRoutes } from './web/media';
+import { answerClientError, parseQuery } from './web/request-limits';
 import { installSecurity } from './web/security';
 
 export const BODY_LIMIT = 8 * 1024 * 1024;
-/** Room for the ordinary headers beside a request line as long as a body. */
-const HEADER_ROOM = 16 * 1024;
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
@@ -48,11 +47,12 @@ export async function buildServer(
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
-    // Search terms are path parameters and may be as long as a body; the router's default of 100
-    // characters, and Node's 16 KB of headers, would refuse them.
-    routerOptions: { maxParamLength: BODY_LIMIT },
+    // Search terms are path parameters: any term that fits in the request line is searched for,
+    // where the router's default of 100 characters would answer 404.
+    routerOptions: { maxParamLength: settings.maxHeaderBytes, querystringParser: parseQuery },
+    clientErrorHandler: answerClientError,
     http: {
-      maxHeaderSize: BODY_LIMIT + HEADER_ROOM,
+      maxHeaderSize: settings.maxHeaderBytes,
       headersTimeout: settings.headersTimeoutMs,
       // Slow headers are looked for this often; Node's default of 30 s would let them linger.
       connectionsCheckingInterval: Math.min(settings.headersTimeoutMs, 1000),

@@ -111,6 +111,14 @@ const envSchema = z.object({
   ),
   // Below the usual limit of 1024 open files, which the database and photos share.
   ZENTRI_MAX_CONNECTIONS: whole('ZENTRI_MAX_CONNECTIONS', 900, 1, 100_000, 'a number'),
+  // The request line and headers of one request; every open connection may hold this much.
+  ZENTRI_MAX_HEADER_BYTES: whole(
+    'ZENTRI_MAX_HEADER_BYTES',
+    16 * 1024,
+    1024,
+    1024 * 1024,
+    'a number of bytes',
+  ),
   // Service processes on the one port; `auto` is one per core.
   ZENTRI_WORKERS: z.preprocess(
     (raw) =>
@@ -156,6 +164,7 @@ const settingsSchema = envSchema.transform((values, context) => {
     headersTimeoutMs: values.ZENTRI_HEADERS_TIMEOUT_MS,
     idleTimeoutMs: values.ZENTRI_IDLE_TIMEOUT_MS,
     maxConnections: values.ZENTRI_MAX_CONNECTIONS,
+    maxHeaderBytes: values.ZENTRI_MAX_HEADER_BYTES,
     workers: values.ZENTRI_WORKERS,
     hsts: values.ZENTRI_HSTS,
   };

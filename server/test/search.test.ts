@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BODY_LIMIT } from '../src/app';
 import { TestService } from './helpers/service';
 
 let service: TestService;
@@ -108,18 +107,16 @@ describe('a long search term', () => {
     expect(answer.body).toEqual(found);
   });
 
-  it.each([1001, 60_000, 1_000_000])(
-    'of %i characters finds nothing, and says so',
-    async (length) => {
-      for (const path of ['/api/v1/advisories/search/', '/api/v1/courses/1/lessons/search/']) {
-        const answer = await service.get(path + 'ä'.repeat(length), token);
-        expect(answer.status, path).toBe(200);
-        expect(answer.body, path).toEqual(
-          path.includes('lessons') ? expect.objectContaining({ lessons: [] }) : [],
-        );
-      }
-    },
-  );
+  // Percent-encoded, 2,500 of them still fit in a request line.
+  it.each([1001, 2500])('of %i characters finds nothing, and says so', async (length) => {
+    for (const path of ['/api/v1/advisories/search/', '/api/v1/courses/1/lessons/search/']) {
+      const answer = await service.get(path + 'ä'.repeat(length), token);
+      expect(answer.status, path).toBe(200);
+      expect(answer.body, path).toEqual(
+        path.includes('lessons') ? expect.objectContaining({ lessons: [] }) : [],
+      );
+    }
+  });
 
   it('holding a title still finds it, in any ASCII case', async () => {
     expect(await titles('/api/v1/articles/search/' + encodeURIComponent('wHY eVACUATE?'))).toEqual([
@@ -127,16 +124,19 @@ describe('a long search term', () => {
     ]);
   });
 
-  it('as long as a body is answered over a real connection too', async () => {
+  it.each([
+    [1000, 200, []],
+    [20_000, 414, { message: 'The address is too long.' }],
+  ])('of %i characters over a real connection is answered %i', async (length, status, body) => {
     const listening = await TestService.start({}, { listen: true });
     try {
       const signedIn = await listening.signIn();
       const answer = await listening.get(
-        '/api/v1/municipalities/search/' + 'x'.repeat(BODY_LIMIT - 1024),
+        '/api/v1/municipalities/search/' + 'x'.repeat(length),
         signedIn,
       );
-      expect(answer.status).toBe(200);
-      expect(answer.body).toEqual([]);
+      expect(answer.status).toBe(status);
+      expect(answer.body).toEqual(body);
     } finally {
       await listening.dispose();
     }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { varyOnEncoding } from './compression';
+import { ignoreInvalidRanges } from './ranges';
 import { isServicePath } from './service-paths';
 
 function looksLikeFile(pathname: string): boolean {
@@ -48,6 +49,7 @@ function sameOriginOnly(reply: FastifyReply): void {
 export async function installAppFiles(app: FastifyInstance, appDir: string): Promise<void> {
   const hasApp = fs.existsSync(path.join(appDir, 'index.html'));
   if (hasApp) {
+    ignoreInvalidRanges(app);
     await app.register(fastifyStatic, {
       root: appDir,
       wildcard: true,
