@@ -22,9 +22,22 @@ export interface FormDraft {
   drop(): void;
 }
 
+type Values = Record<string, unknown>;
+
 interface StoredDraft {
   savedAt: number;
-  fields: Record<string, unknown>;
+  fields: Values;
+}
+
+/**
+ * Whether the form held the same values both times. Its fields hold texts, numbers or nothing,
+ * so they are compared as they are: serialising them (a photo among them) on every keystroke
+ * would cost more than the write it saves.
+ */
+function same(before: Values | undefined, now: Values): boolean {
+  return (
+    before !== undefined && Object.keys(now).every((name) => Object.is(before[name], now[name]))
+  );
 }
 
 /**
@@ -55,17 +68,19 @@ export function formDraft(
   let restored = false;
   let dropped = false;
   let pending: ReturnType<typeof setTimeout> | undefined;
-  let unsaved: Record<string, unknown> | undefined;
-  let stored = '';
-  let seen = '';
+  let unsaved: Values | undefined;
+  let stored: Values | undefined;
+  let seen: Values | undefined;
+  const current = (): Values =>
+    Object.fromEntries(Object.entries(fields).map(([name, field]) => [name, field()]));
 
   const write = () => {
     clearTimeout(pending);
     pending = undefined;
     const values = unsaved;
     unsaved = undefined;
-    if (!values || dropped || JSON.stringify(values) === stored) return;
-    stored = JSON.stringify(values);
+    if (!values || dropped || same(stored, values)) return;
+    stored = values;
     const draft = latest.get(key);
     const writing = draft ? storage.set(key, draft) : storage.remove(key);
     writing.catch(ignoreFailure('a draft that cannot be kept leaves the form as it is'));
@@ -80,22 +95,18 @@ export function formDraft(
         if (value !== undefined) fields[name]?.set(value);
       }
       if (typeof draft.savedAt === 'number') restoredAt.set(draft.savedAt);
-      stored = JSON.stringify(
-        Object.fromEntries(Object.keys(fields).map((name) => [name, fields[name]()])),
-      );
+      stored = current();
       seen = stored;
     }
     restored = true;
   });
 
   effect(() => {
-    const values = Object.fromEntries(
-      Object.entries(fields).map(([name, field]) => [name, field()]),
-    );
+    const values = current();
     untracked(() => {
       // What the form held before the stored draft came back is no draft.
-      if (!restored || dropped || JSON.stringify(values) === seen) return;
-      seen = JSON.stringify(values);
+      if (!restored || dropped || same(seen, values)) return;
+      seen = values;
       unsaved = values;
       const typed = Object.entries(values).some(
         ([name, value]) => !automatic.includes(name) && value !== '' && value != null,
