@@ -6,7 +6,7 @@ import { median } from './side-by-side';
 import { printTable } from './table';
 
 const WORKER_COUNTS = [1, 2, 4];
-const ROUNDS = 3;
+const ROUNDS = 5;
 const SECONDS = 5;
 const WARM_UP_SECONDS = 2;
 const CONNECTIONS = 100;
