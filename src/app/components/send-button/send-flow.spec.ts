@@ -24,7 +24,7 @@ class FormScreen {
   }
 }
 
-/** A request the test answers by hand; it records how often it was subscribed and whether it ended. */
+/** A request the test answers by hand, counting its subscriptions and noting when it ended. */
 function heldRequest() {
   const answers = new Subject<unknown>();
   const state = { subscribed: 0, ended: false };

@@ -23,7 +23,7 @@ export type Sent<T> = (answer: T) => void | Promise<unknown> | typeof LEAVING;
 export interface SendFlowOptions {
   /** Read out when a send fails for another reason than the service's field messages. */
   failureText?: string;
-  /** Sees a failure other than 422 once the button came back; the field messages stay unless it changes them. */
+  /** Sees any failure but a 422, once the button is back; the field messages are left to it. */
   failed?: (failure: unknown) => void;
   /** The send goes on after the screen is destroyed, and its answer is still handled. */
   outlivesScreen?: boolean;
