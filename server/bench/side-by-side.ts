@@ -5,6 +5,11 @@ import { printTable } from './table';
 const SECONDS = 5;
 const ROUNDS = 3;
 const CONNECTION_COUNTS = [10, 100];
+/**
+ * Threads that send the load: one alone parses answers in JavaScript more slowly than either
+ * server writes them, and would measure itself.
+ */
+const LOAD_THREADS = 4;
 
 interface Case {
   name: string;
@@ -26,7 +31,13 @@ async function measure(
   connections: number,
   requests: autocannon.Request[],
 ): Promise<Run> {
-  const result = await autocannon({ url, requests, connections, duration: SECONDS });
+  const result = await autocannon({
+    url,
+    requests,
+    connections,
+    duration: SECONDS,
+    workers: LOAD_THREADS,
+  });
   return {
     requestsPerSecond: result.requests.average,
     failures: result.non2xx + result.errors + result.timeouts,

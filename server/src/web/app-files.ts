@@ -69,12 +69,12 @@ export async function installAppFiles(app: FastifyInstance, appDir: string): Pro
     });
   }
 
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     // The static files mark their Vary on the raw response; CORS sets its own on the reply.
     const compressedFile = /accept-encoding/i.test(String(reply.raw.getHeader('vary') ?? ''));
     if (!isServicePath(request.url)) sameOriginOnly(reply);
     if (compressedFile) varyOnEncoding(reply);
-    return payload;
+    done(null, payload);
   });
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {

@@ -38,20 +38,25 @@ function isJson(reply: FastifyReply): boolean {
 
 /** Compresses JSON answers of 1 kB and more for clients that accept Brotli or gzip. */
 export function installJsonCompression(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
+  // A callback hook: most answers pass untouched, and a promise for each would cost more than that.
+  app.addHook('onSend', (request, reply, payload, done) => {
     const body = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : null;
-    if (body === null || !isJson(reply) || reply.getHeader('content-encoding')) return payload;
+    if (body === null || !isJson(reply) || reply.getHeader('content-encoding')) {
+      return done(null, payload);
+    }
     const size = Buffer.byteLength(body);
-    if (size < COMPRESS_FROM_BYTES) return payload;
+    if (size < COMPRESS_FROM_BYTES) return done(null, payload);
     varyOnEncoding(reply);
     const encoding = preferredEncoding(request.headers['accept-encoding']);
-    if (encoding === null) return payload;
+    if (encoding === null) return done(null, payload);
     // HEAD is compressed too, so that it names the length and coding that GET sends.
     const compressor = compressors[encoding];
-    const compressed =
-      size <= COMPRESS_AT_ONCE_BYTES ? compressor.now(body) : await compressor.later(body);
-    reply.header('content-encoding', encoding);
-    reply.removeHeader('content-length');
-    return compressed;
+    const send = (compressed: Buffer) => {
+      reply.header('content-encoding', encoding);
+      reply.removeHeader('content-length');
+      done(null, compressed);
+    };
+    if (size <= COMPRESS_AT_ONCE_BYTES) return send(compressor.now(body));
+    compressor.later(body).then(send, done);
   });
 }

@@ -74,9 +74,9 @@ export async function installSecurity(app: FastifyInstance, settings: Settings):
     reply.headers(isApiPath(request.url) ? serviceHeaders : headers);
     done();
   });
-  const allowed = new Set(settings.allowedOrigins);
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin !== undefined && allowed.has(origin)),
+    // A list, not a function: the plugin then matches it without a callback per request.
+    origin: settings.allowedOrigins,
     methods: ['GET', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
