@@ -14,6 +14,7 @@ import { installErrorHandling } from './http-errors';
 import { prepareData } from './prepare-data';
 import { pushFeature } from './push/routes';
 import { reportFeature } from './reports/routes';
+import { readRoute } from './service-routes';
 import type { Settings } from './settings';
 import { prepareStores } from './stores';
 import { installAppFiles } from './web/app-files';
@@ -72,7 +73,7 @@ export async function buildServer(
   installJsonCompression(app);
   installJsonCharsetCheck(app);
 
-  app.get('/api/health', async () => ({ status: 'ok' }));
+  readRoute(app, '/api/health', async () => ({ status: 'ok' }));
   mediaRoutes(app);
   await app.register(authFeature, context);
   await app.register(contentFeature, context);

@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context';
 import { HttpError, UNAUTHENTICATED } from '../http-errors';
 import { parseBody, type BodyCheck } from '../parse-body';
 import { withStoredPhoto } from '../photos';
+import { readRoute, writeRoute } from '../service-routes';
 import { ValidationFailed } from '../validation';
 import { requireSignedIn } from './guard';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
@@ -28,7 +29,7 @@ function publicAuthRoutes(app: FastifyInstance, { stores, clock }: ServiceContex
   const store = stores.auth;
   const limit = new SignInLimit(store, clock);
 
-  app.post('/api/auth/login', async (request) => {
+  writeRoute(app, '/api/auth/login', async (request) => {
     const body = await parseBody(loginBody, request);
     const attempt = limit.begin(body.email, request.ip);
     const user = store.findUserByEmail(body.email);
@@ -51,7 +52,7 @@ function publicAuthRoutes(app: FastifyInstance, { stores, clock }: ServiceContex
       ? EMAIL_TAKEN
       : undefined;
 
-  app.post('/api/auth/register', async (request, reply) => {
+  writeRoute(app, '/api/auth/register', async (request, reply) => {
     const body = await parseBody(registerBody, request, emailTaken);
     const passwordHash = await hashPassword(body.password);
     const { token, tokenHash } = freshToken();
@@ -64,7 +65,8 @@ function publicAuthRoutes(app: FastifyInstance, { stores, clock }: ServiceContex
       if (isUniqueViolation(error)) throw new ValidationFailed(EMAIL_TAKEN);
       throw error;
     }
-    return reply.code(201).send({ access_token: token, token_type: 'Bearer' });
+    reply.code(201);
+    return { access_token: token, token_type: 'Bearer' };
   });
 }
 
@@ -79,14 +81,14 @@ function signedInAuthRoutes(scope: FastifyInstance, context: ServiceContext): vo
     return user;
   };
 
-  scope.get('/api/auth/user', async (request) => presentUser(currentUser(request.userId)));
+  readRoute(scope, '/api/auth/user', async (request) => presentUser(currentUser(request.userId)));
 
-  scope.get('/api/auth/user/check-verification', async (request) => {
+  readRoute(scope, '/api/auth/user/check-verification', async (request) => {
     const user = currentUser(request.userId);
     return { is_verified: user.is_verified === 1, remarks: user.remarks };
   });
 
-  scope.post('/api/auth/verifyAccount', async (request) => {
+  writeRoute(scope, '/api/auth/verifyAccount', async (request) => {
     const body = await parseBody(verificationBody, request);
     const user = currentUser(request.userId);
     if (user.is_verified === 1) throw new HttpError(409, 'Your account is already verified.');

@@ -1,3 +1,4 @@
+import type { UserRecord } from '../../../contract/records';
 import { displayDate } from '../display';
 
 export interface UserRow {
@@ -11,7 +12,7 @@ export interface UserRow {
 }
 
 /** The `User` record as the app stores it; never the password hash. */
-export function presentUser(user: UserRow) {
+export function presentUser(user: UserRow): UserRecord {
   return {
     id: user.id,
     name: user.name,

@@ -1,3 +1,4 @@
+import type { LessonRecord } from '../../../contract/records';
 import type { Presenter } from './present';
 
 export interface LessonRow {
@@ -11,7 +12,11 @@ export interface LessonRow {
 }
 
 /** A lesson as the lesson screen and the card deck read it. */
-export function presentLesson(present: Presenter, row: LessonRow, cardsCount: number) {
+export function presentLesson(
+  present: Presenter,
+  row: LessonRow,
+  cardsCount: number,
+): LessonRecord {
   return {
     id: row.id,
     title: row.title,

@@ -1,25 +1,30 @@
 import type { FastifyInstance } from 'fastify';
+import type { NewsListed } from '../../../contract/records';
+import type { ServiceReads } from '../../../contract/service-api';
 import type { ServiceContext } from '../context';
 import { notFound, parseId } from '../http-errors';
+import { readRoute } from '../service-routes';
 import { Presenter } from './present';
 import type { NewsRow } from './store';
 
+type NewsPath = '/api/v1/articles' | '/api/v1/advisories';
+
 /** One kind of news: its path, its name in refusals, and how its records are read. */
 interface NewsKind<Row extends NewsRow> {
-  path: string;
+  path: NewsPath;
   what: string;
   all: () => NewsRow[];
   titled: (term: string) => NewsRow[];
   one: (id: number) => Row | undefined;
   /** The members of the full record beyond what lists show. */
-  details: (row: Row) => Record<string, unknown>;
+  details: (row: Row) => Omit<ServiceReads[`${NewsPath}/:id`], keyof NewsListed>;
 }
 
 /** Articles and advisories: a list, a search by title and the full record, in the same shape. */
 export function newsRoutes(scope: FastifyInstance, { stores, settings }: ServiceContext): void {
   const store = stores.content;
   const present = new Presenter(settings.publicUrl);
-  const listed = (row: NewsRow) => ({
+  const listed = (row: NewsRow): NewsListed => ({
     id: row.id,
     title: row.title,
     created_at: present.date(row.created_at),
@@ -27,18 +32,18 @@ export function newsRoutes(scope: FastifyInstance, { stores, settings }: Service
   });
 
   const routes = <Row extends NewsRow>(kind: NewsKind<Row>) => {
-    scope.get(kind.path, async () => kind.all().map(listed));
-    scope.get<{ Params: { term: string } }>(`${kind.path}/search/:term`, async (request) =>
+    readRoute(scope, kind.path, async () => kind.all().map(listed));
+    readRoute(scope, `${kind.path}/search/:term`, async (request) =>
       kind.titled(request.params.term).map(listed),
     );
-    scope.get<{ Params: { id: string } }>(`${kind.path}/:id`, async (request) => {
+    readRoute(scope, `${kind.path}/:id`, async (request) => {
       const row = kind.one(parseId(request.params.id, kind.what));
       if (!row) throw notFound(kind.what);
       return { ...listed(row), ...kind.details(row) };
     });
   };
 
-  scope.get('/api/v1/home/articles', async () => store.homeArticles().map(listed));
+  readRoute(scope, '/api/v1/home/articles', async () => store.homeArticles().map(listed));
   routes({
     path: '/api/v1/articles',
     what: 'Article',

@@ -4,6 +4,7 @@ import { requireSignedIn } from '../auth/guard';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../http-errors';
 import { parseBody } from '../parse-body';
+import { writeRoute } from '../service-routes';
 import { requiredText } from '../validation';
 import type { DeviceRow, PushState } from './store';
 
@@ -40,13 +41,13 @@ export async function pushFeature(scope: FastifyInstance, context: ServiceContex
     if (!registered) throw new HttpError(403, 'This device is registered to another account.');
   };
 
-  scope.post('/api/v1/user-fcm-token', async (request) => {
+  writeRoute(scope, '/api/v1/user-fcm-token', async (request) => {
     const body = await parseBody(activeBody, request);
     register(request.userId, body, 'ACTIVE');
     return { message: 'The device will receive alerts.' };
   });
 
-  scope.post('/api/v1/user-fcm-token-inactive', async (request) => {
+  writeRoute(scope, '/api/v1/user-fcm-token-inactive', async (request) => {
     const body = await parseBody(inactiveBody, request);
     register(request.userId, body, 'INACTIVE');
     return { message: 'The device will no longer receive alerts.' };
