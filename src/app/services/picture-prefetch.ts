@@ -13,15 +13,18 @@ export class PicturePrefetch {
   private readonly serviceOrigin = new URL(environment.apiBaseUrl || document.baseURI).origin;
 
   fetch(addresses: readonly (string | undefined)[]): void {
+    for (const address of addresses) void this.fetchOne(address);
+  }
+
+  /** Settles once the picture's bytes have arrived or failed; never fails itself. */
+  async fetchOne(address: string | undefined): Promise<void> {
     const base = document.baseURI;
-    for (const address of addresses) {
-      if (!address || !URL.canParse(address, base)) continue;
-      const url = new URL(address, base);
-      if (url.origin !== this.serviceOrigin) continue;
-      // Asked for as a picture asks, with its cookies.
-      fetch(url.href, { mode: 'no-cors', credentials: 'include' })
-        .then((answer) => answer.arrayBuffer())
-        .catch(ignoreFailure('a picture not fetched ahead is fetched when drawn'));
-    }
+    if (!address || !URL.canParse(address, base)) return;
+    const url = new URL(address, base);
+    if (url.origin !== this.serviceOrigin) return;
+    // Asked for as a picture asks, with its cookies.
+    await fetch(url.href, { mode: 'no-cors', credentials: 'include' })
+      .then((answer) => answer.arrayBuffer())
+      .catch(ignoreFailure('a picture not fetched ahead is fetched when drawn'));
   }
 }

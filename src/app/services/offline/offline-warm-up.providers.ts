@@ -6,8 +6,10 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { exhaustMap } from 'rxjs';
+import { SERVICE_WORKERS } from '../../offline-shell.providers';
 import { NetworkStatus } from '../../platform/network-status';
 import { HomeReadyService } from '../home-ready.service';
+import { PicturePrefetch } from '../picture-prefetch';
 import { StorageService } from '../storage.service';
 import { WARM_UP_AT_KEY } from '../storage-keys';
 import { OfflineGeneration } from './offline-generation';
@@ -30,6 +32,14 @@ export function provideOfflineWarmUp(): EnvironmentProviders {
       const http = inject(HttpClient);
       const traffic = inject(ScreenTraffic);
       const generation = inject(OfflineGeneration);
+      const workers = inject(SERVICE_WORKERS);
+      const pictures = inject(PicturePrefetch);
+      // Only a worker in control keeps a picture for offline use; otherwise it is not fetched.
+      const keepPicture = async (address: string): Promise<boolean> => {
+        if (!workers?.controller) return false;
+        await pictures.fetchOne(address);
+        return true;
+      };
       const run = async (): Promise<void> => {
         await homeReady.settled();
         const begun = generation.now();
@@ -40,7 +50,12 @@ export function provideOfflineWarmUp(): EnvironmentProviders {
         )
           return;
         const { warmUp } = await import('./warm-up');
-        const outcome = await warmUp(http, traffic, () => generation.holds(begun));
+        const outcome = await warmUp({
+          http,
+          traffic,
+          stillSignedIn: () => generation.holds(begun),
+          keepPicture,
+        });
         if (outcome.finished) await storage.set(WARM_UP_AT_KEY, Date.now());
       };
       // A home tab that answers again while a warm-up runs starts none of its own.
