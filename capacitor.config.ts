@@ -1,7 +1,6 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
-// Settings of the Android and iOS projects, applied by `npm run phone:sync` (see README).
-const config: CapacitorConfig = {
+// Settings of the Android and iOS projects, applied by `npm run phone:sync` (see README). The
+// Capacitor command line that reads them is not among the dependencies (scripts/phone/capacitor.mjs).
+const config = {
   appId: 'ph.veloria.torvek.zentri',
   appName: 'Zentri',
   // The phone build: the service's full address, no compressed copies, no service worker.

@@ -20,6 +20,25 @@ function versionOf(node) {
   return result.status === 0 ? result.stdout.trim() : undefined;
 }
 
+/** Installs one package from the registry into a folder of its own, outside the project's tree. */
+export function installInto(prefix, spec, env = process.env) {
+  const npm = spawnSync(
+    'npm',
+    [
+      'install',
+      '--prefix',
+      prefix,
+      '--no-save',
+      '--no-package-lock',
+      '--no-audit',
+      '--no-fund',
+      spec,
+    ],
+    { cwd: root, env, stdio: 'inherit', shell: process.platform === 'win32' },
+  );
+  return npm.status === 0;
+}
+
 /**
  * Node.js of the given major release: `node` (the program), `bin` (its folder, to put first on
  * PATH) and `home` (the release's root, with the headers that native modules build against).
@@ -31,21 +50,10 @@ export function nodeRuntime(major) {
   const node = path.join(bin, process.platform === 'win32' ? 'node.exe' : 'node');
   if (!existsSync(node) || !versionOf(node)?.startsWith(`v${major}.`)) {
     console.log(`Fetching Node.js ${major} into ${path.relative(root, prefix)} ...`);
-    const npm = spawnSync(
-      'npm',
-      [
-        'install',
-        '--prefix',
-        prefix,
-        '--no-save',
-        '--no-package-lock',
-        '--no-audit',
-        '--no-fund',
-        `${packageName()}@${major}`,
-      ],
-      { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' },
-    );
-    if (npm.status !== 0 || !versionOf(node)?.startsWith(`v${major}.`)) {
+    if (
+      !installInto(prefix, `${packageName()}@${major}`) ||
+      !versionOf(node)?.startsWith(`v${major}.`)
+    ) {
       throw new Error(`Could not install Node.js ${major} (${packageName()}) from the registry.`);
     }
   }

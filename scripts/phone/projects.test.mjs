@@ -13,7 +13,8 @@ import {
   withIosUsageTexts,
   withPushDelegate,
 } from './native-settings.mjs';
-import { capacitor, root } from './sync.mjs';
+import { capacitor } from './capacitor.mjs';
+import { root } from './sync.mjs';
 
 const read = (file) => readFileSync(path.join(root, file), 'utf8');
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';

@@ -1,34 +1,17 @@
 // `npm run phone:sync`: builds the app for the phones, copies it into the Android and iOS projects
 // and applies what the projects must declare, with our icons. Projects that are up to date come
 // out as committed.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from '../ng-build.mjs';
-import { nodeRuntime, runtimeEnv } from '../node-versions/runtime.mjs';
 import { moveTemplateTests } from './android-tests.mjs';
+import { capacitor } from './capacitor.mjs';
 import { generateIcons } from './icons.mjs';
 import { applyNativeSettings } from './native-settings.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const PLATFORMS = ['android', 'ios'];
-/** The Capacitor command line needs Node.js 22 or later. */
-const CAPACITOR_NODE = 22;
-
-/** Runs the Capacitor command line under its Node.js; returns its exit status and output. */
-export function capacitor(args, options = {}) {
-  const runtime = nodeRuntime(CAPACITOR_NODE);
-  const cli = path.join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
-  const run = spawnSync(runtime.node, [cli, ...args], {
-    cwd: root,
-    env: runtimeEnv(runtime),
-    stdio: options.capture ? 'pipe' : 'inherit',
-    encoding: 'utf8',
-  });
-  return { status: run.status ?? 1, output: `${run.stdout ?? ''}${run.stderr ?? ''}` };
-}
-
 function step(label, status) {
   if (status !== 0) throw new Error(`${label} failed (exit status ${status}).`);
 }
