@@ -4,6 +4,7 @@ import {
   ElementRef,
   computed,
   inject,
+  input,
   output,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -11,11 +12,12 @@ import { Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { NetworkStatus } from '../../platform/network-status';
 import { SavedCopies } from '../../services/offline/saved-copies.service';
-import { savedCopyText } from './saved-copy-text';
+import { SAVED_RESULTS_TEXT, savedCopyText } from './saved-copy-text';
 
 /**
- * The small grey line at the top of a screen's content while it shows saved copies. When the
- * network comes back, the visible screen is asked once to load again (`reload`).
+ * The small grey line at the top of a screen's content while it shows saved copies, or a
+ * search's results from a saved list. When the network comes back, the visible screen is asked
+ * once to load again (`reload`).
  */
 @Component({
   selector: 'app-saved-copy-line',
@@ -41,7 +43,11 @@ export class SavedCopyLine {
   // The screen's address when it was built: its requests carry the same one.
   private readonly note = inject(SavedCopies).noteFor(inject(Router).url);
 
+  /** The rows shown are a saved list's, searched on the phone. */
+  readonly savedResults = input(false);
+
   protected readonly text = computed(() => {
+    if (this.savedResults()) return SAVED_RESULTS_TEXT;
     const note = this.note();
     return note ? savedCopyText(note) : '';
   });
@@ -52,7 +58,7 @@ export class SavedCopyLine {
   constructor() {
     inject(NetworkStatus)
       .changes.pipe(
-        filter((online) => online && !!this.note() && this.visible()),
+        filter((online) => online && !!this.text() && this.visible()),
         takeUntilDestroyed(),
       )
       .subscribe(() => this.reload.emit());

@@ -7,6 +7,9 @@ export function savedAtText(savedAt: number): string {
   return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${clockText(date)}`;
 }
 
+/** The line above a search's results when they come from a saved list, for want of a network. */
+export const SAVED_RESULTS_TEXT = 'Results from the saved copy. You are offline.';
+
 /** The line above a screen's content that shows a saved copy. */
 export function savedCopyText(note: SavedCopyNote): string {
   const why = note.reason === 'offline' ? 'You are offline.' : 'The service is not answering.';

@@ -20,7 +20,7 @@ import { SearchableList } from './searchable-list';
 /** What the screen draws from a list's state; the shown rows come as their own input. */
 export type ListScreenState = Pick<
   SearchableList<object>,
-  'searchForm' | 'searchTerm' | 'searching' | 'hasData' | 'reload'
+  'searchForm' | 'searchTerm' | 'searching' | 'hasData' | 'savedResults' | 'reload'
 >;
 
 /**
@@ -49,7 +49,7 @@ export type ListScreenState = Pick<
   template: `
     <app-search-header [title]="heading()" [backButton]="backButton()" [form]="list().searchForm" />
     <ion-content>
-      <app-saved-copy-line (reload)="list().reload()" />
+      <app-saved-copy-line [savedResults]="list().savedResults()" (reload)="list().reload()" />
       @if (list().searching()) {
         <app-list-placeholders [shape]="shape()" [bars]="placeholderBars()" />
       } @else if (!list().hasData()) {

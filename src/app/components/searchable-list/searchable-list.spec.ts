@@ -16,7 +16,7 @@ interface Row {
 }
 
 /** A list whose requests the test answers by hand, one subject per load. */
-function setUp(options: Partial<SearchableListOptions<unknown>> = {}) {
+function setUp(options: Partial<SearchableListOptions<unknown>> = {}, online = () => true) {
   const requests: {
     term: string;
     answer: Subject<unknown>;
@@ -46,6 +46,7 @@ function setUp(options: Partial<SearchableListOptions<unknown>> = {}) {
     { alert } as unknown as NoticeService,
     injector.get(DestroyRef),
     { announce } as unknown as AnnouncerService,
+    { isOnline: online },
   );
   const type = (value: string) => list.searchInput.setValue(value);
   const wait = (ms: number) => vi.advanceTimersByTime(ms);
@@ -54,9 +55,9 @@ function setUp(options: Partial<SearchableListOptions<unknown>> = {}) {
     requests[index].answer.next(body);
     requests[index].answer.complete();
   };
-  const fail = (index: number) => {
+  const fail = (index: number, status = 500) => {
     requests[index].settled = true;
-    requests[index].answer.error(new ApiFailure(500, null));
+    requests[index].answer.error(new ApiFailure(status, null));
   };
   const terms = () => requests.map((request) => request.term);
   return { list, requests, alert, announce, injector, type, wait, answer, fail, terms };
@@ -226,6 +227,90 @@ describe('SearchableList', () => {
       buttons: ['Ok'],
     });
     expect([list.items(), list.hasData(), list.searching()]).toEqual([[], true, false]);
+  });
+
+  describe('a search without the network filters the full list shown before', () => {
+    const FULL = [
+      { id: 1, title: 'Évacuation Routes' },
+      { id: 2, title: 'Flood Safety' },
+      { id: 3, title: 5 },
+    ];
+    const ways = [
+      ['the device is offline: nothing is asked', false, 0],
+      ['the search fails for want of a network', true, 1],
+    ] as const;
+    it.each(
+      ways.flatMap(([way, online, requests]) =>
+        [
+          ['evac', [1]],
+          ['FLOOD', [2]],
+          ['oute', [1]],
+          ['ÈVÂ', [1]],
+          ['5', []],
+          ['storm', []],
+        ].map(([term, ids]) => [way, term, ids, online, requests] as const),
+      ),
+    )('%s: "%s" shows %j', (_way, term, ids, online, sent) => {
+      const { list, type, wait, answer, fail, alert, requests } = setUp({}, () => online);
+      list.start();
+      answer(0, FULL);
+      type(term as string);
+      wait(SEARCH_QUIET_MS);
+      expect(requests).toHaveLength(1 + sent);
+      if (sent) fail(1, 0);
+      expect(list.items().map((row) => row.id)).toEqual(ids);
+      expect([list.hasData(), list.savedResults(), list.searching()]).toEqual([
+        ids.length > 0,
+        true,
+        false,
+      ]);
+      expect(alert).not.toHaveBeenCalled();
+    });
+
+    it('looks in the text the screen names', () => {
+      const { list, type, wait, answer } = setUp(
+        { titleOf: (row) => (row as { name: string }).name },
+        () => false,
+      );
+      list.start();
+      answer(0, [
+        { id: 1, name: 'Fire Station' },
+        { id: 2, title: 'Fire' },
+      ]);
+      type('fire');
+      wait(SEARCH_QUIET_MS);
+      expect(list.items()).toEqual([{ id: 1, name: 'Fire Station' }]);
+    });
+
+    it('is over with the next load that asks the service', () => {
+      let online = false;
+      const { list, type, wait, answer } = setUp({}, () => online);
+      list.start();
+      answer(0, FULL);
+      type('flood');
+      wait(SEARCH_QUIET_MS);
+      expect(list.savedResults()).toBe(true);
+      online = true;
+      type('safety');
+      wait(SEARCH_QUIET_MS);
+      expect([list.savedResults(), list.searching()]).toEqual([false, true]);
+    });
+
+    it.each([
+      ['the service fails with 500', true, 500],
+      ['no full list was shown', false, 0],
+    ])('is not done when %s: the alert shows', (_case, fullShown, status) => {
+      const { list, type, wait, answer, fail, alert } = setUp();
+      list.start();
+      if (fullShown) answer(0, FULL);
+      else fail(0);
+      alert.mockClear();
+      type('flood');
+      wait(SEARCH_QUIET_MS);
+      fail(1, status);
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(list.savedResults()).toBe(false);
+    });
   });
 
   it('a failed first load leaves hasData false', () => {

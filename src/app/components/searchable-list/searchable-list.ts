@@ -14,9 +14,12 @@ import {
   switchMap,
   tap,
 } from 'rxjs';
+import { NetworkStatus } from '../../platform/network-status';
 import { AnnouncerService } from '../../services/announcer.service';
+import { failureStatus } from '../../services/api-failure';
 import { NoticeService } from '../../services/notice.service';
 import { listOf } from '../../services/records';
+import { titleHolds } from './title-holds';
 
 /** How long the search field must stay unchanged before its value is searched for. */
 export const SEARCH_QUIET_MS = 500;
@@ -28,7 +31,7 @@ export function resultsMessage(count: number): string {
   return count === 1 ? '1 result' : `${count} results`;
 }
 
-export interface SearchableListOptions<A> {
+export interface SearchableListOptions<A, T extends object = object> {
   /** The request for a term; the empty term asks for the full list. `null` loads nothing. */
   load: (term: string) => Observable<A> | null;
   /** Picks the shown list out of an answer; the answer itself by default. */
@@ -37,12 +40,15 @@ export interface SearchableListOptions<A> {
   onAnswer?: (answer: A) => void;
   /** The header of the alert a failed load shows. */
   failureTitle: string;
+  /** The text a search without the network looks for the term in; the `title` by default. */
+  titleOf?: (item: T) => unknown;
 }
 
 /**
  * The state and loads of a list screen with a search field. Each change of the field waits
  * for a quiet time, then loads the term as typed; a newer load cancels the one under way, so
  * an older answer never replaces a newer one. Everything stops when the screen is destroyed.
+ * Without the network a search filters the rows of the full list shown last (`savedResults`).
  *
  * A list screen creates it as a field, starts it when created, and shows its state with
  * `app-list-screen`:
@@ -69,6 +75,7 @@ export class SearchableList<T extends object, A = unknown> {
   private readonly shown = signal<T[]>([]);
   private readonly loading = signal(false);
   private readonly anyData = signal(false);
+  private readonly fromSavedList = signal(false);
 
   /** The term of the latest load. */
   readonly searchTerm = this.term.asReadonly();
@@ -78,16 +85,21 @@ export class SearchableList<T extends object, A = unknown> {
   readonly searching = this.loading.asReadonly();
   /** Whether the latest successful load gave a non-empty list; a failure leaves it. */
   readonly hasData = this.anyData.asReadonly();
+  /** The shown rows are the full list's, filtered on the phone for want of a network. */
+  readonly savedResults = this.fromSavedList.asReadonly();
 
+  /** The rows of the latest full list, which a search without the network filters. */
+  private fullList?: T[];
   private loads = 0;
   private started = false;
   private readonly reloads = new Subject<void>();
 
   constructor(
-    private readonly options: SearchableListOptions<A>,
+    private readonly options: SearchableListOptions<A, T>,
     private readonly notices: NoticeService,
     private readonly destroyRef: DestroyRef,
     private readonly announcer: AnnouncerService,
+    private readonly network: Pick<NetworkStatus, 'isOnline'>,
   ) {}
 
   /** Listens to the field, then loads the full list; later calls do nothing. */
@@ -115,6 +127,12 @@ export class SearchableList<T extends object, A = unknown> {
 
   private run(term: string, load: number): Observable<unknown> {
     this.term.set(term);
+    this.fromSavedList.set(false);
+    if (term && this.fullList && !this.network.isOnline()) {
+      this.loading.set(false);
+      this.showSavedMatches(term, this.fullList);
+      return EMPTY;
+    }
     const request = this.options.load(term);
     if (!request) {
       this.loading.set(false);
@@ -126,14 +144,17 @@ export class SearchableList<T extends object, A = unknown> {
       tap((answer) => {
         this.options.onAnswer?.(answer);
         const items = listOf<T>(this.options.itemsOf ? this.options.itemsOf(answer) : answer);
-        this.shown.set(items);
-        this.anyData.set(items.length > 0);
-        // A search without a match is read out by its empty state.
-        if (term && items.length > 0) this.announcer.announce(resultsMessage(items.length));
+        if (!term) this.fullList = items;
+        this.show(term, items);
         // A saved copy may come first while the request goes on: the list shows it at once.
         if (load === this.loads) this.loading.set(false);
       }),
-      catchError(() => {
+      catchError((failure: unknown) => {
+        // Searches are never kept: without the network the full list's rows are searched here.
+        if (term && this.fullList && failureStatus(failure) === 0) {
+          this.showSavedMatches(term, this.fullList);
+          return EMPTY;
+        }
         void this.notices.alert({
           header: this.options.failureTitle,
           message: LIST_FAILURE_MESSAGE,
@@ -146,16 +167,33 @@ export class SearchableList<T extends object, A = unknown> {
       }),
     );
   }
+
+  private show(term: string, items: T[]): void {
+    this.shown.set(items);
+    this.anyData.set(items.length > 0);
+    // A search without a match is read out by its empty state.
+    if (term && items.length > 0) this.announcer.announce(resultsMessage(items.length));
+  }
+
+  private showSavedMatches(term: string, rows: T[]): void {
+    const titleOf = this.options.titleOf ?? ((item: { title?: unknown }) => item.title);
+    this.show(
+      term,
+      rows.filter((row) => titleHolds(titleOf(row), term)),
+    );
+    this.fromSavedList.set(true);
+  }
 }
 
 /** Creates a list with search owned by the screen being built (call it in a field initialiser). */
 export function searchableList<T extends object, A = unknown>(
-  options: SearchableListOptions<A>,
+  options: SearchableListOptions<A, T>,
 ): SearchableList<T, A> {
   return new SearchableList<T, A>(
     options,
     inject(NoticeService),
     inject(DestroyRef),
     inject(AnnouncerService),
+    inject(NetworkStatus),
   );
 }

@@ -57,6 +57,7 @@ export class AgenciesPage implements OnInit {
       return term ? this.api.filterAgencies(id, term) : this.api.agencies(id);
     },
     itemsOf: (answer) => answer.agencies,
+    titleOf: (agency) => agency.name,
     onAnswer: (answer) => this.municipalityName.set(answer.title),
     failureTitle: 'Failed to fetch agencies',
   });

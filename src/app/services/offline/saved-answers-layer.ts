@@ -11,7 +11,7 @@ import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { OfflineGeneration } from './offline-generation';
 import type { SavedAnswers } from './saved-answers';
-import { SavedCopies, SavedCopyReason } from './saved-copies.service';
+import { SavedCopies, SavedCopyNote, SavedCopyReason } from './saved-copies.service';
 import { ScreenTraffic } from './screen-traffic.service';
 import { ignoreFailure } from '../ignore-failure';
 
@@ -41,8 +41,9 @@ export function reasonOf(failure: unknown): SavedCopyReason | undefined {
 
 /**
  * Keeps every successful content answer and, when the service cannot be reached, fails with
- * 5xx or keeps silent for 10 s, hands the screen the saved copy first. A failure still reaches
- * the screen after the copy; a silent request goes on, and its answer follows the copy.
+ * 5xx or keeps silent for 10 s, hands the screen the saved copy instead. A copy stands in for
+ * the answer: the request then ends without a failure, so the screen shows no failure message,
+ * and its saved line says why. A silent request goes on, and its answer follows the copy.
  */
 export function savedAnswersLayer(
   request: HttpRequest<unknown>,
@@ -70,7 +71,12 @@ export function savedAnswersLayer(
   return counted(
     new Observable<HttpEvent<unknown>>((subscriber) => {
       let answered = false;
-      let copyShown = false;
+      let shownNote: SavedCopyNote | undefined;
+      const note = (reason: SavedCopyReason, savedAt: number) => {
+        shownNote = { savedAt, reason };
+        const shown = shownNote;
+        void screen.then((shownOn) => copies.shown(shownOn, key, shown));
+      };
       const showCopy = async (reason: SavedCopyReason): Promise<void> => {
         const saved = await (
           await loadStore()
@@ -78,9 +84,7 @@ export function savedAnswersLayer(
           .find(key)
           .catch(ignoreFailure('no store: the screen goes as if no copy were saved'));
         if (!saved || subscriber.closed || answered) return;
-        copyShown = true;
-        const note = { savedAt: saved.savedAt, reason };
-        void screen.then((shownOn) => copies.shown(shownOn, key, note));
+        note(reason, saved.savedAt);
         subscriber.next(new HttpResponse({ body: saved.body, status: 200, url: request.url }));
       };
       const silence = warmUp
@@ -103,8 +107,15 @@ export function savedAnswersLayer(
         error: (failure: unknown) => {
           clearTimeout(silence);
           const reason = reasonOf(failure);
-          if (warmUp || copyShown || !reason) return subscriber.error(failure);
-          void showCopy(reason).finally(() => subscriber.error(failure));
+          if (warmUp || !reason) return subscriber.error(failure);
+          // A copy shown while the service kept silent stays, saying why it failed at last.
+          if (shownNote) {
+            note(reason, shownNote.savedAt);
+            return subscriber.complete();
+          }
+          void showCopy(reason).finally(() =>
+            shownNote ? subscriber.complete() : subscriber.error(failure),
+          );
         },
         complete: () => subscriber.complete(),
       });
