@@ -19,15 +19,15 @@ import {
   logOutOutline,
 } from 'ionicons/icons';
 import { ApiService } from '../../services/api.service';
-import { AuthService } from '../../services/auth.service';
 import { User } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
-import { OfflineData } from '../../services/offline/offline-data.service';
+import { NetworkStatus } from '../../platform/network-status';
 import { PushRegistrationService } from '../../services/push-registration.service';
 import { USER_KEY } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
-import { ignoreFailure } from '../../services/ignore-failure';
+import { SessionEnd } from '../../services/session-end.service';
 import { RootNavigation } from '../../root-navigation';
+import { logoutMessage } from './logout-message';
 
 /** Sign-in opens this long after a sign-out starts, whatever shows by then. */
 export const LOGOUT_NAVIGATION_MS = 1200;
@@ -46,14 +46,14 @@ const APPS_TAB = '/private/tabs/apps';
 })
 export class AppsPage {
   private readonly storage = inject(StorageService);
-  private readonly auth = inject(AuthService);
   private readonly api = inject(ApiService);
   private readonly pushRegistration = inject(PushRegistrationService);
   private readonly nav = inject(NavController);
   private readonly rootNavigation = inject(RootNavigation);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly offlineData = inject(OfflineData);
+  private readonly sessionEnd = inject(SessionEnd);
+  private readonly network = inject(NetworkStatus);
 
   protected readonly isVerified = signal(false);
   /** From the confirmation to the end of the sign-out: a second tap starts nothing. */
@@ -92,7 +92,8 @@ export class AppsPage {
     this.signingOut = true;
     const role = await this.notices.alert({
       header: 'Logout',
-      message: 'Are you sure you want to logout?',
+      cssClass: 'alert-paragraphs',
+      message: logoutMessage({ online: this.network.isOnline() }),
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Yes', role: CONFIRM_LOGOUT },
@@ -118,12 +119,6 @@ export class AppsPage {
 
   private async localLogout(): Promise<void> {
     setTimeout(() => void this.rootNavigation.open('/login'), LOGOUT_NAVIGATION_MS);
-    await this.storage
-      .remove(USER_KEY)
-      .catch(ignoreFailure('sign-out goes on whatever the storage does'));
-    await this.offlineData
-      .clear()
-      .catch(ignoreFailure('sign-out goes on whatever the storage does'));
-    await this.auth.logout().catch(ignoreFailure('sign-out goes on whatever the storage does'));
+    await this.sessionEnd.end();
   }
 }

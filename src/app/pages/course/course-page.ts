@@ -18,12 +18,12 @@ import { SourcesList } from '../../components/sources-list/sources-list';
 import { failureStatus } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
 import { latestRequest } from '../../services/latest-request';
-import { AuthService } from '../../services/auth.service';
 import { Course, Id, Lesson, Source } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import { listOf, recordOf } from '../../services/records';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
-import { ignoreFailure } from '../../services/ignore-failure';
+import { NotSaved, notSavedOffline } from '../../components/not-saved/not-saved';
+import { SessionEnd } from '../../services/session-end.service';
 import { RootNavigation } from '../../root-navigation';
 
 const NO_LESSON: SectionEmptyTexts = {
@@ -41,6 +41,7 @@ export const SESSION_EXPIRED_MS = 3000;
   selector: 'app-course-page',
   imports: [
     SavedCopyLine,
+    NotSaved,
     IonContent,
     IonIcon,
     IonSkeletonText,
@@ -57,7 +58,7 @@ export const SESSION_EXPIRED_MS = 3000;
 })
 export class CoursePage {
   private readonly api = inject(ApiService);
-  private readonly auth = inject(AuthService);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly rootNavigation = inject(RootNavigation);
@@ -66,6 +67,7 @@ export class CoursePage {
   private readonly request = latestRequest();
 
   protected readonly course = signal<Partial<Course> | undefined>(undefined);
+  protected readonly notSaved = signal(false);
   /** The route's course, for the links of an answer that lacks its own id. */
   private courseId = '';
   protected readonly lessons = computed(() => listOf<Lesson>(this.course()?.firstSixLessons));
@@ -91,8 +93,14 @@ export class CoursePage {
     }
     this.courseId = courseId;
     this.request.run(this.api.course(courseId), {
-      next: (answer) => this.course.set(recordOf<Course>(answer)),
-      error: (failure: unknown) => void this.displayToastErrorMessage(failureStatus(failure)),
+      next: (answer) => {
+        this.notSaved.set(false);
+        this.course.set(recordOf<Course>(answer));
+      },
+      error: (failure: unknown) => {
+        if (notSavedOffline(failure, this.course())) this.notSaved.set(true);
+        else void this.displayToastErrorMessage(failureStatus(failure));
+      },
     });
   }
 
@@ -104,9 +112,7 @@ export class CoursePage {
     }
     (document.activeElement as HTMLElement | null)?.blur();
     await this.notices.indicate('Session expired. Logging out.', SESSION_EXPIRED_MS);
-    await this.auth
-      .logout()
-      .catch(ignoreFailure('the sign-in screen opens whatever the storage does'));
+    await this.sessionEnd.end();
     await this.rootNavigation.open('/login', { replaceUrl: true });
   }
 
