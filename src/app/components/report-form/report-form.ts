@@ -49,6 +49,8 @@ export class ReportForm {
   readonly validations = this.sending.validations;
   readonly btnState = this.sending.busy;
   readonly municipalityRequiredMessage = signal('');
+  /** The form's own message under the choice whose "Others" was left unspecified. */
+  readonly specifyMessage = signal('');
 
   /** Runs once, when the screen is created. */
   start(): void {
@@ -105,12 +107,18 @@ export class ReportForm {
     this.sending.focusFirstInvalid();
   }
 
-  /** Only a success drops the draft; a failure, 422 included, keeps it. */
+  /**
+   * Only a success drops the draft; a failure, 422 included, keeps it. The form stays below the
+   * completion screen and is empty, messages included, when the system back shows it again.
+   */
   send(request: Observable<unknown>, draft?: FormDraft): void {
     this.sending.send(
       () => request,
       () => {
         draft?.drop();
+        this.validations.set({});
+        this.municipalityRequiredMessage.set('');
+        this.specifyMessage.set('');
         void this.nav.navigateForward('/private/choose-report/create-report-end');
       },
     );

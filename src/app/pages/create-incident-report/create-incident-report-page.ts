@@ -79,7 +79,6 @@ export class CreateIncidentReportPage implements OnInit {
     remarks: signal(''),
     action_taken: signal(''),
   };
-  protected readonly othersErrorMessage = signal('');
   protected readonly draft = formDraft(
     'incident',
     {
@@ -110,7 +109,7 @@ export class CreateIncidentReportPage implements OnInit {
     };
     if (!this.form.hasMunicipality()) return;
     if (this.incident_type() === OTHERS && this.others() === '') {
-      this.othersErrorMessage.set('You must specify the incident.');
+      this.form.specifyMessage.set('You must specify the incident.');
       this.form.focusFirstInvalid();
       return;
     }

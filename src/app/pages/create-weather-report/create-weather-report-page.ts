@@ -45,7 +45,6 @@ export class CreateWeatherReportPage implements OnInit {
   protected readonly condition = signal('');
   protected readonly others = signal('');
   protected readonly remarks = signal('');
-  protected readonly otherErrorMessage = signal('');
   protected readonly draft = formDraft(
     'weather',
     {
@@ -71,7 +70,7 @@ export class CreateWeatherReportPage implements OnInit {
     };
     if (!this.form.hasMunicipality()) return;
     if (this.condition() === OTHERS && this.others() === '') {
-      this.otherErrorMessage.set('You must specify the weather condition.');
+      this.form.specifyMessage.set('You must specify the weather condition.');
       this.form.focusFirstInvalid();
       return;
     }

@@ -8,7 +8,7 @@ import { DRAFT_QUIET_MS, forgetDrafts, formDraft } from './form-draft';
 const PHOTO = `data:image/jpeg;base64,${'A'.repeat(200_000)}`;
 const KEY = DRAFT_KEYS.verification;
 
-function setUp(kept: Record<string, string> = {}) {
+function setUp(kept: Record<string, string> = {}, automatic: readonly string[] = []) {
   const texts = new Map(Object.entries(kept));
   const storage = {
     get: vi.fn(async (key: string) => texts.get(key) ?? null),
@@ -17,8 +17,12 @@ function setUp(kept: Record<string, string> = {}) {
   };
   TestBed.configureTestingModule({ providers: [{ provide: AppStorage, useValue: storage }] });
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-  const fields = { contact_no: signal(''), image: signal<string | undefined>(undefined) };
-  const draft = injector.runInContext(() => formDraft('verification', fields));
+  const fields = {
+    contact_no: signal(''),
+    image: signal<string | undefined>(undefined),
+    latitude: signal<number | undefined>(undefined),
+  };
+  const draft = injector.runInContext(() => formDraft('verification', fields, automatic));
   const settle = async () => {
     await vi.advanceTimersByTimeAsync(0);
     TestBed.tick();
@@ -91,5 +95,50 @@ describe('formDraft', () => {
     await type('09178');
     await pause();
     expect(written()).toEqual([{ contact_no: '09178', image: PHOTO }]);
+  });
+
+  describe('once sent', () => {
+    const kept = {
+      savedAt: 1_700_000_000_000,
+      fields: { contact_no: '0917', image: PHOTO, latitude: 13.4 },
+    };
+
+    it('empties what the user filled in, keeps what the phone did, and drafts what is typed next', async () => {
+      const { fields, draft, storage, settle, type, pause, written } = setUp(
+        { [KEY]: JSON.stringify(kept) },
+        ['latitude'],
+      );
+      await settle();
+      draft.drop();
+      await settle();
+      await pause();
+
+      expect([fields.contact_no(), fields.image(), fields.latitude(), draft.restoredAt()]).toEqual([
+        '',
+        undefined,
+        13.4,
+        undefined,
+      ]);
+      expect(storage.remove).toHaveBeenCalledWith(KEY);
+      expect(written()).toEqual([]);
+
+      await type('0918');
+      await pause();
+      expect(written()).toEqual([{ contact_no: '0918', latitude: 13.4 }]);
+    });
+
+    it('puts back no stored draft whose read answers after the send', async () => {
+      const { fields, draft, settle, pause, written } = setUp({ [KEY]: JSON.stringify(kept) });
+      draft.drop();
+      await settle();
+      await pause();
+
+      expect([fields.contact_no(), fields.image(), draft.restoredAt()]).toEqual([
+        '',
+        undefined,
+        undefined,
+      ]);
+      expect(written()).toEqual([]);
+    });
   });
 });

@@ -18,7 +18,11 @@ export const DRAFT_QUIET_MS = 400;
 export interface FormDraft {
   /** When the restored draft was last written; none when the form opened empty. */
   readonly restoredAt: Signal<number | undefined>;
-  /** Forgets the draft: the form was sent. */
+  /**
+   * The form was sent: forgets the draft and empties what the user filled in, so that the form
+   * shown again (by the system back, say) invites no second send. What the phone filled in
+   * (`automatic`) stays. Typing after it makes a new draft.
+   */
   drop(): void;
 }
 
@@ -66,20 +70,21 @@ export function formDraft(
   const key = DRAFT_KEYS[form];
   const restoredAt = signal<number | undefined>(undefined);
   let restored = false;
-  let dropped = false;
   let pending: ReturnType<typeof setTimeout> | undefined;
   let unsaved: Values | undefined;
   let stored: Values | undefined;
   let seen: Values | undefined;
   const current = (): Values =>
     Object.fromEntries(Object.entries(fields).map(([name, field]) => [name, field()]));
+  const typedFields = Object.entries(fields).filter(([name]) => !automatic.includes(name));
+  const empty = current();
 
   const write = () => {
     clearTimeout(pending);
     pending = undefined;
     const values = unsaved;
     unsaved = undefined;
-    if (!values || dropped || same(stored, values)) return;
+    if (!values || same(stored, values)) return;
     stored = values;
     const draft = latest.get(key);
     const writing = draft ? storage.set(key, draft) : storage.remove(key);
@@ -90,7 +95,9 @@ export function formDraft(
     ? Promise.resolve(latest.get(key))
     : storage.get<StoredDraft>(key).catch(() => null);
   void kept.then((draft) => {
-    if (!dropped && isRecord(draft) && isRecord(draft.fields)) {
+    // A send before the stored draft came back has made it out of date.
+    if (restored) return;
+    if (isRecord(draft) && isRecord(draft.fields)) {
       for (const [name, value] of Object.entries(draft.fields)) {
         if (value !== undefined) fields[name]?.set(value);
       }
@@ -105,12 +112,10 @@ export function formDraft(
     const values = current();
     untracked(() => {
       // What the form held before the stored draft came back is no draft.
-      if (!restored || dropped || same(seen, values)) return;
+      if (!restored || same(seen, values)) return;
       seen = values;
       unsaved = values;
-      const typed = Object.entries(values).some(
-        ([name, value]) => !automatic.includes(name) && value !== '' && value != null,
-      );
+      const typed = typedFields.some(([name]) => values[name] !== '' && values[name] != null);
       latest.set(key, typed ? { savedAt: Date.now(), fields: values } : null);
       clearTimeout(pending);
       pending = setTimeout(write, DRAFT_QUIET_MS);
@@ -122,8 +127,13 @@ export function formDraft(
   return {
     restoredAt: restoredAt.asReadonly(),
     drop() {
-      dropped = true;
       clearTimeout(pending);
+      unsaved = undefined;
+      restored = true;
+      for (const [name, field] of typedFields) field.set(empty[name]);
+      restoredAt.set(undefined);
+      stored = current();
+      seen = stored;
       latest.set(key, null);
       storage.remove(key).catch(ignoreFailure('a draft that stays is dropped by the next send'));
     },
