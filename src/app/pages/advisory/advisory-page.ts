@@ -5,16 +5,22 @@ import { NewsStory } from '../../components/news-story/news-story';
 import { AdvisoryService } from '../../services/advisory.service';
 import { Advisory } from '../../services/models';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
+import { NotSaved } from '../../components/not-saved/not-saved';
 
-/** One advisory; shows nothing until the service answers. */
+/**
+ * One advisory; nothing shows until the service answers, and offline without a
+ * saved copy the screen says so.
+ */
 @Component({
   selector: 'app-advisory-page',
-  imports: [SavedCopyLine, IonContent, NewsStory],
+  imports: [SavedCopyLine, NotSaved, IonContent, NewsStory],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content>
       <app-saved-copy-line (reload)="load()" />
-      @if (advisory(); as advisory) {
+      @if (notSaved()) {
+        <app-not-saved (reload)="load()" />
+      } @else if (advisory(); as advisory) {
         <app-news-story
           [image]="advisory.image"
           [storyTitle]="advisory.title"
@@ -30,6 +36,7 @@ export class AdvisoryPage {
   private readonly detail = newsDetail<Advisory>((id) => this.advisories.advisory(id));
 
   protected readonly advisory = this.detail.record;
+  protected readonly notSaved = this.detail.notSaved;
 
   ionViewWillEnter(): void {
     this.load();

@@ -6,16 +6,22 @@ import { SourceRows } from '../../components/sources-list/source-rows';
 import { ApiService } from '../../services/api.service';
 import { Article } from '../../services/models';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
+import { NotSaved } from '../../components/not-saved/not-saved';
 
-/** One article with its sources; shows nothing until the service answers. */
+/**
+ * One article with its sources; nothing shows until the service answers, and offline without a
+ * saved copy the screen says so.
+ */
 @Component({
   selector: 'app-article-page',
-  imports: [SavedCopyLine, IonContent, NewsStory, SourceRows],
+  imports: [SavedCopyLine, NotSaved, IonContent, NewsStory, SourceRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content>
       <app-saved-copy-line (reload)="load()" />
-      @if (article(); as article) {
+      @if (notSaved()) {
+        <app-not-saved (reload)="load()" />
+      } @else if (article(); as article) {
         <app-news-story
           [image]="article.image"
           [storyTitle]="article.title"
@@ -44,6 +50,7 @@ export class ArticlePage {
   private readonly detail = newsDetail<Article>((id) => this.api.article(id));
 
   protected readonly article = this.detail.record;
+  protected readonly notSaved = this.detail.notSaved;
 
   ionViewWillEnter(): void {
     this.load();

@@ -10,12 +10,12 @@ import { latestRequest } from '../../services/latest-request';
 import { Card } from '../../services/models';
 import { recordOf } from '../../services/records';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
-import { ignoreFailure } from '../../services/ignore-failure';
+import { NotSaved, notSavedOffline } from '../../components/not-saved/not-saved';
 
 /** One card on its own, requested on every entry. */
 @Component({
   selector: 'app-card-page',
-  imports: [SavedCopyLine, IonContent, BackButton, ImageFallback, RichText],
+  imports: [SavedCopyLine, NotSaved, IonContent, BackButton, ImageFallback, RichText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-page.html',
   styleUrl: './card-page.scss',
@@ -27,6 +27,7 @@ export class CardPage {
   private readonly request = latestRequest();
 
   protected readonly card = signal<Partial<Card> | undefined>(undefined);
+  protected readonly notSaved = signal(false);
 
   ionViewWillEnter(): void {
     this.load();
@@ -41,8 +42,12 @@ export class CardPage {
       return;
     }
     this.request.run(this.api.card(cardId), {
-      next: (answer) => this.card.set(recordOf<Card>(answer)),
-      error: ignoreFailure('what was shown stays'),
+      next: (answer) => {
+        this.notSaved.set(false);
+        this.card.set(recordOf<Card>(answer));
+      },
+      // Online, what was shown stays.
+      error: (failure: unknown) => this.notSaved.set(notSavedOffline(failure, this.card())),
     });
   }
 }

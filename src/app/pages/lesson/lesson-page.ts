@@ -13,12 +13,20 @@ import { Lesson } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import { recordOf } from '../../services/records';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
-import { ignoreFailure } from '../../services/ignore-failure';
+import { NotSaved, notSavedOffline } from '../../components/not-saved/not-saved';
 
 /** One lesson's introduction and the way into its cards; requested on every entry. */
 @Component({
   selector: 'app-lesson-page',
-  imports: [SavedCopyLine, IonContent, IonButton, IonSkeletonText, DetailHeader, RichText],
+  imports: [
+    SavedCopyLine,
+    NotSaved,
+    IonContent,
+    IonButton,
+    IonSkeletonText,
+    DetailHeader,
+    RichText,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './lesson-page.html',
   styleUrl: './lesson-page.scss',
@@ -31,6 +39,7 @@ export class LessonPage {
   private readonly request = latestRequest();
 
   protected readonly lesson = signal<Partial<Lesson> | undefined>(undefined);
+  protected readonly notSaved = signal(false);
 
   ionViewWillEnter(): void {
     this.load();
@@ -45,8 +54,12 @@ export class LessonPage {
       return;
     }
     this.request.run(this.requestLesson(params.get('courseId'), lessonId), {
-      next: (answer) => this.lesson.set(recordOf<Lesson>(answer)),
-      error: ignoreFailure('an earlier lesson or the placeholders stay'),
+      next: (answer) => {
+        this.notSaved.set(false);
+        this.lesson.set(recordOf<Lesson>(answer));
+      },
+      // Online, an earlier lesson or the placeholders stay.
+      error: (failure: unknown) => this.notSaved.set(notSavedOffline(failure, this.lesson())),
     });
   }
 
