@@ -13,6 +13,7 @@ import { provideIonic } from './ionic.providers';
 import { provideOfflineShell } from './offline-shell.providers';
 import { providePlatform } from './platform/platform.providers';
 import { provideScreenFocus } from './screen-focus.providers';
+import { provideRestoredPhoto } from './services/restored-photo.service';
 import { SavedAnswersInterceptor } from './services/offline/saved-answers.interceptor';
 import { ScreenPreloading } from './services/screen-preloading';
 import { TokenInterceptor } from './services/token.interceptor';
@@ -39,5 +40,6 @@ export const appConfig: ApplicationConfig = {
     providePlatform(),
     provideOfflineShell(),
     provideScreenFocus(),
+    provideRestoredPhoto(),
   ],
 };

@@ -12,6 +12,7 @@ import {
   FakeDevicePlatform,
   FakeDeviceIdentity,
   FakePushMessaging,
+  FakeRestoredResults,
   FakeSplashScreen,
   FakeStatusBar,
   FakeTopicMessaging,
@@ -23,6 +24,7 @@ import { NetworkStatus } from './network-status';
 import { NetworkConnection } from './network-connection';
 import { Position } from './position';
 import { PushMessaging } from './push-messaging';
+import { RestoredResults } from './restored-results';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
 import { TopicMessaging } from './topic-messaging';
@@ -57,6 +59,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: Position, useClass: RecordedPosition },
     { provide: NetworkConnection, useClass: BrowserNetworkConnection },
     { provide: Camera, useClass: RecordedCamera },
+    { provide: RestoredResults, useClass: FakeRestoredResults },
     // The browser's own events: the tests switch the connection with Playwright.
     { provide: NetworkStatus, useClass: BrowserNetworkStatus },
   ]);

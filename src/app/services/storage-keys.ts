@@ -19,3 +19,9 @@ export const DRAFT_KEYS = {
 } as const;
 
 export type DraftForm = keyof typeof DRAFT_KEYS;
+
+/**
+ * The form (a `DraftForm`) whose photo the camera is taking, as JSON in the app storage: the
+ * system may end the app meanwhile and hand the photo to the next run.
+ */
+export const CAMERA_FORM_KEY = 'camera-form';

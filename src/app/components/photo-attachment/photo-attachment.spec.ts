@@ -4,7 +4,7 @@ import { PhotoPickerService } from '../../services/photo-picker.service';
 import { PhotoAttachment } from './photo-attachment';
 
 describe('PhotoAttachment', () => {
-  function render(choosePhoto: (quality: number) => Promise<string | undefined>) {
+  function render(choosePhoto: (quality: number, form: string) => Promise<string | undefined>) {
     const picker = { choosePhoto: vi.fn(choosePhoto) };
     TestBed.configureTestingModule({
       providers: [provideIonicAngular()],
@@ -14,6 +14,7 @@ describe('PhotoAttachment', () => {
     });
     const fixture = TestBed.createComponent(PhotoAttachment);
     fixture.componentRef.setInput('quality', 75);
+    fixture.componentRef.setInput('form', 'incident');
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const button = (label: string) =>
@@ -29,13 +30,13 @@ describe('PhotoAttachment', () => {
     expect(element.querySelector('.picture')).toBeNull();
   });
 
-  it('asks for a photo at its quality and shows it with its remove button; removing leaves the empty text', async () => {
+  it('asks for a photo at its quality for its form and shows it with its remove button; removing leaves the empty text', async () => {
     const { fixture, picker, element, button } = render(async () => 'data:image/jpeg;base64,AA');
     button('Attach a photo')!.click();
     await vi.waitFor(() =>
       expect(fixture.componentInstance.image()).toBe('data:image/jpeg;base64,AA'),
     );
-    expect(picker.choosePhoto).toHaveBeenCalledWith(75);
+    expect(picker.choosePhoto).toHaveBeenCalledWith(75, 'incident');
     await fixture.whenStable();
     expect(element.querySelector('.picture')?.getAttribute('src')).toBe(
       'data:image/jpeg;base64,AA',
@@ -51,7 +52,7 @@ describe('PhotoAttachment', () => {
   it('leaves a never-attached photo absent when no photo comes back', async () => {
     const { fixture, picker, button } = render(async () => undefined);
     button('Attach a photo')!.click();
-    await vi.waitFor(() => expect(picker.choosePhoto).toHaveBeenCalledWith(75));
+    await vi.waitFor(() => expect(picker.choosePhoto).toHaveBeenCalledWith(75, 'incident'));
     await picker.choosePhoto.mock.results[0]!.value;
     expect(fixture.componentInstance.image()).toBeUndefined();
     expect(button('Attach a photo')).not.toBeNull();

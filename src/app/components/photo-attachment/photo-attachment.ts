@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { PhotoPickerService } from '../../services/photo-picker.service';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { DraftForm } from '../../services/storage-keys';
 
 /**
  * The photo of a form: a placeholder that opens the media choice, or the attached photo with
@@ -39,6 +40,8 @@ export class PhotoAttachment {
 
   /** JPEG quality asked of the camera, 0 to 100. */
   readonly quality = input.required<number>();
+  /** The draft a photo lands in when the app does not outlive the camera. */
+  readonly form = input.required<DraftForm>();
   readonly image = model<string | undefined>();
 
   constructor() {
@@ -47,7 +50,7 @@ export class PhotoAttachment {
   }
 
   protected async openMediaSelection(): Promise<void> {
-    const photo = await this.picker.choosePhoto(this.quality());
+    const photo = await this.picker.choosePhoto(this.quality(), this.form());
     if (photo === undefined || this.destroyed) return;
     this.image.set(photo);
     // The button that was pressed is gone: focus goes to the one that takes its place.

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { DraftForm } from '../../services/storage-keys';
 import { FieldMessages } from '../field-messages/field-messages';
 import { PhotoAttachment } from '../photo-attachment/photo-attachment';
 import { PositionNotice } from './position-notice';
@@ -10,7 +11,7 @@ import { REPORT_PHOTO_QUALITY, ReportForm } from './report-form';
   imports: [PhotoAttachment, FieldMessages, PositionNotice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-photo-attachment [quality]="quality" [(image)]="form.image" />
+    <app-photo-attachment [quality]="quality" [form]="draftForm()" [(image)]="form.image" />
     <app-field-messages class="centred" [validations]="form.validations()" field="image" />
     <app-position-notice />
   `,
@@ -27,4 +28,6 @@ import { REPORT_PHOTO_QUALITY, ReportForm } from './report-form';
 export class ReportPhotoArea {
   protected readonly form = inject(ReportForm);
   protected readonly quality = REPORT_PHOTO_QUALITY;
+  /** The report whose draft a photo lands in when the app does not outlive the camera. */
+  readonly draftForm = input.required<DraftForm>();
 }

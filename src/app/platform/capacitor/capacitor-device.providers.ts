@@ -8,6 +8,7 @@ import { AppStorage } from '../key-value-store';
 import { NetworkConnection } from '../network-connection';
 import { Position } from '../position';
 import { PushMessaging } from '../push-messaging';
+import { RestoredResults } from '../restored-results';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
 import { TopicMessaging } from '../topic-messaging';
@@ -16,6 +17,7 @@ import { CapacitorDeviceIdentity } from './capacitor-device-identity';
 import { CapacitorPlatform } from './capacitor-platform';
 import { CapacitorPosition } from './capacitor-position';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
+import { CapacitorRestoredResults } from './capacitor-restored-results';
 import { CapacitorSplashScreen } from './capacitor-splash-screen';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { CapacitorTopicMessaging } from './capacitor-topic-messaging';
@@ -32,4 +34,5 @@ export const CAPACITOR_DEVICE: Provider[] = [
   { provide: Position, useClass: CapacitorPosition },
   { provide: NetworkConnection, useClass: BrowserNetworkConnection },
   { provide: Camera, useClass: CapacitorCamera },
+  { provide: RestoredResults, useClass: CapacitorRestoredResults },
 ];

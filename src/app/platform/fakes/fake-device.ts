@@ -1,4 +1,5 @@
 import { PushListeners, PushNotificationAction } from '../push-messaging';
+import type { RestoredResult } from '../restored-results';
 
 /** How the pretend device behaves; every member is optional. */
 export interface FakeDeviceSetup {
@@ -11,6 +12,8 @@ export interface FakeDeviceSetup {
   /** Registration with the push service fails. */
   pushRegistrationFails?: boolean;
   deviceId?: string;
+  /** Results the shell kept from a run the system ended, handed over at start. */
+  restoredResults?: RestoredResult[];
 }
 
 export interface FakeDeviceCall {

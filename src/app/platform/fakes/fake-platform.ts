@@ -6,6 +6,7 @@ import { CapacitorPosition } from '../capacitor/capacitor-position';
 import { DeviceIdentity } from '../device-identity';
 import { Coordinates } from '../position';
 import { PushListeners, PushMessaging } from '../push-messaging';
+import { RestoredResult, RestoredResults } from '../restored-results';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
 import { TopicMessaging } from '../topic-messaging';
@@ -127,5 +128,16 @@ export class RecordedCamera extends CapacitorCamera {
   override getPhoto(options: PhotoOptions): Promise<string> {
     this.device.record('camera.getPhoto', options);
     return super.getPhoto(options);
+  }
+}
+
+/** Hands over the restored results the test set up, as the shell does at start. */
+@Injectable()
+export class FakeRestoredResults extends RestoredResults {
+  private readonly device = inject(FakeDevice);
+
+  async listen(receive: (result: RestoredResult) => void): Promise<void> {
+    this.device.record('app.listenRestoredResults');
+    for (const result of this.device.setup.restoredResults ?? []) receive(result);
   }
 }

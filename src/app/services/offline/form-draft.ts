@@ -56,6 +56,23 @@ export function forgetDrafts(): void {
 }
 
 /**
+ * Adds values to a form's draft as if they were typed there, the form being closed: a photo
+ * the camera handed to a new run of the app. The form finds them when it opens.
+ */
+export async function addToDraft(
+  storage: StorageService,
+  form: DraftForm,
+  values: Values,
+): Promise<void> {
+  const key = DRAFT_KEYS[form];
+  const kept = latest.has(key) ? latest.get(key) : await storage.get<StoredDraft>(key);
+  const fields = isRecord(kept) && isRecord(kept.fields) ? kept.fields : {};
+  const draft = { savedAt: Date.now(), fields: { ...fields, ...values } };
+  latest.set(key, draft);
+  await storage.set(key, draft);
+}
+
+/**
  * Keeps what a form holds as a draft in the app storage while the user types, and puts it back
  * when the form opens again (after leaving it, a restart or a crash). `fields` are the form's
  * signals by name; those named in `automatic` (filled in without the user) alone make no draft.
