@@ -12,19 +12,42 @@ const STORE = 'kv';
 @Injectable()
 export class IndexedDbStorage extends AppStorage {
   private connection?: Promise<IDBDatabase>;
+  /**
+   * The latest value written to each key whose write has not committed yet (null: removed). A
+   * read of such a key answers with it at once: in the database it would wait for the commit,
+   * and the requests right after sign-in read the token that sign-in has just written.
+   */
+  private readonly uncommitted = new Map<string, { value: string | null }>();
 
   get(key: string): Promise<string | null> {
+    const written = this.uncommitted.get(key);
+    if (written) return Promise.resolve(written.value);
     return this.run('readonly', (store) => store.get(key)).then((value) =>
       typeof value === 'string' ? value : null,
     );
   }
 
-  async set(key: string, value: string): Promise<void> {
-    await this.run('readwrite', (store) => store.put(value, key));
+  set(key: string, value: string): Promise<void> {
+    return this.write(key, value, (store) => store.put(value, key));
   }
 
-  async remove(key: string): Promise<void> {
-    await this.run('readwrite', (store) => store.delete(key));
+  remove(key: string): Promise<void> {
+    return this.write(key, null, (store) => store.delete(key));
+  }
+
+  private async write(
+    key: string,
+    value: string | null,
+    operation: (store: IDBObjectStore) => IDBRequest,
+  ): Promise<void> {
+    const written = { value };
+    this.uncommitted.set(key, written);
+    try {
+      await this.run('readwrite', operation);
+    } finally {
+      // A later write of the key is still on its way: its value stands.
+      if (this.uncommitted.get(key) === written) this.uncommitted.delete(key);
+    }
   }
 
   private async run(
