@@ -70,7 +70,7 @@ test.describe('about', () => {
       'about.jpg',
     );
     const paragraphs = screen.locator('article > p');
-    await expect(paragraphs).toHaveCount(5);
+    await expect(paragraphs).toHaveCount(4);
     for (const index of [0, 2]) {
       await expect(paragraphs.nth(index).locator('strong')).toHaveText('ZENTRI');
     }
@@ -81,7 +81,8 @@ test.describe('about', () => {
       );
     }
     await expect(paragraphs.nth(3)).toContainText('ZENTRI');
-    await expect(paragraphs.nth(4)).toHaveText('Map data © OpenStreetMap contributors');
+    // The test build's map tiles are its own: no credit to OpenStreetMap (see about-page.spec.ts).
+    await expect(screen.getByText(/OpenStreetMap/)).toHaveCount(0);
 
     const logo = screen.locator('img.logo');
     await expect(logo).toHaveAttribute('src', /logo\.png$/);
@@ -126,10 +127,10 @@ test.describe('diagnostic', () => {
     await screen.getByRole('button', { name: 'Get Location' }).click();
     await screen.getByRole('button', { name: 'Check Bluetooth' }).click();
     await app.settle();
-    await expect(badges).toHaveText(['0', '0']);
+    expect(await badges.allTextContents()).toEqual(['0', '0']);
     expect(await screen.innerHTML()).toBe(before);
     expect(await app.deviceCalls('position.getCurrentPosition')).toEqual([]);
-    await expect(page).toHaveURL(/\/private\/diagnostic$/);
+    expect(page.url()).toMatch(/\/private\/diagnostic$/);
   });
 });
 

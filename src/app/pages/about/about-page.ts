@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BackButton } from '../../components/back-button/back-button';
+import { MAP_TILES, mapCredit } from '../../services/map-tiles';
 
 /** Who makes ZENTRI and what it is for. */
 @Component({
@@ -10,4 +11,6 @@ import { BackButton } from '../../components/back-button/back-button';
   templateUrl: './about-page.html',
   styleUrl: './about-page.scss',
 })
-export class AboutPage {}
+export class AboutPage {
+  protected readonly mapCredit = mapCredit(inject(MAP_TILES));
+}

@@ -13,8 +13,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type * as L from 'leaflet';
 import { Subscription } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { ApiService } from '../../services/api.service';
+import { MAP_TILES } from '../../services/map-tiles';
 import { Id, ListAnswer, Municipality } from '../../services/models';
 import { cachedTileLayer } from './cached-tile-layer';
 import { loadLeaflet } from './leaflet-loader';
@@ -71,6 +71,7 @@ function nameCloseButton(popup: L.Popup | undefined, name: string): void {
 export class MapPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
+  private readonly tileUrl = inject(MAP_TILES);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
   private fetching?: Subscription;
   private map?: L.Map;
@@ -123,7 +124,7 @@ export class MapPage implements OnInit, OnDestroy {
       .setView(FIRST_VIEW.centre, FIRST_VIEW.zoom);
     this.map = map;
     map.invalidateSize();
-    cachedTileLayer(leaflet, environment.tileUrl, { attribution: '' }).addTo(map);
+    cachedTileLayer(leaflet, this.tileUrl, { attribution: '' }).addTo(map);
     const icon = leaflet.icon(MARKER);
     const popups = new PopupBatch(leaflet);
     for (const municipality of municipalities) {
