@@ -79,6 +79,8 @@ test.describe('with the keyboard alone', () => {
     const deck = app.screen('app-cards-page');
     const back = deck.getByRole('button', { name: 'Previous card' });
     const forward = deck.getByRole('button', { name: 'Next card' });
+    // On arrival too, not only after a turn.
+    await expect(announced(page)).toHaveText('Card 1 of 3');
     await pressUntilFocused(page, forward);
     await page.keyboard.press('Enter');
     await expect(announced(page)).toHaveText('Card 2 of 3');

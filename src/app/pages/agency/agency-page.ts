@@ -19,7 +19,7 @@ import { DetailHeader } from '../../components/detail-header/detail-header';
 import { ApiService } from '../../services/api.service';
 import { Agency } from '../../services/models';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
-import { mailtoLink, telLink } from './contact-links';
+import { mailtoLink, telLink, wrapPieces } from './contact-links';
 import { ignoreFailure } from '../../services/ignore-failure';
 
 export interface ContactRow {
@@ -27,6 +27,8 @@ export interface ContactRow {
   label: string;
   /** The field as written. */
   text: string;
+  /** The text as it is laid out, with a line break allowed after each piece. */
+  pieces: string[];
   /** The link handed to the phone; none when the field can't make one, and the row is text. */
   href?: string;
 }
@@ -36,7 +38,7 @@ export function contactRows(agency: Partial<Agency>): ContactRow[] {
   const rows: (ContactRow | undefined)[] = [
     contact('call-outline', 'Phone', telLink, agency.phone),
     contact('phone-portrait-outline', 'Mobile', telLink, agency.mobile),
-    contact('mail-outline', 'Email', mailtoLink, agency.email),
+    contact('mail-outline', 'Email', mailtoLink, agency.email, wrapPieces),
   ];
   return rows.filter((row) => row !== undefined);
 }
@@ -46,9 +48,10 @@ function contact(
   label: string,
   link: (text: string) => string | undefined,
   field: unknown,
+  pieces = (text: string) => [text],
 ): ContactRow | undefined {
   if (typeof field !== 'string' || field === '') return undefined;
-  return { icon, label, text: field, href: link(field) };
+  return { icon, label, text: field, pieces: pieces(field), href: link(field) };
 }
 
 /** One agency: its picture, names, address and the contacts to call or write to. */

@@ -1,4 +1,4 @@
-import { mailtoLink, telLink } from './contact-links';
+import { mailtoLink, telLink, wrapPieces } from './contact-links';
 
 describe('telLink', () => {
   it.each<[string, string, string | undefined]>([
@@ -42,5 +42,21 @@ describe('mailtoLink', () => {
     ['an empty text', '', undefined],
   ])('%s (%j) → %s', (_case, address, expected) => {
     expect(mailtoLink(address)).toBe(expected);
+  });
+});
+
+describe('wrapPieces', () => {
+  it.each<[string, string, string[]]>([
+    [
+      'an address, cut after "@" and each "."',
+      'pdrrmo@veloria.gov.ph',
+      ['pdrrmo@', 'veloria.', 'gov.', 'ph'],
+    ],
+    ['dots in the local part too', 'first.last@x.example', ['first.', 'last@', 'x.', 'example']],
+    ['a text without either', 'to follow', ['to follow']],
+    ['a trailing dot ends the last piece', 'a@b.', ['a@', 'b.']],
+  ])('%s (%j)', (_case, text, pieces) => {
+    expect(wrapPieces(text)).toEqual(pieces);
+    expect(wrapPieces(text).join('')).toBe(text);
   });
 });

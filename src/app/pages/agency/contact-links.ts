@@ -24,3 +24,8 @@ export function mailtoLink(address: string): string | undefined {
   if (!oneAddress) return undefined;
   return `mailto:${encodeURIComponent(written.slice(0, at))}@${encodeURIComponent(written.slice(at + 1))}`;
 }
+
+/** A text cut after each "@" and ".": a long mail address wraps there rather than mid-word. */
+export function wrapPieces(text: string): string[] {
+  return text.split(/(?<=[@.])/);
+}

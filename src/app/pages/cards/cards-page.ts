@@ -25,7 +25,7 @@ import { latestRequest } from '../../services/latest-request';
 import { Card, Lesson } from '../../services/models';
 import { listOf, recordOf } from '../../services/records';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
-import { ignoreFailure } from '../../services/ignore-failure';
+import { NotSaved, notSavedOffline } from '../../components/not-saved/not-saved';
 
 /** When, in a turn, the new card replaces the old one. */
 export const TURN_STEP_MS = 500;
@@ -35,7 +35,7 @@ export type CardAnimation = '' | 'flip-out-ver-right' | 'flip-in-hor-bottom';
 /** A lesson's cards, one at a time, turned forward and back; past the last, the lesson end. */
 @Component({
   selector: 'app-cards-page',
-  imports: [SavedCopyLine, IonContent, IonIcon, IonSkeletonText, ImageFallback, RichText],
+  imports: [SavedCopyLine, NotSaved, IonContent, IonIcon, IonSkeletonText, ImageFallback, RichText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cards-page.html',
   styleUrl: './cards-page.scss',
@@ -56,6 +56,7 @@ export class CardsPage implements OnDestroy {
   protected readonly activeIndex = signal(0);
   protected readonly card = computed<Card | undefined>(() => this.cards()[this.activeIndex()]);
   protected readonly animation = signal<CardAnimation>('');
+  protected readonly notSaved = signal(false);
   /** Only the first card offers no way back. */
   protected readonly isBackHidden = computed(() => this.activeIndex() === 0);
   protected readonly bars = [
@@ -88,8 +89,14 @@ export class CardsPage implements OnDestroy {
     // The card shown when the user left shows again, without a turn.
     this.animation.set('');
     this.request.run(this.api.cards(lessonId), {
-      next: (answer) => this.show(listOf<Card>(recordOf<Lesson>(answer).cards)),
-      error: ignoreFailure('what was shown stays'),
+      next: (answer) => {
+        this.notSaved.set(false);
+        this.show(listOf<Card>(recordOf<Lesson>(answer).cards));
+        // Whoever cannot see the deck hears where it stands on arrival, as after each turn.
+        if (this.card()) this.announcePosition();
+      },
+      // Online, what was shown stays.
+      error: (failure: unknown) => this.notSaved.set(notSavedOffline(failure, this.card())),
     });
   }
 
@@ -119,7 +126,7 @@ export class CardsPage implements OnDestroy {
       const backFocused = document.activeElement === this.backButton()?.nativeElement;
       this.activeIndex.update((index) => index + by);
       this.animation.set('flip-in-hor-bottom');
-      this.announcer.announce(`Card ${this.activeIndex() + 1} of ${this.cards().length}`);
+      this.announcePosition();
       // The back control leaves with the first card: the focus goes on to the way forward.
       if (backFocused && this.isBackHidden()) {
         afterNextRender(() => this.forwardButton()?.nativeElement.focus(), {
@@ -127,6 +134,10 @@ export class CardsPage implements OnDestroy {
         });
       }
     }, TURN_STEP_MS);
+  }
+
+  private announcePosition(): void {
+    this.announcer.announce(`Card ${this.activeIndex() + 1} of ${this.cards().length}`);
   }
 
   /** A shorter deck than before shows its last card, so the position stays within it. */
