@@ -78,6 +78,21 @@ export function withIosUsageTexts(plist, texts = IOS_USAGE_TEXTS) {
   return result;
 }
 
+// App Transport Security lets a debug build reach a reference service on the local network
+// (local names and addresses) over plain HTTP; anything on the internet stays HTTPS only.
+const LOCAL_NETWORKING = `\t<key>NSAppTransportSecurity</key>
+\t<dict>
+\t\t<key>NSAllowsLocalNetworking</key>
+\t\t<true/>
+\t</dict>
+`;
+
+/** The property list with the local-networking exception of App Transport Security, once. */
+export function withLocalNetworking(plist) {
+  if (plist.includes('<key>NSAppTransportSecurity</key>')) return plist;
+  return insertBefore(plist, '</dict>\n</plist>', LOCAL_NETWORKING);
+}
+
 /** The app delegate with the two remote-notification methods, added once before its end. */
 export function withPushDelegate(swift) {
   if (swift.includes('didRegisterForRemoteNotificationsWithDeviceToken')) return swift;
@@ -106,7 +121,7 @@ export function applyNativeSettings(root) {
   const android = path.join(root, 'android/app/src/main');
   const ios = path.join(root, 'ios/App');
   edit(path.join(android, 'AndroidManifest.xml'), withAndroidPermissions);
-  edit(path.join(ios, 'App/Info.plist'), withIosUsageTexts);
+  edit(path.join(ios, 'App/Info.plist'), (plist) => withLocalNetworking(withIosUsageTexts(plist)));
   edit(path.join(ios, 'App/AppDelegate.swift'), withPushDelegate);
   edit(path.join(ios, 'App.xcodeproj/project.pbxproj'), withEntitlements);
   const entitlements = path.join(ios, ENTITLEMENTS_FILE);

@@ -11,6 +11,7 @@ import {
   withAndroidPermissions,
   withEntitlements,
   withIosUsageTexts,
+  withLocalNetworking,
   withPushDelegate,
 } from './native-settings.mjs';
 import { capacitor } from './capacitor.mjs';
@@ -18,6 +19,8 @@ import { root } from './sync.mjs';
 
 const read = (file) => readFileSync(path.join(root, file), 'utf8');
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const DEBUG_MANIFEST = 'android/app/src/debug/AndroidManifest.xml';
+const DEBUG_NETWORK = 'android/app/src/debug/res/xml/network_security_config.xml';
 const INFO_PLIST = 'ios/App/App/Info.plist';
 const ENTITLEMENTS = 'ios/App/App/App.entitlements';
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
@@ -59,6 +62,11 @@ describe('the declarations of phone:sync', () => {
   const templates = [
     ['manifest', withAndroidPermissions, '<manifest>\n    <application />\n</manifest>\n'],
     ['property list', withIosUsageTexts, '<plist version="1.0">\n<dict>\n</dict>\n</plist>\n'],
+    [
+      'transport security',
+      withLocalNetworking,
+      '<plist version="1.0">\n<dict>\n</dict>\n</plist>\n',
+    ],
     ['app delegate', withPushDelegate, 'class AppDelegate {\n    var window: UIWindow?\n}\n'],
     [
       'Xcode project',
@@ -114,6 +122,51 @@ describe('phone projects after phone:sync', () => {
       assert.equal(value?.tagName, 'string', `${key} missing`);
       assert.ok(value.textContent.trim().length > 20, `${key} says too little`);
     }
+  });
+
+  it('keep Android release builds on HTTPS, debug builds on plain HTTP only to the device', () => {
+    const application = (file) => parseXml(file).getElementsByTagName('application')[0];
+    const release = application(MANIFEST);
+    // From Android 9 (API 28) on, no cleartext is the default that the release keeps.
+    const target = Number(
+      /targetSdkVersion\s*=\s*(\d+)/.exec(read('android/variables.gradle'))?.[1],
+    );
+    assert.ok(target >= 28, `targetSdkVersion ${target}`);
+    for (const name of ['usesCleartextTraffic', 'networkSecurityConfig']) {
+      assert.equal(release.getAttributeNS(ANDROID_NS, name), null, `release manifest sets ${name}`);
+    }
+
+    const debug = application(DEBUG_MANIFEST);
+    assert.equal(
+      debug.getAttributeNS(ANDROID_NS, 'networkSecurityConfig'),
+      '@xml/network_security_config',
+    );
+    const config = parseXml(DEBUG_NETWORK).documentElement;
+    const children = [...config.childNodes].filter((node) => node.nodeType === 1);
+    assert.deepEqual(
+      children.map((node) => [node.tagName, node.getAttribute('cleartextTrafficPermitted')]),
+      [
+        ['base-config', 'false'],
+        ['domain-config', 'true'],
+      ],
+    );
+    const domains = [...children[1].getElementsByTagName('domain')].map((domain) => [
+      domain.textContent.trim(),
+      domain.getAttribute('includeSubdomains'),
+    ]);
+    assert.deepEqual(domains, [
+      ['localhost', 'false'],
+      ['127.0.0.1', 'false'],
+    ]);
+  });
+
+  it('let iOS use plain HTTP on the local network only', () => {
+    const security = plistEntries(INFO_PLIST).get('NSAppTransportSecurity');
+    assert.equal(security?.tagName, 'dict', 'NSAppTransportSecurity missing');
+    const entries = [...security.childNodes]
+      .filter((node) => node.nodeType === 1)
+      .map((node) => node.textContent || node.tagName);
+    assert.deepEqual(entries, ['NSAllowsLocalNetworking', 'true']);
   });
 
   it('set up push notifications on iOS', () => {
