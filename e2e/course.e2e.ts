@@ -73,11 +73,11 @@ test.describe('course screen', () => {
     const notices = page.locator('ion-toast, ion-alert, ion-loading');
     await refused;
     await app.settle();
-    await expect(notices).toHaveCount(0);
+    expect(await notices.count()).toBe(0);
     // Past the time the expired-sign-in indicator stays, the user is still on the course.
     await page.clock.runFor(APP_TIMERS.sessionExpired);
-    await expect(page).toHaveURL(/\/private\/courses\/77$/);
-    await expect(notices).toHaveCount(0);
+    expect(page.url()).toMatch(/\/private\/courses\/77$/);
+    expect(await notices.count()).toBe(0);
     await expect(screen(app).locator('.placeholders')).toBeVisible();
   });
 

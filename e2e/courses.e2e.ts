@@ -58,7 +58,7 @@ test.describe('course list', () => {
     older.release({ status: 200, body: [course(1, 'Old answer')] });
     await older.answered();
     await app.settle();
-    await expect(screen(app).getByText('Old answer')).toHaveCount(0);
+    expect(await screen(app).getByText('Old answer').count()).toBe(0);
     await expect(screen(app).locator('app-list-row')).toHaveCount(1);
   });
 
@@ -156,7 +156,7 @@ test.describe('course list', () => {
     search.release({ status: 500 });
     await search.answered();
     await app.settle();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await page.locator('ion-alert').count()).toBe(0);
   });
 
   test('rows show picture, title and date in the order of the answer and open the course', async ({

@@ -99,7 +99,7 @@ test.describe('the municipality screen', () => {
     await expect(screen.locator('.skeleton')).toBeVisible();
     await failed;
     await app.settle();
-    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+    expect(await page.locator('ion-toast, ion-alert').count()).toBe(0);
     await expect(screen.locator('.skeleton')).toBeVisible();
   });
 });

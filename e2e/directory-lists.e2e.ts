@@ -188,7 +188,7 @@ for (const list of LISTS) {
       full.release({ status: 500 });
       await full.answered();
       await app.settle();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(await page.locator('ion-alert').count()).toBe(0);
     });
   });
 }

@@ -123,7 +123,7 @@ test.describe('lesson screen', () => {
     await expect(lessonScreen(app).locator('.placeholders')).toBeVisible();
     await failed;
     await app.settle();
-    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+    expect(await page.locator('ion-toast, ion-alert').count()).toBe(0);
   });
 
   test('opened without its course, the lesson is read from its deck', async ({ app, page }) => {

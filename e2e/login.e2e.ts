@@ -267,8 +267,8 @@ test.describe('push token registration', () => {
       }),
     );
     await app.settle();
-    await expect(page).toHaveURL(/\/private\/tabs\/home$/);
-    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+    expect(page.url()).toMatch(/\/private\/tabs\/home$/);
+    expect(await page.locator('ion-toast, ion-alert').count()).toBe(0);
   });
 
   test('a tapped notification opens its route for a signed-in user', async ({ app, page }) => {

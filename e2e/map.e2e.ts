@@ -153,8 +153,8 @@ test('a failed request builds no map and shows no message', async ({ app, page }
   await failed;
   await app.settle();
   const map = app.screen('app-map-page');
-  await expect(map.locator('.leaflet-container')).toHaveCount(0);
-  await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+  expect(await map.locator('.leaflet-container').count()).toBe(0);
+  expect(await page.locator('ion-toast, ion-alert').count()).toBe(0);
 });
 
 test('no attribution, and no request for another host than the tile host', async ({
@@ -206,5 +206,5 @@ test('a late answer after the screen is gone builds nothing and throws nothing',
   municipalities.release({ status: 200, body: [PORT_AUREL] });
   await municipalities.answered();
   await app.settle();
-  await expect(page.locator('.leaflet-container')).toHaveCount(0);
+  expect(await page.locator('.leaflet-container').count()).toBe(0);
 });

@@ -23,7 +23,7 @@ test.describe('tapped notifications', () => {
         data,
       );
       await app.settle();
-      await expect(page).toHaveURL(HOME);
+      expect(page.url()).toMatch(HOME);
       await expect(app.screen('app-home-page')).toBeVisible();
     });
   }

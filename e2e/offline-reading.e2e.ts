@@ -328,9 +328,9 @@ test.describe('offline, the service’s own answers stay its own', () => {
       } else {
         await expect(page).toHaveURL(new RegExp(`/private/courses/${first.id}$`));
         await app.settle(APP_TIMERS.savedCopy);
-        await expect(screen.getByRole('heading', { name: first.title })).toHaveCount(0);
+        expect(await screen.getByRole('heading', { name: first.title }).count()).toBe(0);
       }
-      await expect(page.locator('.saved-copy-line')).toHaveCount(0);
+      expect(await page.locator('.saved-copy-line').count()).toBe(0);
     });
   }
 

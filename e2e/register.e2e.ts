@@ -239,8 +239,8 @@ test.describe('registration refused', () => {
       await expect(registerButton(page)).toBeVisible();
       await expect(messagesUnder(page, 'name')).toHaveText('The name field is required.');
       await app.settle();
-      await expect(page.locator('ion-toast, ion-alert, ion-loading')).toHaveCount(0);
-      await expect(page).toHaveURL(/\/register$/);
+      expect(await page.locator('ion-toast, ion-alert, ion-loading').count()).toBe(0);
+      expect(page.url()).toMatch(/\/register$/);
       expect(await app.stored(AUTH_TOKEN_KEY)).toBeNull();
     });
   }

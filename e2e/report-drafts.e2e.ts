@@ -95,9 +95,9 @@ test.describe('a weather report draft', () => {
     f = await reopen(app);
     await expect(f.municipality).toBeVisible();
     await app.settle();
-    await expect(f.draftLine).toHaveCount(0);
+    expect(await f.draftLine.count()).toBe(0);
     await expect(f.remarks).toHaveValue('');
-    await expect(f.photo).toHaveCount(0);
+    expect(await f.photo.count()).toBe(0);
   });
 
   test('answered 422, keeps the draft with the service’s messages', async ({ app, page }) => {

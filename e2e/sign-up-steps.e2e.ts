@@ -39,7 +39,7 @@ test.describe('sign-up steps', () => {
         await expect(page).toHaveURL(url(step.next));
       } else {
         await app.settle();
-        await expect(page).toHaveURL(url(step.path));
+        expect(page.url()).toMatch(url(step.path));
       }
     });
   }

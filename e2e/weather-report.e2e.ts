@@ -220,7 +220,7 @@ test.describe('weather report: the municipality list', () => {
     list.release({ status: 500, body: { message: 'Server error.' } });
     await list.answered();
     await app.settle();
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await page.locator('ion-toast').count()).toBe(0);
   });
 
   test('entries of the municipality list that are no records drop out; the others can be chosen', async ({
