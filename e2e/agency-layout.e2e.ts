@@ -39,7 +39,9 @@ test.describe('the agency screen at 360 pixels', () => {
       'ph',
     ]);
     // Every piece stays on one line, and the address takes more than one.
-    const heights = await pieces.evaluateAll((spans) => spans.map((span) => span.offsetHeight));
+    const heights = await pieces.evaluateAll((spans: HTMLElement[]) =>
+      spans.map((span) => span.offsetHeight),
+    );
     expect(new Set(heights).size).toBe(1);
     expect(await text.evaluate((element: HTMLElement) => element.offsetHeight)).toBeGreaterThan(
       heights[0]! * 1.5,
