@@ -23,7 +23,7 @@ import { AUTH_TOKEN_KEY } from '../../src/app/services/storage-keys';
 import { prepareStores } from '../device-stores';
 import { TILE } from '../directory';
 import { shapedLink, type ShapedLink } from './shaped-link';
-import { shownAt, watchShown } from './shown-at';
+import { shownAt, tappedAt, watchShown } from './shown-at';
 
 /** Runs per case and condition; ZENTRI_BENCH_RUNS lowers it for a quick look. */
 const RUNS = Number(process.env['ZENTRI_BENCH_RUNS'] ?? 7);
@@ -75,6 +75,8 @@ export interface AppCase {
    * the page's: the link is shaped outside the browser, for the whole run, preparation included.
    */
   serviceWorker?: boolean;
+  /** The case is also timed as a start of the phone build, whose files come from the package. */
+  fromPackage?: boolean;
 }
 
 export interface Condition {
@@ -83,6 +85,11 @@ export interface Condition {
   cpu: number;
   /** A bad mobile network: 150 ms latency, 1.6 Mbit/s down. */
   slowNetwork: boolean;
+  /**
+   * A start from the app package: every run in a browser of its own, as a phone starts its
+   * WebView with the app, and only the cases marked `fromPackage`.
+   */
+  fromPackage?: boolean;
 }
 
 interface Sample {
@@ -217,12 +224,18 @@ export const CASES: AppCase[] = [
     navigate: open('/'),
     done: '#brand, app-onboarding-page ion-content',
   },
-  { name: 'introduction visible', navigate: open('/'), done: 'app-onboarding-page ion-content' },
+  {
+    name: 'introduction visible',
+    navigate: open('/'),
+    done: 'app-onboarding-page ion-content',
+    fromPackage: true,
+  },
   {
     name: 'sign-in visible',
     prepare: introductionSeen,
     navigate: open('/'),
     done: 'app-login-page .primary-action',
+    fromPackage: true,
   },
   {
     name: 'home tiles after "Login"',
@@ -296,7 +309,12 @@ export const CONDITIONS: Condition[] = [
   { name: '4x CPU, 150 ms, 1.6 Mbit/s', cpu: 4, slowNetwork: true },
   { name: '4x CPU', cpu: 4, slowNetwork: false },
   { name: 'unthrottled', cpu: 1, slowNetwork: false },
+  { name: 'from the package, 4x CPU', cpu: 4, slowNetwork: false, fromPackage: true },
 ];
+
+/** Whether the case is timed under the condition at all. */
+const timedUnder = (appCase: AppCase, condition: Condition) =>
+  !condition.fromPackage || (appCase.fromPackage ?? false);
 
 /** Whether the run's bad network is the shaped link rather than Chromium's emulation. */
 const linkShaped = (appCase: AppCase, condition: Condition) =>
@@ -320,7 +338,23 @@ export async function throttle(
   });
 }
 
+/** One run in `browser`, or for a start from the package in a browser of its own. */
 async function measureOnce(
+  browser: Browser,
+  appCase: AppCase,
+  condition: Condition,
+  service: Omit<BenchRun, 'page'>,
+): Promise<Sample> {
+  if (!condition.fromPackage) return measureIn(browser, appCase, condition, service);
+  const cold = await benchBrowser(service.link);
+  try {
+    return await measureIn(cold, appCase, condition, service);
+  } finally {
+    await cold.close();
+  }
+}
+
+async function measureIn(
   browser: Browser,
   appCase: AppCase,
   condition: Condition,
@@ -360,7 +394,8 @@ async function measureOnce(
     });
     const started = Date.now();
     await appCase.navigate(run);
-    const seconds = ((await shownAt(page, TIMEOUT_MS)) - started) / 1000;
+    const shown = await shownAt(page, TIMEOUT_MS);
+    const seconds = (shown - ((await tappedAt(page)) ?? started)) / 1000;
     page.off('response', collect);
     const files = (await Promise.all(bodies)).filter((body): body is Buffer => body !== null);
     return {
@@ -449,6 +484,10 @@ const kB = (bytes: number) => (bytes / 1024).toFixed(1);
 function row(name: string, samples: Sample[][]): string[] {
   const cells = [name];
   for (const [index, runs] of samples.entries()) {
+    if (runs.length === 0) {
+      cells.push('–');
+      continue;
+    }
     const seconds = runs.map((sample) => sample.seconds);
     cells.push(median(seconds).toFixed(2));
     if (index === 0) cells.push(p95(seconds).toFixed(2));
@@ -486,6 +525,7 @@ export async function runAppBench(cases: AppCase[] = CASES): Promise<void> {
         // Per build, per condition, the runs' samples.
         const samples: Sample[][][] = builds.map(() => CONDITIONS.map(() => []));
         for (const [conditionIndex, condition] of CONDITIONS.entries()) {
+          if (!timedUnder(appCase, condition)) continue;
           for (let index = 0; index < RUNS; index++) {
             for (const [buildIndex, service] of services.entries()) {
               const sample = await measureOnce(browser, appCase, condition, service).catch(

@@ -14,6 +14,7 @@ export interface Shown {
 
 interface Watched extends Window {
   zentriShownAt?: number;
+  zentriTappedAt?: number;
 }
 
 /**
@@ -23,6 +24,12 @@ interface Watched extends Window {
 function watch({ selector, count, animated, loaded }: Shown): void {
   const page = window as Watched;
   page.zentriShownAt = undefined;
+  page.zentriTappedAt = undefined;
+  // A tap's time starts when the page gets it, not while Playwright is still finding the control.
+  addEventListener('click', () => (page.zentriTappedAt ??= Date.now()), {
+    capture: true,
+    once: true,
+  });
   const check = () => {
     const element = document.querySelectorAll(selector)[count - 1];
     const box = element?.getBoundingClientRect();
@@ -51,6 +58,11 @@ export async function watchShown(page: Page, shown: Shown): Promise<void> {
   await page.evaluate(helper);
   await page.addInitScript(watch, shown);
   await page.evaluate(watch, shown);
+}
+
+/** The wall-clock time of the first tap the watched page got, if any. */
+export function tappedAt(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => (window as Watched).zentriTappedAt);
 }
 
 /** Waits for the watched element and gives the wall-clock time at which it showed. */
