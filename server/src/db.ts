@@ -196,6 +196,21 @@ export const MIGRATIONS: Migration[] = [
   keyEmails('email_key', emailKey),
   // Addresses that a reader cannot tell apart share a look-alike key.
   keyEmails('look_alike_key', lookAlikeKey),
+  // A report sent again under its key gets its first answer back; a row without a status is one
+  // still being written. The id never comes back, so a claim taken over is told from its successor.
+  `
+  CREATE TABLE report_keys (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    idempotency_key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    status INTEGER,
+    answer TEXT,
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, idempotency_key)
+  );
+  CREATE INDEX report_keys_by_time ON report_keys(created_at);
+  `,
 ];
 
 export function databasePath(dataDir: string): string {

@@ -3,6 +3,7 @@ import type { Clock } from './clock';
 import { createContentStore } from './content/store';
 import type { Db } from './db';
 import { createPushStore } from './push/store';
+import { createReportKeyStore } from './reports/keys';
 import { createReportStore } from './reports/store';
 
 /** Every feature's statements, prepared once when the service starts. */
@@ -12,6 +13,7 @@ export function prepareStores(db: Db, clock: Clock) {
     content: createContentStore(db),
     push: createPushStore(db, clock),
     reports: createReportStore(db, clock),
+    reportKeys: createReportKeyStore(db, clock),
   };
 }
 

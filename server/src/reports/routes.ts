@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { HttpError } from '../http-errors';
 import { parseBody } from '../parse-body';
 import { withStoredPhoto } from '../photos';
+import { answeringOnce } from './answer-once';
 import { incidentReportBody, othersNeeded, weatherReportBody } from './schemas';
 import type { ReportLimit } from './store';
 
@@ -20,19 +21,22 @@ export async function reportFeature(
   scope: FastifyInstance,
   context: ServiceContext,
 ): Promise<void> {
-  const { settings, stores } = context;
+  const { settings, stores, clock } = context;
   const store = stores.reports;
+  const once = answeringOnce(stores.reportKeys, clock);
   const weather = weatherReportBody(store);
   const incident = incidentReportBody(store);
   requireSignedIn(scope, context);
 
   // The app only opens the report forms for verified users; the service holds the same line.
-  // The limit is looked at first to spare the photo's decoding, and held when the report is
-  // stored, as parallel sends all pass the first look.
-  const mayReport = (userId: number) => {
+  const mustBeVerified = (userId: number) => {
     if (stores.auth.findUserById(userId)?.is_verified !== 1) {
       throw new HttpError(403, 'Only verified accounts can send situational reports.');
     }
+  };
+  // The limit is looked at first to spare the photo's decoding, and held when the report is
+  // stored, as parallel sends all pass the first look. A resend under its key comes before it.
+  const underLimit = (userId: number) => {
     if (store.sentWithin(userId, LIMIT.windowMs) >= LIMIT.count) throw LIMIT_REACHED;
   };
   const stored = (id: number | undefined): number => {
@@ -41,52 +45,58 @@ export async function reportFeature(
   };
 
   scope.post('/api/v1/report_weathers', async (request, reply) => {
-    mayReport(request.userId);
-    const body = await parseBody(weather, request, othersNeeded('condition'));
-    const id = withStoredPhoto(settings.dataDir, body.image, (photoFile) =>
-      stored(
-        store.insertWeather(
-          {
-            userId: request.userId,
-            municipalityId: body.municipality_id,
-            condition: body.condition,
-            others: body.others,
-            remarks: body.remarks,
-            latitude: body.latitude,
-            longitude: body.longitude,
-            photoFile,
-          },
-          LIMIT,
+    mustBeVerified(request.userId);
+    return once(request, reply, 'Your weather report has been sent.', async (onStored) => {
+      underLimit(request.userId);
+      const body = await parseBody(weather, request, othersNeeded('condition'));
+      return withStoredPhoto(settings.dataDir, body.image, (photoFile) =>
+        stored(
+          store.insertWeather(
+            {
+              userId: request.userId,
+              municipalityId: body.municipality_id,
+              condition: body.condition,
+              others: body.others,
+              remarks: body.remarks,
+              latitude: body.latitude,
+              longitude: body.longitude,
+              photoFile,
+            },
+            LIMIT,
+            onStored,
+          ),
         ),
-      ),
-    );
-    return reply.code(201).send({ id, message: 'Your weather report has been sent.' });
+      );
+    });
   });
 
   scope.post('/api/v1/report_incidents', async (request, reply) => {
-    mayReport(request.userId);
-    const body = await parseBody(incident, request, othersNeeded('incident_type'));
-    const id = withStoredPhoto(settings.dataDir, body.image, (photoFile) =>
-      stored(
-        store.insertIncident(
-          {
-            userId: request.userId,
-            municipalityId: body.municipality_id,
-            incidentAt: body.incident_at,
-            incidentType: body.incident_type,
-            others: body.others,
-            location: body.location,
-            details: body.details,
-            remarks: body.remarks,
-            actionTaken: body.action_taken,
-            latitude: body.latitude,
-            longitude: body.longitude,
-            photoFile,
-          },
-          LIMIT,
+    mustBeVerified(request.userId);
+    return once(request, reply, 'Your incident report has been sent.', async (onStored) => {
+      underLimit(request.userId);
+      const body = await parseBody(incident, request, othersNeeded('incident_type'));
+      return withStoredPhoto(settings.dataDir, body.image, (photoFile) =>
+        stored(
+          store.insertIncident(
+            {
+              userId: request.userId,
+              municipalityId: body.municipality_id,
+              incidentAt: body.incident_at,
+              incidentType: body.incident_type,
+              others: body.others,
+              location: body.location,
+              details: body.details,
+              remarks: body.remarks,
+              actionTaken: body.action_taken,
+              latitude: body.latitude,
+              longitude: body.longitude,
+              photoFile,
+            },
+            LIMIT,
+            onStored,
+          ),
         ),
-      ),
-    );
-    return reply.code(201).send({ id, message: 'Your incident report has been sent.' });
+      );
+    });
   });
 }

@@ -1,4 +1,5 @@
 import { isoAt, type Clock } from '../clock';
+import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db';
 
 interface ReportFields {
@@ -63,18 +64,22 @@ export function createReportStore(db: Db, clock: Clock) {
       sentWithin(userId, limit.windowMs) >= limit.count ? undefined : insert(),
   );
 
+  /** The row's insert, and then `stored` with its id, which may still undo both by throwing. */
+  const inserting =
+    (statement: Statement, report: ReportFields, stored: (id: number) => void) => () => {
+      const id = Number(statement.run({ ...report, createdAt: isoAt(clock()) }).lastInsertRowid);
+      stored(id);
+      return id;
+    };
+
   return {
     municipalityExists: (id: number) => municipality.get(id) !== undefined,
 
-    insertWeather: (report: WeatherReport, limit: ReportLimit) =>
-      withinLimit.immediate(report.userId, limit, () =>
-        Number(insertWeather.run({ ...report, createdAt: isoAt(clock()) }).lastInsertRowid),
-      ),
+    insertWeather: (report: WeatherReport, limit: ReportLimit, stored: (id: number) => void) =>
+      withinLimit.immediate(report.userId, limit, inserting(insertWeather, report, stored)),
 
-    insertIncident: (report: IncidentReport, limit: ReportLimit) =>
-      withinLimit.immediate(report.userId, limit, () =>
-        Number(insertIncident.run({ ...report, createdAt: isoAt(clock()) }).lastInsertRowid),
-      ),
+    insertIncident: (report: IncidentReport, limit: ReportLimit, stored: (id: number) => void) =>
+      withinLimit.immediate(report.userId, limit, inserting(insertIncident, report, stored)),
 
     sentWithin,
   };
