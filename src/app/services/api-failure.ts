@@ -14,14 +14,17 @@ export class ApiFailure extends Error {
   }
 }
 
+/** The body of the failure of a call whose address was refused, so that it was never sent. */
+const ADDRESS_REFUSED = 'address refused';
+
 export function toApiFailure<T>(source: Observable<T>): Observable<T> {
   return source.pipe(
     catchError((failure: unknown) =>
-      throwError(() =>
-        failure instanceof HttpErrorResponse
-          ? new ApiFailure(failure.status, failure.error)
-          : new ApiFailure(0, null),
-      ),
+      throwError(() => {
+        if (failure instanceof HttpErrorResponse)
+          return new ApiFailure(failure.status, failure.error);
+        return failure instanceof ApiFailure ? failure : new ApiFailure(0, null);
+      }),
     ),
   );
 }
@@ -33,7 +36,12 @@ export function requestTo<T>(
   url: string | null,
   send: (url: string) => Observable<T>,
 ): Observable<T> {
-  return url === null ? throwError(() => new ApiFailure(0, null)) : send(url);
+  return url === null ? throwError(() => new ApiFailure(0, ADDRESS_REFUSED)) : send(url);
+}
+
+/** Whether a call was sent and no answer came back: no network, or no way to the service. */
+export function unreached(failure: unknown): boolean {
+  return failure instanceof ApiFailure && failure.status === 0 && failure.error !== ADDRESS_REFUSED;
 }
 
 /** The status of any failure a call can deliver; 0 for one that is not an HTTP answer. */

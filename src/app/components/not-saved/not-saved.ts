@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, output } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 import { NetworkStatus } from '../../platform/network-status';
-import { failureStatus } from '../../services/api-failure';
+import { unreached } from '../../services/api-failure';
 import { BackButton } from '../back-button/back-button';
 
 export const NOT_SAVED_TEXT =
@@ -13,7 +13,7 @@ export const NOT_SAVED_TEXT =
  * reached and the screen has no record, neither an answer nor a saved copy.
  */
 export function notSavedOffline(failure: unknown, shown: unknown): boolean {
-  return shown === undefined && failureStatus(failure) === 0;
+  return shown === undefined && unreached(failure);
 }
 
 /**

@@ -1,8 +1,8 @@
 import { EnvironmentInjector, createEnvironmentInjector, DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject } from 'rxjs';
+import { EMPTY, Observable, Subject } from 'rxjs';
 import { AnnouncerService } from '../../services/announcer.service';
-import { ApiFailure } from '../../services/api-failure';
+import { ApiFailure, requestTo } from '../../services/api-failure';
 import { NoticeService } from '../../services/notice.service';
 import {
   LIST_FAILURE_MESSAGE,
@@ -13,6 +13,13 @@ import {
 
 interface Row {
   id: number;
+}
+
+/** What a call fails with when its address is refused before it is sent. */
+function refusedAddress(): unknown {
+  let failure: unknown;
+  requestTo(null, () => EMPTY).subscribe({ error: (error: unknown) => (failure = error) });
+  return failure;
 }
 
 /** A list whose requests the test answers by hand, one subject per load. */
@@ -55,9 +62,9 @@ function setUp(options: Partial<SearchableListOptions<unknown>> = {}, online = (
     requests[index].answer.next(body);
     requests[index].answer.complete();
   };
-  const fail = (index: number, status = 500) => {
+  const fail = (index: number, failure: unknown = new ApiFailure(500, null)) => {
     requests[index].settled = true;
-    requests[index].answer.error(new ApiFailure(status, null));
+    requests[index].answer.error(failure);
   };
   const terms = () => requests.map((request) => request.term);
   return { list, requests, alert, announce, injector, type, wait, answer, fail, terms };
@@ -257,7 +264,7 @@ describe('SearchableList', () => {
       type(term as string);
       wait(SEARCH_QUIET_MS);
       expect(requests).toHaveLength(1 + sent);
-      if (sent) fail(1, 0);
+      if (sent) fail(1, new ApiFailure(0, null));
       expect(list.items().map((row) => row.id)).toEqual(ids);
       expect([list.hasData(), list.savedResults(), list.searching()]).toEqual([
         ids.length > 0,
@@ -297,9 +304,10 @@ describe('SearchableList', () => {
     });
 
     it.each([
-      ['the service fails with 500', true, 500],
-      ['no full list was shown', false, 0],
-    ])('is not done when %s: the alert shows', (_case, fullShown, status) => {
+      ['the service fails with 500', true, new ApiFailure(500, null)],
+      ['no full list was shown', false, new ApiFailure(0, null)],
+      ['the term gives no address, so nothing was sent', true, refusedAddress()],
+    ])('is not done when %s: the alert shows', (_case, fullShown, failure) => {
       const { list, type, wait, answer, fail, alert } = setUp();
       list.start();
       if (fullShown) answer(0, FULL);
@@ -307,7 +315,7 @@ describe('SearchableList', () => {
       alert.mockClear();
       type('flood');
       wait(SEARCH_QUIET_MS);
-      fail(1, status);
+      fail(1, failure);
       expect(alert).toHaveBeenCalledTimes(1);
       expect(list.savedResults()).toBe(false);
     });

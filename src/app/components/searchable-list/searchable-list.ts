@@ -16,7 +16,7 @@ import {
 } from 'rxjs';
 import { NetworkStatus } from '../../platform/network-status';
 import { AnnouncerService } from '../../services/announcer.service';
-import { failureStatus } from '../../services/api-failure';
+import { unreached } from '../../services/api-failure';
 import { NoticeService } from '../../services/notice.service';
 import { listOf } from '../../services/records';
 import { titleHolds } from './title-holds';
@@ -151,7 +151,7 @@ export class SearchableList<T extends object, A = unknown> {
       }),
       catchError((failure: unknown) => {
         // Searches are never kept: without the network the full list's rows are searched here.
-        if (term && this.fullList && failureStatus(failure) === 0) {
+        if (term && this.fullList && unreached(failure)) {
           this.showSavedMatches(term, this.fullList);
           return EMPTY;
         }
