@@ -12,6 +12,7 @@ describe('provideOfflineShell', () => {
     const listeners: ((event: MessageEvent) => void)[] = [];
     let settle!: () => void;
     const homeSettled = new Promise<void>((resolve) => (settle = resolve));
+    const asked = vi.fn(() => homeSettled);
     const workers = {
       register: vi.fn(async () => ({})),
       startMessages: vi.fn(),
@@ -24,7 +25,7 @@ describe('provideOfflineShell', () => {
         { provide: AppPlatform, useValue: new TestAppPlatform(options.hybrid ?? false) },
         { provide: SERVICE_WORKERS, useValue: options.workers === false ? undefined : workers },
         { provide: DOCUMENT, useValue: { location: { reload } } },
-        { provide: HomeReadyService, useValue: { settled: () => homeSettled } },
+        { provide: HomeReadyService, useValue: { settled: asked } },
         provideOfflineShell(),
       ],
     });
@@ -35,7 +36,7 @@ describe('provideOfflineShell', () => {
       await homeSettled;
       await Promise.resolve();
     };
-    return { workers, message, reload, homeSettles };
+    return { workers, message, reload, homeSettles, asked };
   }
 
   it('registers no worker inside the native shell, which carries the app itself', async () => {
@@ -50,8 +51,9 @@ describe('provideOfflineShell', () => {
   });
 
   it('registers the worker once, only after the home tab has settled', async () => {
-    const { workers, homeSettles } = await start();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const { workers, homeSettles, asked } = await start();
+    // Once the wait for the home tab has begun, only its end lets the worker in.
+    await vi.waitUntil(() => asked.mock.calls.length > 0);
     expect(workers.register).not.toHaveBeenCalled();
     await homeSettles();
     expect(workers.register.mock.calls).toEqual([[WORKER_SCRIPT]]);

@@ -103,8 +103,11 @@ describe('HomeFeedReads', () => {
     let tokenRead!: () => void;
     auth.getToken = () => new Promise((resolve) => (tokenRead = () => resolve('Bearer t')));
     let settled = false;
+    vi.useFakeTimers();
     const sent = reads.sendEarly().then(() => (settled = true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Its code has arrived: only the token holds the reads now.
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(EARLY_READS_KEPT_MS);
     expect(settled).toBe(false);
     tokenRead();
     await sent;

@@ -1,18 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import { HomeReadyService, NETWORK_QUIET_MS } from './home-ready.service';
+import { HomeReadyService, NETWORK_QUIET_MS, NETWORK_WAIT_MS } from './home-ready.service';
 
 describe('HomeReadyService', () => {
   function service(): HomeReadyService {
     return TestBed.inject(HomeReadyService);
   }
 
+  afterEach(() => vi.useRealTimers());
+
   it('settles only after the home tab has answered', async () => {
+    vi.useFakeTimers();
     const ready = service();
     let settled = false;
     const waiting = ready.settled().then(() => (settled = true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Past the longest wait for a quiet network, and the idle time after it.
+    await vi.advanceTimersByTimeAsync(2 * NETWORK_WAIT_MS);
     expect(settled).toBe(false);
     ready.markAnswered();
+    await vi.runAllTimersAsync();
     await waiting;
     expect(settled).toBe(true);
   });

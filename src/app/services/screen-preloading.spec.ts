@@ -30,22 +30,26 @@ describe('ScreenPreloading', () => {
     return { ask, settle };
   }
 
-  const pause = () => new Promise((resolve) => setTimeout(resolve, 300));
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** Runs the clock past every timer and idle time, and the work they start. */
+  const idle = () => vi.runAllTimersAsync();
 
   it('fetches nothing before the home tab has settled, then the tabs before the rest', async () => {
     const { ask, settle } = start();
     const fetched: string[] = [];
     const later = ask(PRELOAD_LATER, 'courses', fetched);
     const tab = ask(PRELOAD_FIRST, 'map', fetched);
-    await pause();
+    await idle();
     expect(fetched).toEqual([]);
     settle();
-    await pause();
+    await idle();
     expect(fetched).toEqual(['map']);
     tab.answer.next('map code');
     tab.answer.complete();
     await expect(tab.result).resolves.toEqual(['map code']);
-    await pause();
+    await idle();
     expect(fetched).toEqual(['map', 'courses']);
     later.answer.complete();
     await later.result;
@@ -57,10 +61,10 @@ describe('ScreenPreloading', () => {
     const tab = ask(PRELOAD_FIRST, 'map', fetched);
     const later = ask(PRELOAD_LATER, 'courses', fetched);
     settle();
-    await pause();
+    await idle();
     tab.answer.error(new Error('offline'));
     await expect(tab.result).resolves.toEqual([]);
-    await pause();
+    await idle();
     expect(fetched).toEqual(['map', 'courses']);
     later.answer.complete();
     await later.result;
@@ -75,6 +79,7 @@ describe('ScreenPreloading', () => {
     const fetched: string[] = [];
     const asked = ask(data, 'screen', fetched);
     settle();
+    await idle();
     await expect(asked.result).resolves.toEqual([]);
     expect(fetched).toEqual([]);
   });

@@ -52,7 +52,12 @@ describe('sanitizeHtml', () => {
     sanitizeHtml(
       '<img src="missing.png" onerror="window.ran = true"><script>window.ran = true</script>',
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The same picture in the page fails after one the parse would have asked for first.
+    await new Promise((resolve) => {
+      const control = new Image();
+      control.onerror = resolve;
+      control.src = 'missing.png';
+    });
     expect(flags.ran).toBeUndefined();
   });
 });
