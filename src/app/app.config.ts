@@ -13,9 +13,9 @@ import { provideIonic } from './ionic.providers';
 import { provideOfflineShell } from './offline-shell.providers';
 import { providePlatform } from './platform/platform.providers';
 import { provideScreenFocus } from './screen-focus.providers';
+import { DeferredScreenPreloading } from './services/deferred-screen-preloading';
 import { provideRestoredPhoto } from './services/restored-photo.service';
 import { SavedAnswersInterceptor } from './services/offline/saved-answers.interceptor';
-import { ScreenPreloading } from './services/screen-preloading';
 import { TokenInterceptor } from './services/token.interceptor';
 
 export const appConfig: ApplicationConfig = {
@@ -30,7 +30,7 @@ export const appConfig: ApplicationConfig = {
       routes,
       withRouterConfig({ paramsInheritanceStrategy: 'always' }),
       withDisabledInitialNavigation(),
-      withPreloading(ScreenPreloading),
+      withPreloading(DeferredScreenPreloading),
     ),
     // The service takes a bearer token, no cookie: the cookie guard would be dead weight.
     provideHttpClient(

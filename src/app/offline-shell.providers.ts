@@ -2,13 +2,13 @@ import { DOCUMENT } from '@angular/common';
 import {
   EnvironmentProviders,
   InjectionToken,
+  Injector,
   inject,
   isDevMode,
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
 import { AppPlatform } from './platform/app-platform';
-import { HomeReadyService } from './services/home-ready.service';
 import { ignoreFailure } from './services/ignore-failure';
 
 /**
@@ -34,21 +34,23 @@ export const SERVICE_WORKERS = new InjectionToken<ServiceWorkerContainer | undef
  * The worker is registered here rather than through Angular's worker client, which the first
  * download would carry for the one message the app listens to. It registers only once the home
  * tab has settled: installing it takes the line for the shell's files, which would hold up
- * sign-in and the home tab's answers on a slow link.
+ * sign-in and the home tab's answers on a slow link. The code that tells that moment comes
+ * after the first download.
  */
 export function provideOfflineShell(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       const workers = inject(SERVICE_WORKERS);
       const page = inject(DOCUMENT);
+      const injector = inject(Injector);
       if (inject(AppPlatform).isHybrid() || !workers) return;
       workers.addEventListener('message', (event: MessageEvent) => {
         // A cache that lost files of the running build cannot serve it any more: start afresh.
         if (event.data?.type === 'UNRECOVERABLE_STATE') page.location.reload();
       });
       workers.startMessages();
-      void inject(HomeReadyService)
-        .settled()
+      void import('./services/home-ready.service')
+        .then(({ HomeReadyService }) => injector.get(HomeReadyService).settled())
         .then(() => workers.register(WORKER_SCRIPT))
         .catch(ignoreFailure('without the worker the app runs as before, online'));
     }),

@@ -1,8 +1,14 @@
-import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ApiFailure, failureStatus, validationMessagesOf } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
@@ -11,6 +17,7 @@ import { NoticeService } from '../../services/notice.service';
 import { StorageService } from '../../services/storage.service';
 import { USER_KEY } from '../../services/storage-keys';
 import { FieldMessages } from '../../components/field-messages/field-messages';
+import { LateSpinner, fetchSpinner } from '../../components/late-spinner/late-spinner';
 import { MaskIcon } from '../../components/mask-icon/mask-icon';
 import { SendButton } from '../../components/send-button/send-button';
 import { sendFlow } from '../../components/send-button/send-flow';
@@ -24,7 +31,7 @@ import { RootNavigation } from '../../root-navigation';
  */
 @Component({
   selector: 'app-login-page',
-  imports: [IonContent, IonButton, IonSpinner, RouterLink, FieldMessages, MaskIcon, SendButton],
+  imports: [IonContent, IonButton, LateSpinner, RouterLink, FieldMessages, MaskIcon, SendButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
@@ -46,6 +53,7 @@ export class LoginPage {
 
   constructor() {
     prefetchHomeTab();
+    afterNextRender(() => void fetchSpinner());
   }
 
   protected onShowPassword(): void {
