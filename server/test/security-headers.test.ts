@@ -82,7 +82,7 @@ describe('every answer carries the same security headers', () => {
       'cache-control': 'no-store',
       'access-control-allow-origin': 'http://localhost',
       'access-control-allow-methods': 'GET, POST',
-      'access-control-allow-headers': 'Authorization, Content-Type',
+      'access-control-allow-headers': 'Authorization, Content-Type, Idempotency-Key',
       'access-control-max-age': '600',
       vary: 'Origin',
     });

@@ -78,7 +78,7 @@ export async function installSecurity(app: FastifyInstance, settings: Settings):
     // A list, not a function: the plugin then matches it without a callback per request.
     origin: settings.allowedOrigins,
     methods: ['GET', 'POST'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
   });
 }

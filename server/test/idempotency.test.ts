@@ -1,0 +1,312 @@
+import { randomUUID } from 'node:crypto';
+import Database from 'better-sqlite3';
+import sharp, { type Sharp } from 'sharp';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BEING_WRITTEN_WAIT_MS } from '../src/reports/answer-once';
+import { ABANDONED_AFTER_MS, KEY_KEPT_MS } from '../src/reports/keys';
+import { REPORTS_PER_HOUR } from '../src/reports/routes';
+import { FakeClock, MINUTE_MS } from './helpers/fake-clock';
+import {
+  incidentReport,
+  JPEG_DATA_URL,
+  TestService,
+  weatherReport,
+  type Answer,
+} from './helpers/service';
+
+const WEATHER = '/api/v1/report_weathers';
+const INCIDENTS = '/api/v1/report_incidents';
+
+const clock = new FakeClock();
+let service: TestService;
+
+beforeAll(async () => {
+  service = await TestService.start({}, { clock: clock.read });
+});
+afterAll(() => service.dispose());
+afterEach(() => vi.restoreAllMocks());
+
+function send(path: string, body: unknown, token: string, key?: string): Promise<Answer> {
+  return service.request('POST', path, {
+    token,
+    body,
+    headers: key === undefined ? {} : { 'Idempotency-Key': key },
+  });
+}
+
+const reports = () => service.count('weather_reports') + service.count('incident_reports');
+
+/** What a client compares: the status, the type and the very bytes of the body. */
+const seen = (answer: Answer) => ({
+  status: answer.status,
+  type: answer.headers.get('content-type'),
+  text: answer.text,
+});
+
+/** Every stored photo belongs to a stored report, and each report's photo is there. */
+function expectPhotosMatchRows(): void {
+  const named = service.withDatabase(
+    (db) =>
+      db
+        .prepare(
+          `SELECT photo_file FROM weather_reports WHERE photo_file IS NOT NULL
+           UNION ALL SELECT photo_file FROM incident_reports WHERE photo_file IS NOT NULL`,
+        )
+        .pluck()
+        .all() as string[],
+  );
+  expect(service.photoFiles().sort()).toEqual(named.sort());
+}
+
+let accounts = 0;
+const newReporter = () => service.verifiedUser(`keyed-${++accounts}@zentri.test`);
+
+/** Holds the first photo's encoding until released; later photos pass. */
+function holdFirstPhoto() {
+  const encode = sharp.prototype.toBuffer as (this: Sharp) => Promise<Buffer>;
+  let reached!: () => void;
+  let release!: () => void;
+  const reachedFirst = new Promise<void>((resolve) => (reached = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let calls = 0;
+  vi.spyOn(sharp.prototype, 'toBuffer').mockImplementation(async function (this: Sharp) {
+    if (++calls === 1) {
+      reached();
+      await released;
+    }
+    return encode.call(this);
+  } as typeof encode);
+  return { reachedFirst, release };
+}
+
+describe('a report sent again under its key', () => {
+  it.each([
+    ['weather', WEATHER, weatherReport({ image: JPEG_DATA_URL })],
+    ['incident', INCIDENTS, incidentReport({ image: JPEG_DATA_URL })],
+  ])('a %s report sent five times in a row is stored once', async (_kind, path, body) => {
+    const token = await newReporter();
+    const key = randomUUID();
+    const before = reports();
+    const answers: Answer[] = [];
+    for (let time = 0; time < 5; time++) answers.push(await send(path, body, token, key));
+    expect(answers[0]!.status).toBe(201);
+    expect(answers.map(seen)).toEqual(Array(5).fill(seen(answers[0]!)));
+    expect(reports()).toBe(before + 1);
+    expectPhotosMatchRows();
+  });
+
+  it('sent five times at once, it is stored once and all five get the same answer', async () => {
+    const token = await newReporter();
+    const key = randomUUID();
+    const before = reports();
+    const body = weatherReport({ image: JPEG_DATA_URL });
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => send(WEATHER, body, token, key)),
+    );
+    expect(answers[0]!.status).toBe(201);
+    expect(answers.map(seen)).toEqual(Array(5).fill(seen(answers[0]!)));
+    expect(reports()).toBe(before + 1);
+    expectPhotosMatchRows();
+  });
+
+  it('is the same report whatever the order of its fields, and the key in any case', async () => {
+    const token = await newReporter();
+    const key = randomUUID();
+    const first = await send(WEATHER, weatherReport(), token, key);
+    const reordered = Object.fromEntries(Object.entries(weatherReport()).reverse());
+    const again = await send(WEATHER, reordered, token, key.toUpperCase());
+    expect(seen(again)).toEqual(seen(first));
+  });
+
+  it('from another account is that account’s own report', async () => {
+    const key = randomUUID();
+    const before = reports();
+    const first = await send(WEATHER, weatherReport(), await newReporter(), key);
+    const second = await send(WEATHER, weatherReport(), await newReporter(), key);
+    expect([first.status, second.status]).toEqual([201, 201]);
+    expect(second.body.id).not.toBe(first.body.id);
+    expect(reports()).toBe(before + 2);
+  });
+});
+
+describe('a key that cannot be answered from the first send', () => {
+  it.each([
+    ['other remarks', WEATHER, weatherReport({ remarks: 'Sunny again.' })],
+    ['an added photo', WEATHER, weatherReport({ image: JPEG_DATA_URL })],
+    ['the other kind of report', INCIDENTS, incidentReport()],
+  ])('with %s is a 422 that stores nothing', async (_change, path, body) => {
+    const token = await newReporter();
+    const key = randomUUID();
+    const first = await send(WEATHER, weatherReport(), token, key);
+    const before = service.written();
+    const other = await send(path, body, token, key);
+    expect(other.status).toBe(422);
+    expect(other.body).toEqual({ message: expect.stringContaining('different report') });
+    expect(service.written()).toEqual(before);
+    expect(seen(await send(WEATHER, weatherReport(), token, key))).toEqual(seen(first));
+  });
+
+  it.each([
+    ['a word', 'report-1'],
+    ['nothing', ''],
+    ['a UUID without its dashes', randomUUID().replace(/-/g, '')],
+    ['a UUID in braces', `{${randomUUID()}}`],
+    ['two keys', `${randomUUID()}, ${randomUUID()}`],
+    ['a UUID of the wrong variant', '0f8fad5b-d9cb-469f-c165-70867728950e'],
+  ])('that is %s is a 400 that stores nothing', async (_name, key) => {
+    const token = await newReporter();
+    const before = service.written();
+    const answer = await send(WEATHER, weatherReport(), token, key);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ message: 'The Idempotency-Key header must be a UUID.' });
+    expect(service.written()).toEqual(before);
+  });
+});
+
+describe('a send that stores nothing', () => {
+  it('leaves its key free: the corrected report is stored under it', async () => {
+    const token = await newReporter();
+    const key = randomUUID();
+    const refused = await send(WEATHER, weatherReport({ condition: 'Snow' }), token, key);
+    expect(refused.status).toBe(422);
+    expect(refused.body).toEqual({ condition: ['The selected condition is invalid.'] });
+    const before = reports();
+    expect((await send(WEATHER, weatherReport(), token, key)).status).toBe(201);
+    expect(reports()).toBe(before + 1);
+  });
+
+  it('when the key cannot be answered, keeps neither the report nor its photo', async () => {
+    const token = await newReporter();
+    const key = randomUUID();
+    const body = weatherReport({ image: JPEG_DATA_URL });
+    const statement = service.withDatabase((db) =>
+      Object.getPrototypeOf(db.prepare('SELECT 1')),
+    ) as { run: (...parameters: unknown[]) => unknown; source: string };
+    const run = statement.run;
+    vi.spyOn(statement, 'run').mockImplementation(function (this: typeof statement, ...values) {
+      if (/^\s*UPDATE report_keys/.test(this.source)) {
+        throw new Database.SqliteError('SQLITE_FULL: the disk refused the write', 'SQLITE_FULL');
+      }
+      return run.apply(this, values);
+    });
+    const before = service.written();
+    const stored = reports();
+    expect((await send(WEATHER, body, token, key)).status).toBe(503);
+    expect(service.written()).toEqual(before);
+    vi.restoreAllMocks();
+    expect((await send(WEATHER, body, token, key)).status).toBe(201);
+    expect(reports()).toBe(stored + 1);
+    expectPhotosMatchRows();
+  });
+});
+
+describe('a resend while the first send is still being written', () => {
+  /** Runs the clock on a second at a time until the answer comes, as a resend waits by it. */
+  async function answerAsTimePasses(answer: Promise<Answer>) {
+    const start = clock.read();
+    let answered: Answer | undefined;
+    void answer.then((value) => (answered = value));
+    while (answered === undefined) {
+      clock.advance(1000);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    }
+    return { answer: answered, waitedMs: clock.read() - start };
+  }
+
+  it('waits for it, and answers 409 once it has waited its time', async () => {
+    const token = await newReporter();
+    const key = randomUUID();
+    const body = weatherReport({ image: JPEG_DATA_URL });
+    const held = holdFirstPhoto();
+    const before = reports();
+    const first = send(WEATHER, body, token, key);
+    await held.reachedFirst;
+    const { answer, waitedMs } = await answerAsTimePasses(send(WEATHER, body, token, key));
+    expect(answer.status).toBe(409);
+    expect(answer.body).toEqual({ message: expect.any(String) });
+    expect(waitedMs).toBeGreaterThanOrEqual(BEING_WRITTEN_WAIT_MS);
+    expect(reports()).toBe(before);
+    held.release();
+    const stored = await first;
+    expect(stored.status).toBe(201);
+    expect(seen(await send(WEATHER, body, token, key))).toEqual(seen(stored));
+    expect(reports()).toBe(before + 1);
+  });
+
+  it('left by a send that never ended is taken over after a while, and stored once', async () => {
+    const token = await newReporter();
+    const key = randomUUID();
+    const body = weatherReport({ image: JPEG_DATA_URL });
+    const held = holdFirstPhoto();
+    const before = reports();
+    const stuck = send(WEATHER, body, token, key);
+    await held.reachedFirst;
+    clock.advance(ABANDONED_AFTER_MS);
+    const takeover = await send(WEATHER, body, token, key);
+    expect(takeover.status).toBe(201);
+    held.release();
+    expect((await stuck).status).toBe(409);
+    expect(reports()).toBe(before + 1);
+    expectPhotosMatchRows();
+    expect(seen(await send(WEATHER, body, token, key))).toEqual(seen(takeover));
+  });
+});
+
+describe('how long a key is kept', () => {
+  it('answers a resend for 7 days, then takes the key as new', async () => {
+    const token = await newReporter();
+    const key = randomUUID();
+    const first = await send(WEATHER, weatherReport(), token, key);
+    clock.advance(KEY_KEPT_MS - MINUTE_MS);
+    expect(seen(await send(WEATHER, weatherReport(), token, key))).toEqual(seen(first));
+    const before = reports();
+    clock.advance(MINUTE_MS);
+    const anew = await send(WEATHER, weatherReport(), token, key);
+    expect(anew.status).toBe(201);
+    expect(anew.body.id).not.toBe(first.body.id);
+    expect(reports()).toBe(before + 1);
+  });
+
+  it('sweeps the keys of every account once they are 7 days old', async () => {
+    await send(WEATHER, weatherReport(), await newReporter(), randomUUID());
+    clock.advance(KEY_KEPT_MS);
+    await send(WEATHER, weatherReport(), await newReporter(), randomUUID());
+    expect(service.count('report_keys')).toBe(1);
+  });
+});
+
+describe('the hourly report limit', () => {
+  it('counts stored reports, not resends, and still answers resends once reached', async () => {
+    const token = await newReporter();
+    const key = randomUUID();
+    const first = await send(WEATHER, weatherReport(), token, key);
+    for (let time = 0; time < REPORTS_PER_HOUR + 5; time++) {
+      expect(seen(await send(WEATHER, weatherReport(), token, key))).toEqual(seen(first));
+    }
+    const others = await Promise.all(
+      Array.from({ length: REPORTS_PER_HOUR }, () =>
+        send(INCIDENTS, incidentReport(), token, randomUUID()),
+      ),
+    );
+    expect(others.filter((answer) => answer.status === 201)).toHaveLength(REPORTS_PER_HOUR - 1);
+    expect(others.filter((answer) => answer.status === 429)).toHaveLength(1);
+    expect(seen(await send(WEATHER, weatherReport(), token, key))).toEqual(seen(first));
+  });
+});
+
+describe('CORS for the phone shells', () => {
+  it('lets capacitor://localhost send the key', async () => {
+    const preflight = await service.request('OPTIONS', WEATHER, {
+      headers: {
+        Origin: 'capacitor://localhost',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type,idempotency-key',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'idempotency-key',
+    );
+  });
+});
