@@ -3,6 +3,7 @@ import { APP_TIMERS } from './app-timers';
 import { AUTH_TOKEN_KEY } from '../src/app/services/storage-keys';
 import { App, expect, test } from './fixtures';
 import { course, openSignedIn, recordRequests } from './learning';
+import { NOT_SAVED } from './saved-copies';
 
 const COURSE = /\/api\/v1\/courses\/77$/;
 const screen = (app: App) => app.screen('app-course-page');
@@ -81,18 +82,26 @@ test.describe('course screen', () => {
     await expect(screen(app).locator('.placeholders')).toBeVisible();
   });
 
-  for (const [name, fail] of [
-    ['server error', { status: 500 }],
-    ['offline', { abort: true }],
-  ] as const) {
-    test(`a failure (${name}) shows the toast`, async ({ app, page }) => {
-      await ('abort' in fail ? answerOffline(page, COURSE) : answerFailing(page, COURSE, 500));
-      await openSignedIn(app, '/private/courses/77');
-      await expect(page.locator('ion-toast')).toHaveText(
-        'Unable to login. Check your internet and try again.',
-      );
-    });
-  }
+  test('a failure of the service shows the toast', async ({ app, page }) => {
+    await answerFailing(page, COURSE, 500);
+    await openSignedIn(app, '/private/courses/77');
+    await expect(page.locator('ion-toast')).toHaveText(
+      'Unable to login. Check your internet and try again.',
+    );
+  });
+
+  test('offline, a course never saved shows its back control and one message, no toast', async ({
+    app,
+    page,
+  }) => {
+    await page.clock.install();
+    await answerOffline(page, COURSE);
+    await openSignedIn(app, '/private/courses/77');
+    await expect(screen(app).getByText(NOT_SAVED)).toBeVisible();
+    await expect(screen(app).getByRole('button', { name: 'Back' })).toBeVisible();
+    await app.settle();
+    expect(await page.locator('ion-toast').count()).toBe(0);
+  });
 
   test('an id that is a path step ("..") sends nothing elsewhere and shows the toast', async ({
     app,

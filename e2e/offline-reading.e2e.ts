@@ -6,24 +6,7 @@ import { writeAppStorage } from './device-stores';
 import { App, expect, test } from './fixtures';
 import { DEMO } from './settings.mjs';
 import { AUTH_TOKEN_KEY, DRAFT_KEYS, WARM_UP_AT_KEY } from '../src/app/services/storage-keys';
-
-const SAVED_LINE = /^Saved copy from \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}\. You are offline\.$/;
-
-/** The service cannot be reached from the page any more, as with no network at all. */
-const cutService = (page: Page) => answerOffline(page, /\/api\/(v1|auth)\//);
-
-async function serviceJson<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
-  const answer = await request.get(path, { headers: { Authorization: `Bearer ${token}` } });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as T;
-}
-
-/** Signs in, waits for the home tab's answers, then restarts the app with the service cut. */
-async function restartOffline(page: Page): Promise<void> {
-  await cutService(page);
-  await page.reload();
-  await expect(page).toHaveURL(/\/private\/tabs\/home$/);
-}
+import { SAVED_LINE, cutService, restartOffline, savedLine, serviceJson } from './saved-copies';
 
 /** How many entries an LRU database of the app holds; 0 before the app created it. */
 function entriesOf(page: Page, database: string): Promise<number> {
@@ -38,10 +21,6 @@ function entriesOf(page: Page, database: string): Promise<number> {
       };
     });
   }, database);
-}
-
-function savedLine(app: App, screen: string) {
-  return app.screen(screen).locator('.saved-copy-line');
 }
 
 /** Starts signed in and waits for the home feed; gives the tile title of its first course. */
@@ -65,8 +44,6 @@ test.describe('offline, what was seen stays readable', () => {
     await restartOffline(page);
     await expect(firstCourse).toBeVisible();
     await expect(savedLine(app, 'app-home-page')).toHaveText(SAVED_LINE);
-    // The screen's own failure message still shows.
-    await expect(page.getByText('The courses cannot be load this time.')).toBeVisible();
   });
 
   test('a sign-in with the content reads failing shows the home feed seen before, with the saved line', async ({
@@ -114,8 +91,6 @@ test.describe('offline, what was seen stays readable', () => {
     await app.open('/private/courses');
     await expect(list.locator('.course-row', { hasText: first.title }).first()).toBeVisible();
     await expect(savedLine(app, 'app-courses-page')).toHaveText(SAVED_LINE);
-    await expect(page.getByText('Please check the connection and try again.')).toBeVisible();
-    await page.getByRole('button', { name: 'Ok' }).click();
     await list.locator('.course-row', { hasText: first.title }).first().click();
     await expect(screen.getByRole('heading', { name: first.title })).toBeVisible();
     const words = course.description
@@ -256,10 +231,11 @@ test.describe('a service in trouble', () => {
   const NOT_ANSWERING =
     /^Saved copy from \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}\. The service is not answering\.$/;
 
-  test('a 5xx answer shows the saved copy, saying the service is not answering', async ({
+  test('a 5xx answer shows the saved copy, saying the service is not answering, and no toast', async ({
     app,
     page,
   }) => {
+    await page.clock.install();
     await app.launchSignedIn();
     const home = app.screen('app-home-page');
     await expect(home.locator('.tile').first()).toBeVisible();
@@ -268,7 +244,8 @@ test.describe('a service in trouble', () => {
     await page.reload();
     await expect(savedLine(app, 'app-home-page')).toHaveText(NOT_ANSWERING);
     await expect.poll(() => home.locator('.tile').allTextContents()).toEqual(tiles);
-    await expect(page.getByText('The courses cannot be load this time.')).toBeVisible();
+    await app.settle();
+    expect(await page.locator('ion-toast').count()).toBe(0);
   });
 
   test('a request without an answer for 10 s shows the saved copy; its late answer replaces it', async ({

@@ -1,6 +1,13 @@
 import { APP_TIMERS } from './app-timers';
 import { expect, test } from './fixtures';
-import { SAVED_LINE, restartOffline, savedLine, serviceJson } from './saved-copies';
+import {
+  NOT_SAVED,
+  SAVED_LINE,
+  SAVED_RESULTS,
+  restartOffline,
+  savedLine,
+  serviceJson,
+} from './saved-copies';
 import { WARM_UP_AT_KEY } from '../src/app/services/storage-keys';
 
 interface Listed {
@@ -8,8 +15,6 @@ interface Listed {
   title: string;
 }
 
-const NOT_SAVED = 'This page is not saved on this phone yet. Connect to the internet to open it.';
-const SAVED_RESULTS = 'Results from the saved copy. You are offline.';
 /** A start that finds the warm-up just done runs none. */
 const NO_WARM_UP = { storage: { [WARM_UP_AT_KEY]: String(Date.now()) } };
 

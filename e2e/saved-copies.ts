@@ -5,6 +5,11 @@ import { App, expect } from './fixtures';
 export const SAVED_LINE =
   /^Saved copy from \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}\. You are offline\.$/;
 
+export const NOT_SAVED =
+  'This page is not saved on this phone yet. Connect to the internet to open it.';
+
+export const SAVED_RESULTS = 'Results from the saved copy. You are offline.';
+
 /** The service cannot be reached from the page any more, as with no network at all. */
 export const cutService = (page: Page) => answerOffline(page, /\/api\/(v1|auth)\//);
 
