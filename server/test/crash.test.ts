@@ -19,6 +19,17 @@ afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }));
 
 const local = (address: string) => address.replace('localhost', '127.0.0.1');
 
+/** Resolves while a photo is half-written in `directory`: its partial file is there. */
+function photoHalfWritten(directory: string): Promise<void> {
+  return new Promise((resolve) => {
+    const watcher = fs.watch(directory, (_event, name) => {
+      if (!name?.endsWith('.part') || !fs.existsSync(path.join(directory, name))) return;
+      watcher.close();
+      resolve();
+    });
+  });
+}
+
 async function post(address: string, urlPath: string, body: unknown, token?: string) {
   const response = await fetch(local(address) + urlPath, {
     method: 'POST',
@@ -50,7 +61,8 @@ describe('the service killed with SIGKILL during a burst of reports', () => {
       ),
     );
     await Promise.race(sent);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // Killed after the first report is stored, while the photo of another is being written.
+    await photoHalfWritten(photosPath(dataDir));
     const killed = new Promise((resolve) => first.child.once('exit', resolve));
     first.child.kill('SIGKILL');
     await killed;

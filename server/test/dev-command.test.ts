@@ -29,7 +29,8 @@ async function waitFor(url: string, timeoutMs: number): Promise<string> {
   while (Date.now() < end) {
     const text = await answers(url);
     if (text !== null) return text;
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // A real build starting up: only asking again tells when it answers.
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`${url} never answered`);
 }

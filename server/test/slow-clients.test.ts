@@ -1,5 +1,5 @@
 import net from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TestService } from './helpers/service';
 
 const CAP = 24;
@@ -49,7 +49,8 @@ describe('slow and idle clients', () => {
   it('are refused beyond the connection cap instead of piling up', async () => {
     const held = Array.from({ length: CAP }, () => slowClient(50));
     try {
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // The surplus comes once the service holds every one of them.
+      await vi.waitUntil(async () => (await service.connections()) === CAP);
       const surplus = slowClient(50);
       held.push(surplus);
       expect(await surplus.closed).toBeLessThan(300);

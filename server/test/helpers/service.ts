@@ -106,6 +106,15 @@ export class TestService {
     await this.open();
   }
 
+  /** How many connections the listening service holds open now. */
+  connections(): Promise<number> {
+    const server = this.app?.server;
+    if (!server) return Promise.resolve(0);
+    return new Promise((resolve, reject) =>
+      server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+    );
+  }
+
   async stop(): Promise<void> {
     await this.app?.close();
     this.app = undefined;
