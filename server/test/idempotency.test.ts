@@ -1,11 +1,17 @@
 import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import Database from 'better-sqlite3';
 import sharp, { type Sharp } from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BEING_WRITTEN_WAIT_MS } from '../src/reports/answer-once';
 import { ABANDONED_AFTER_MS, KEY_KEPT_MS } from '../src/reports/keys';
 import { REPORTS_PER_HOUR } from '../src/reports/routes';
+import { openDatabase } from '../src/db';
+import { verifyUser } from '../src/office/commands';
 import { FakeClock, MINUTE_MS } from './helpers/fake-clock';
+import { startMain, stopChild } from './helpers/processes';
 import {
   incidentReport,
   JPEG_DATA_URL,
@@ -13,6 +19,7 @@ import {
   weatherReport,
   type Answer,
 } from './helpers/service';
+import { childPids, connectionOwner, requestOnOwnConnection } from './helpers/workers';
 
 const WEATHER = '/api/v1/report_weathers';
 const INCIDENTS = '/api/v1/report_incidents';
@@ -308,5 +315,47 @@ describe('CORS for the phone shells', () => {
     expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
       'idempotency-key',
     );
+  });
+});
+
+describe('across service processes', () => {
+  it('one report sent at once through two workers is stored once, with one answer', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-keys-'));
+    const { child, address } = await startMain({
+      ZENTRI_WORKERS: '2',
+      ZENTRI_PORT: '0',
+      ZENTRI_DATA_DIR: dataDir,
+      ZENTRI_APP_DIR: path.join(dataDir, 'no-app'),
+    });
+    try {
+      const port = Number(new URL(address).port);
+      const baseUrl = `http://127.0.0.1:${port}`;
+      const registered = await requestOnOwnConnection(baseUrl, 'POST', '/api/auth/register', {
+        body: { name: 'Field Reporter', email: 'field@zentri.test', password: 'long-enough-1' },
+      });
+      registered.close();
+      const { db } = openDatabase(dataDir, { mustExist: true });
+      verifyUser(db, 'field@zentri.test');
+      const options = {
+        body: weatherReport({ image: JPEG_DATA_URL }),
+        token: JSON.parse(registered.body).access_token as string,
+        headers: { 'Idempotency-Key': randomUUID() },
+      };
+      const answers = await Promise.all(
+        Array.from({ length: 8 }, () => requestOnOwnConnection(baseUrl, 'POST', WEATHER, options)),
+      );
+      const workers = childPids(child.pid!);
+      const owners = answers.map((answer) => connectionOwner(port, answer.clientPort, workers));
+      answers.forEach((answer) => answer.close());
+      expect(workers).toHaveLength(2);
+      expect(new Set(owners)).toEqual(new Set(workers));
+      const first = { status: 201, body: answers[0]!.body };
+      expect(answers.map(({ status, body }) => ({ status, body }))).toEqual(Array(8).fill(first));
+      expect(db.prepare('SELECT COUNT(*) FROM weather_reports').pluck().get()).toBe(1);
+      db.close();
+    } finally {
+      await stopChild(child);
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

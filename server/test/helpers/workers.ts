@@ -69,10 +69,13 @@ export function requestOnOwnConnection(
   baseUrl: string,
   method: string,
   urlPath: string,
-  options: { body?: unknown; token?: string } = {},
+  options: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
 ): Promise<OpenAnswer> {
   const agent = new http.Agent({ keepAlive: true });
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    ...options.headers,
+  };
   if (options.token) headers['Authorization'] = `Bearer ${options.token}`;
   return new Promise((resolve, reject) => {
     const request = http.request(new URL(urlPath, baseUrl), { method, headers, agent });
