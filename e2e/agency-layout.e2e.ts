@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 const FIRE = { id: 2, name: 'Port Aurel Fire Station', address: 'Rizal Avenue', image: '' };
 
 test.describe('the agency screen at 360 pixels', () => {
-  test('the sub-name lines up with the name; a long address wraps only after "@" and "."', async ({
+  test('the name and the sub-name are centred on one line; a long address wraps only after "@" and "."', async ({
     app,
     page,
   }) => {
@@ -17,14 +17,20 @@ test.describe('the agency screen at 360 pixels', () => {
     await app.launchSignedIn();
     await app.open('/private/municipalities/7/agencies/2');
     const screen = app.screen('app-agency-page');
-    const textLeft = (selector: string) =>
+    const textMiddle = (selector: string) =>
       screen.locator(selector).evaluate((element) => {
         const range = document.createRange();
         range.selectNodeContents(element);
-        return range.getBoundingClientRect().left;
+        const { left, width } = range.getBoundingClientRect();
+        return left + width / 2;
       });
     await expect(screen.getByText('Bureau of Fire Protection')).toBeVisible();
-    expect(await textLeft('.sub-name')).toBeCloseTo(await textLeft('h1'), 0);
+    const nameMiddle = await textMiddle('h1');
+    expect(await textMiddle('.sub-name')).toBeCloseTo(nameMiddle, 0);
+    const boxMiddle = await screen
+      .locator('h1')
+      .evaluate((element) => element.getBoundingClientRect().left + element.clientWidth / 2);
+    expect(nameMiddle).toBeCloseTo(boxMiddle, 0);
 
     const text = screen.locator('a.contact .contact-text');
     await expect(text).toHaveText(email);

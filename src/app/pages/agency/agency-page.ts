@@ -79,6 +79,10 @@ export class AgencyPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  protected load(): void {
     const params = this.route.snapshot.paramMap;
     const municipalityId = params.get('municipalityId');
     const agencyId = params.get('agencyId');
