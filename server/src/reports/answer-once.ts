@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import stringify from 'safe-stable-stringify';
 import { z } from 'zod';
+import type { ReportAnswer } from '../../../contract/records';
 import type { Clock } from '../clock';
 import { HttpError } from '../http-errors';
 import { unlessStorageFails } from '../storage-failure';
@@ -44,6 +45,9 @@ function fingerprint(request: FastifyRequest): string {
     .digest('base64');
 }
 
+/** What a stored report answers, as the paths table names it. */
+const reportAnswer = (id: number, message: string): ReportAnswer => ({ id, message });
+
 /** Stores the report and calls `stored` with its id inside the report's transaction. */
 export type ReportWrite = (stored: (id: number) => void) => Promise<number>;
 
@@ -71,7 +75,7 @@ export function answeringOnce(keys: ReportKeyStore, clock: Clock) {
   ): Promise<FastifyReply> => {
     const key = idempotencyKey(request);
     if (key === undefined) {
-      return reply.code(CREATED).send({ id: await write(() => undefined), message });
+      return reply.code(CREATED).send(reportAnswer(await write(() => undefined), message));
     }
     const state = await settle(request.userId, key, fingerprint(request));
     if (state.kind === 'other-body') throw OTHER_BODY;
@@ -82,7 +86,7 @@ export function answeringOnce(keys: ReportKeyStore, clock: Clock) {
     let answer = '';
     try {
       await write((id) => {
-        answer = JSON.stringify({ id, message });
+        answer = JSON.stringify(reportAnswer(id, message));
         // Taken over as abandoned: the later send stores the report in place of this one.
         if (!keys.answer(state.claim, { status: CREATED, body: answer })) throw BEING_WRITTEN;
       });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { WritePath } from '../../../contract/service-api';
 import { requireSignedIn } from '../auth/guard';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../http-errors';
@@ -44,7 +45,8 @@ export async function reportFeature(
     return id;
   };
 
-  scope.post('/api/v1/report_weathers', async (request, reply) => {
+  // The answer is sent by `once`, built as the paths table's record.
+  scope.post('/api/v1/report_weathers' satisfies WritePath, async (request, reply) => {
     mustBeVerified(request.userId);
     return once(request, reply, 'Your weather report has been sent.', async (onStored) => {
       underLimit(request.userId);
@@ -70,7 +72,7 @@ export async function reportFeature(
     });
   });
 
-  scope.post('/api/v1/report_incidents', async (request, reply) => {
+  scope.post('/api/v1/report_incidents' satisfies WritePath, async (request, reply) => {
     mustBeVerified(request.userId);
     return once(request, reply, 'Your incident report has been sent.', async (onStored) => {
       underLimit(request.userId);
