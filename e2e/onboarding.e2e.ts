@@ -59,8 +59,9 @@ test.describe('first-run introduction', () => {
       expect(fits).toBe(true);
     }
     await page.mouse.wheel(0, 400);
-    // The pause is the test: a scroll would have begun within it.
-    await page.waitForTimeout(200);
+    // Then a turn sideways: once the pager has moved with it, it has taken the wheel before.
+    await page.mouse.wheel(400, 0);
+    await expect.poll(() => pager.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
     expect(await pager.evaluate((element) => element.scrollTop)).toBe(0);
   });
 
