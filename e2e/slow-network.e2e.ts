@@ -100,16 +100,12 @@ test.describe('sign-in first, then the rest', () => {
     page,
     context,
   }) => {
+    await page.clock.install();
     await app.launch({ firstRun: 'yes' });
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
-    // Sign-in fetches the home tab's code while the user types.
-    await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').length))
-      .toBeGreaterThan(0);
-    await page.waitForLoadState('networkidle');
-    // The pause is the test's ground: sign-in fetches the home tab's code in idle time, at the
-    // latest 2 s after it shows, and only what comes after "Login" may be counted.
-    await page.waitForTimeout(2500);
+    // The test's ground: sign-in fetches the home tab's code in idle time while the user types,
+    // at the latest 2 s after it shows, and only what comes after "Login" may be counted.
+    await app.settle(2000);
 
     let tilesShown = false;
     const early: string[] = [];
