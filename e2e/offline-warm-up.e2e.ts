@@ -1,5 +1,6 @@
 import { APP_TIMERS } from './app-timers';
 import { expect, test } from './fixtures';
+import { municipalities, newAccount, openAs, optionsOf, reportForm } from './reports';
 import {
   NOT_SAVED,
   SAVED_LINE,
@@ -71,6 +72,26 @@ test.describe('offline, a saved copy is no failure', () => {
     await expect(savedLine(app, 'app-courses-page')).toHaveText(SAVED_LINE);
     await app.settle();
     expect(await page.locator('ion-alert').count()).toBe(0);
+  });
+
+  test.describe('a report form', () => {
+    test.use({ permissions: ['geolocation'], geolocation: { latitude: 13.41, longitude: 122.56 } });
+
+    test('offers the saved municipalities without its toast', async ({ app, page, request }) => {
+      const form = '/private/choose-report/create-weather-report';
+      await page.clock.install();
+      const account = await newAccount(request, { verified: true });
+      const names = (await municipalities(app, account)).map(({ title }) => title);
+      await openAs(app, account, form, undefined, NO_WARM_UP.storage);
+      const { municipality } = reportForm(app, 'app-create-weather-report-page');
+      expect(await optionsOf(page, municipality)).toEqual(names);
+
+      await restartOffline(page);
+      await app.open(form);
+      await app.settle();
+      expect(await page.locator('ion-toast').count()).toBe(0);
+      expect(await optionsOf(page, municipality)).toEqual(names);
+    });
   });
 
   test('a search filters the saved list on the phone, ignoring case and accents', async ({
