@@ -5,6 +5,7 @@ import { courseRoutes } from '../src/content/courses';
 import { municipalityRoutes } from '../src/content/municipalities';
 import { newsRoutes } from '../src/content/news';
 import { openDatabase } from '../src/db';
+import { folderPhotoStore } from '../src/photo-store/folder';
 import { readSettings } from '../src/settings';
 import { prepareStores } from '../src/stores';
 
@@ -16,7 +17,12 @@ import { prepareStores } from '../src/stores';
 async function main(): Promise<void> {
   const settings = readSettings();
   const { db } = openDatabase(settings.dataDir);
-  const context = { stores: prepareStores(db, systemClock), settings, clock: systemClock };
+  const context = {
+    stores: prepareStores(db, systemClock),
+    photos: folderPhotoStore(settings.dataDir),
+    settings,
+    clock: systemClock,
+  };
   const app = Fastify();
   app.addHook('onSend', async (request, reply, payload) => {
     const wantsBrotli = /\bbr\b/.test(request.headers['accept-encoding'] ?? '');

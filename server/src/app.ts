@@ -11,6 +11,7 @@ import { contentFeature } from './content/routes';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { installErrorHandling } from './http-errors';
+import { openPhotoStore } from './photo-store/open';
 import { prepareData } from './prepare-data';
 import { pushFeature } from './push/routes';
 import { reportFeature } from './reports/routes';
@@ -43,7 +44,8 @@ export async function buildServer(
     ? openDatabase(settings.dataDir).db
     : await prepareData(settings, clock);
   const stores = prepareStores(db, clock);
-  const context: ServiceContext = { stores, settings, clock };
+  const photos = await openPhotoStore(settings);
+  const context: ServiceContext = { stores, photos, settings, clock };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -68,6 +70,7 @@ export async function buildServer(
   app.server.maxConnections = settings.maxConnections;
   app.decorateRequest('userId', 0);
   app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => photos.close());
   installErrorHandling(app);
   await installSecurity(app, settings);
   installJsonCompression(app);

@@ -1,5 +1,4 @@
-import path from 'node:path';
-import { openDatabase, photosPath } from './db';
+import { openDatabase } from './db';
 import {
   emailClashes,
   OfficeError,
@@ -8,6 +7,7 @@ import {
   refuseUser,
   verifyUser,
 } from './office/commands';
+import { photoLocation } from './photo-store/open';
 import { readSettings } from './settings';
 
 const USAGE = `Usage: npm run office -- <command>
@@ -57,7 +57,7 @@ function run(args: string[]): void {
       if (pending.length === 0) console.log('No verifications are waiting.');
       for (const entry of pending) {
         console.log(
-          `${entry.submitted_at}  ${entry.email} (${entry.name})  ${entry.name_of_document}  contact ${entry.contact_no}  photo ${path.join(photosPath(settings.dataDir), entry.photo_file)}`,
+          `${entry.submitted_at}  ${entry.email} (${entry.name})  ${entry.name_of_document}  contact ${entry.contact_no}  photo ${photoLocation(settings, entry.photo_file)}`,
         );
       }
     } else if (command === 'reports') {
@@ -65,7 +65,7 @@ function run(args: string[]): void {
       if (reports.length === 0) console.log('No reports yet.');
       for (const report of reports) {
         console.log(
-          `${report.created_at}  ${report.kind} #${report.id}  ${report.municipality}  by ${report.email}${report.photo_file ? `  photo ${path.join(photosPath(settings.dataDir), report.photo_file)}` : ''}\n    ${report.summary}`,
+          `${report.created_at}  ${report.kind} #${report.id}  ${report.municipality}  by ${report.email}${report.photo_file ? `  photo ${photoLocation(settings, report.photo_file)}` : ''}\n    ${report.summary}`,
         );
       }
     } else if (command === 'clashes') {

@@ -1,9 +1,5 @@
-import { randomUUID } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 import sharp from 'sharp';
 import { z } from 'zod';
-import { photosPath } from './db';
 import { PixelBudget } from './pixel-budget';
 import { label, required } from './validation';
 
@@ -85,70 +81,4 @@ export function photoField(
       }
       return { jpeg };
     });
-}
-
-const PARTIAL = /^\..*\.part$/;
-
-/** Removes photos cut short by a crash; no row can point at them, as rows follow the rename. */
-export function sweepPartialPhotos(dataDir: string): void {
-  const directory = photosPath(dataDir);
-  for (const name of fs.readdirSync(directory)) {
-    if (PARTIAL.test(name)) fs.rmSync(path.join(directory, name), { force: true });
-  }
-}
-
-function syncDirectory(directory: string): void {
-  const handle = fs.openSync(directory, 'r');
-  try {
-    fs.fsyncSync(handle);
-  } finally {
-    fs.closeSync(handle);
-  }
-}
-
-/**
- * Writes the photo under a fresh name (temporary file, then rename) and gives back that name. The
- * folder is synced after the rename, so that the name survives a power cut before the row does.
- */
-export function storePhoto(dataDir: string, photo: Photo): string {
-  const directory = photosPath(dataDir);
-  fs.mkdirSync(directory, { recursive: true });
-  const name = `${randomUUID()}.jpg`;
-  const temporary = path.join(directory, `.${name}.part`);
-  const handle = fs.openSync(temporary, 'wx');
-  try {
-    try {
-      fs.writeSync(handle, photo.jpeg);
-      fs.fsyncSync(handle);
-    } finally {
-      fs.closeSync(handle);
-    }
-    fs.renameSync(temporary, path.join(directory, name));
-    syncDirectory(directory);
-  } catch (error) {
-    // A full disk leaves a photo cut short; it must not wait for the next start to go.
-    fs.rmSync(temporary, { force: true });
-    removePhoto(dataDir, name);
-    throw error;
-  }
-  return name;
-}
-
-export function removePhoto(dataDir: string, name: string): void {
-  fs.rmSync(path.join(photosPath(dataDir), name), { force: true });
-}
-
-/** Stores the photo, runs the database write, and takes the photo back if that write fails. */
-export function withStoredPhoto<T>(
-  dataDir: string,
-  photo: Photo | null,
-  write: (name: string | null) => T,
-): T {
-  const name = photo ? storePhoto(dataDir, photo) : null;
-  try {
-    return write(name);
-  } catch (error) {
-    if (name) removePhoto(dataDir, name);
-    throw error;
-  }
 }

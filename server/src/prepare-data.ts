@@ -1,7 +1,7 @@
 import { createAuthStore } from './auth/store';
 import { systemClock, type Clock } from './clock';
 import { openDatabase, removeData, type Db } from './db';
-import { sweepPartialPhotos } from './photos';
+import { sweepPartialPhotos } from './photo-store/folder';
 import { seedIfEmpty } from './seed/seed';
 import type { Settings } from './settings';
 

@@ -136,7 +136,50 @@ const envSchema = z.object({
     }
     return SWITCH_VALUES.get(value)!;
   }),
+  // Where report and verification photos are kept; a bucket lets every node of a cluster see them.
+  ZENTRI_PHOTO_STORE: variable('folder').transform((raw, context) => {
+    if (raw !== 'folder' && raw !== 's3') {
+      context.addIssue({
+        code: 'custom',
+        message: `ZENTRI_PHOTO_STORE must be folder or s3, not "${raw}".`,
+      });
+      return z.NEVER;
+    }
+    return raw;
+  }),
+  // Unset means the cloud's own S3 address for the region; set for MinIO and other stores.
+  ZENTRI_S3_ENDPOINT: variable('').transform((raw, context) => {
+    if (raw === '') return undefined;
+    const origin = toOrigin(raw, 'ZENTRI_S3_ENDPOINT', true);
+    if (!Array.isArray(origin)) return origin;
+    context.addIssue({ code: 'custom', message: origin[0]! });
+    return z.NEVER;
+  }),
+  ZENTRI_S3_BUCKET: variable(''),
+  ZENTRI_S3_REGION: variable('us-east-1'),
 });
+
+/** The bucket's address; its credentials come from the standard AWS variables, never from here. */
+export interface S3Settings {
+  bucket: string;
+  region: string;
+  endpoint: string | undefined;
+}
+
+export type PhotoStoreSettings = { kind: 'folder' } | ({ kind: 's3' } & S3Settings);
+
+function photoStoreOf(values: z.output<typeof envSchema>): PhotoStoreSettings | string {
+  if (values.ZENTRI_PHOTO_STORE === 'folder') return { kind: 'folder' };
+  if (values.ZENTRI_S3_BUCKET === '') {
+    return 'ZENTRI_S3_BUCKET must name the bucket when ZENTRI_PHOTO_STORE is s3.';
+  }
+  return {
+    kind: 's3',
+    bucket: values.ZENTRI_S3_BUCKET,
+    region: values.ZENTRI_S3_REGION,
+    endpoint: values.ZENTRI_S3_ENDPOINT,
+  };
+}
 
 /** The public address defaults to the port's, so it is checked once the port is known. */
 const settingsSchema = envSchema.transform((values, context) => {
@@ -145,8 +188,10 @@ const settingsSchema = envSchema.transform((values, context) => {
     'ZENTRI_PUBLIC_URL',
     true,
   );
-  if (Array.isArray(publicUrl)) {
-    context.addIssue({ code: 'custom', message: publicUrl[0]! });
+  const photoStore = photoStoreOf(values);
+  if (Array.isArray(publicUrl) || typeof photoStore === 'string') {
+    if (Array.isArray(publicUrl)) context.addIssue({ code: 'custom', message: publicUrl[0]! });
+    if (typeof photoStore === 'string') context.addIssue({ code: 'custom', message: photoStore });
     return z.NEVER;
   }
   return {
@@ -167,6 +212,7 @@ const settingsSchema = envSchema.transform((values, context) => {
     maxHeaderBytes: values.ZENTRI_MAX_HEADER_BYTES,
     workers: values.ZENTRI_WORKERS,
     hsts: values.ZENTRI_HSTS,
+    photoStore,
   };
 });
 

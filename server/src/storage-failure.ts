@@ -2,11 +2,16 @@
 // SQLite, also held by another writer for longer than the busy timeout.
 const FILE_CODES = new Set(['EROFS', 'ENOSPC', 'EDQUOT', 'EIO', 'EACCES', 'EPERM']);
 const SQLITE_CODES = /^SQLITE_(READONLY|FULL|IOERR|CANTOPEN|BUSY|LOCKED)/;
+/** The object store that keeps the photos refused a write or could not be reached. */
+export const PHOTO_STORE_FAILED = 'PHOTO_STORE_FAILED';
 
 /** A failure of the disk or the database file, not of the request. */
 export function isStorageFailure(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && (FILE_CODES.has(code) || SQLITE_CODES.test(code));
+  return (
+    typeof code === 'string' &&
+    (FILE_CODES.has(code) || SQLITE_CODES.test(code) || code === PHOTO_STORE_FAILED)
+  );
 }
 
 /** Runs a write that may be left undone (bookkeeping beside a read); other failures still count. */

@@ -27,6 +27,7 @@ describe('settings', () => {
       maxHeaderBytes: 16 * 1024,
       workers: 1,
       hsts: false,
+      photoStore: { kind: 'folder' },
     });
   });
 
@@ -66,6 +67,36 @@ describe('settings', () => {
     [{ ZENTRI_HSTS: 'on' }, [], { hsts: true }],
     [{ ZENTRI_HSTS: ' TRUE ' }, [], { hsts: true }],
     [{ ZENTRI_HSTS: '0' }, [], { hsts: false }],
+    [
+      { ZENTRI_PHOTO_STORE: 's3', ZENTRI_S3_BUCKET: 'zentri-photos' },
+      [],
+      {
+        photoStore: {
+          kind: 's3',
+          bucket: 'zentri-photos',
+          region: 'us-east-1',
+          endpoint: undefined,
+        },
+      },
+    ],
+    [
+      {
+        ZENTRI_PHOTO_STORE: ' s3 ',
+        ZENTRI_S3_BUCKET: 'photos',
+        ZENTRI_S3_REGION: 'ap-southeast-1',
+        ZENTRI_S3_ENDPOINT: 'http://minio.office:9000/',
+      },
+      [],
+      {
+        photoStore: {
+          kind: 's3',
+          bucket: 'photos',
+          region: 'ap-southeast-1',
+          endpoint: 'http://minio.office:9000',
+        },
+      },
+    ],
+    [{ ZENTRI_S3_BUCKET: 'unused' }, [], { photoStore: { kind: 'folder' } }],
   ])('reads %j with arguments %j', (env, argv, expected) => {
     expect(readSettings(env, argv)).toMatchObject(expected);
   });
@@ -85,6 +116,12 @@ describe('settings', () => {
     [{ ZENTRI_WORKERS: '0' }, /ZENTRI_WORKERS must be auto or a number from 1/],
     [{ ZENTRI_WORKERS: 'all' }, /ZENTRI_WORKERS must be auto or a number .* not "all"/],
     [{ ZENTRI_HSTS: 'yes' }, /ZENTRI_HSTS must be on or off, not "yes"/],
+    [{ ZENTRI_PHOTO_STORE: 'minio' }, /ZENTRI_PHOTO_STORE must be folder or s3, not "minio"/],
+    [{ ZENTRI_PHOTO_STORE: 's3' }, /ZENTRI_S3_BUCKET must name the bucket/],
+    [
+      { ZENTRI_PHOTO_STORE: 's3', ZENTRI_S3_BUCKET: 'b', ZENTRI_S3_ENDPOINT: 'minio:9000' },
+      /ZENTRI_S3_ENDPOINT holds "minio:9000"/,
+    ],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env, [])).toThrow(message);
   });

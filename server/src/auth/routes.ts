@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { HttpError, UNAUTHENTICATED } from '../http-errors';
 import { parseBody, type BodyCheck } from '../parse-body';
-import { withStoredPhoto } from '../photos';
+import { withStoredPhoto } from '../photo-store/store';
 import { readRoute, writeRoute } from '../service-routes';
 import { ValidationFailed } from '../validation';
 import { requireSignedIn } from './guard';
@@ -71,7 +71,7 @@ function publicAuthRoutes(app: FastifyInstance, { stores, clock }: ServiceContex
 }
 
 function signedInAuthRoutes(scope: FastifyInstance, context: ServiceContext): void {
-  const { settings } = context;
+  const { photos } = context;
   const store = context.stores.auth;
   requireSignedIn(scope, context);
 
@@ -92,7 +92,7 @@ function signedInAuthRoutes(scope: FastifyInstance, context: ServiceContext): vo
     const body = await parseBody(verificationBody, request);
     const user = currentUser(request.userId);
     if (user.is_verified === 1) throw new HttpError(409, 'Your account is already verified.');
-    withStoredPhoto(settings.dataDir, body.image, (photoFile) =>
+    await withStoredPhoto(photos, body.image, (photoFile) =>
       store.submitVerification({
         userId: user.id,
         contactNo: body.contact_no,

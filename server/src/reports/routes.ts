@@ -4,7 +4,7 @@ import { requireSignedIn } from '../auth/guard';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../http-errors';
 import { parseBody } from '../parse-body';
-import { withStoredPhoto } from '../photos';
+import { withStoredPhoto } from '../photo-store/store';
 import { answeringOnce } from './answer-once';
 import { incidentReportBody, othersNeeded, weatherReportBody } from './schemas';
 import type { ReportLimit } from './store';
@@ -22,7 +22,7 @@ export async function reportFeature(
   scope: FastifyInstance,
   context: ServiceContext,
 ): Promise<void> {
-  const { settings, stores, clock } = context;
+  const { photos, stores, clock } = context;
   const store = stores.reports;
   const once = answeringOnce(stores.reportKeys, clock);
   const weather = weatherReportBody(store);
@@ -51,7 +51,7 @@ export async function reportFeature(
     return once(request, reply, 'Your weather report has been sent.', async (onStored) => {
       underLimit(request.userId);
       const body = await parseBody(weather, request, othersNeeded('condition'));
-      return withStoredPhoto(settings.dataDir, body.image, (photoFile) =>
+      return withStoredPhoto(photos, body.image, (photoFile) =>
         stored(
           store.insertWeather(
             {
@@ -77,7 +77,7 @@ export async function reportFeature(
     return once(request, reply, 'Your incident report has been sent.', async (onStored) => {
       underLimit(request.userId);
       const body = await parseBody(incident, request, othersNeeded('incident_type'));
-      return withStoredPhoto(settings.dataDir, body.image, (photoFile) =>
+      return withStoredPhoto(photos, body.image, (photoFile) =>
         stored(
           store.insertIncident(
             {
