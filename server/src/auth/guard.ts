@@ -21,10 +21,14 @@ function repeatsAuthorization(rawHeaders: string[]): boolean {
 
 /** Every route registered inside this scope answers 401 unless a live bearer token comes with it. */
 export function requireSignedIn(scope: FastifyInstance, { stores }: ServiceContext): void {
-  scope.addHook('onRequest', async (request) => {
-    if (repeatsAuthorization(request.raw.rawHeaders)) throw new HttpError(400, TWO_AUTHORIZATIONS);
+  // A callback hook: a promise per request would cost more than the check itself.
+  scope.addHook('onRequest', (request, _reply, done) => {
+    if (repeatsAuthorization(request.raw.rawHeaders)) {
+      return done(new HttpError(400, TWO_AUTHORIZATIONS));
+    }
     const userId = userIdForAuthorization(stores.auth, request.headers.authorization);
-    if (userId === undefined) throw new HttpError(401, UNAUTHENTICATED);
+    if (userId === undefined) return done(new HttpError(401, UNAUTHENTICATED));
     request.userId = userId;
+    done();
   });
 }

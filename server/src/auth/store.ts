@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import { isoAt, type Clock } from '../clock';
 import type { Db } from '../db';
 import { unlessStorageFails } from '../storage-failure';
@@ -14,7 +14,8 @@ const TOKEN_RENEW_MS = 60 * 60 * 1000;
 export const TOKENS_PER_USER = 20;
 
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  // The one-shot form: every signed-in request hashes its token, and a Hash object costs more.
+  return hash('sha256', token, 'hex');
 }
 
 export interface NewUser {

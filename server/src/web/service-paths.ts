@@ -15,7 +15,14 @@ function looseForm(url: string): string {
   return decoded.toLowerCase().replace(/\/{2,}/g, '/');
 }
 
+/**
+ * Decoding, lower-casing and merging slashes all keep a leading "/api/": the address as sent
+ * already names the service, and most do.
+ */
+const API_PREFIX = '/api/';
+
 export function isApiPath(url: string): boolean {
+  if (url.startsWith(API_PREFIX)) return true;
   const path = looseForm(url);
   return path === '/api' || path.startsWith('/api/');
 }
