@@ -128,12 +128,7 @@ export class TestService {
 
   /** A second connection to the same file, as the office command opens it. */
   withDatabase<T>(use: (db: Db) => T): T {
-    const { db } = openDatabase(this.settings.dataDir, { mustExist: true });
-    try {
-      return use(db);
-    } finally {
-      db.close();
-    }
+    return withDatabaseAt(this.settings.dataDir, use);
   }
 
   count(table: string): number {
@@ -243,6 +238,16 @@ export class TestService {
     const token = await this.registerUser(email);
     this.withDatabase((db) => verifyUser(db, email));
     return token;
+  }
+}
+
+/** A connection of its own to the database of a data folder, as the office command opens it. */
+export function withDatabaseAt<T>(dataDir: string, use: (db: Db) => T): T {
+  const { db } = openDatabase(dataDir, { mustExist: true });
+  try {
+    return use(db);
+  } finally {
+    db.close();
   }
 }
 

@@ -1,0 +1,376 @@
+import type { ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import {
+  GetObjectCommand,
+  ListObjectsV2Command,
+  S3Client,
+  type GetObjectCommandOutput,
+} from '@aws-sdk/client-s3';
+import S3rver from 's3rver';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { readSettings } from '../src/settings';
+import { runOffice, startMain, stopChild } from './helpers/processes';
+import { pictureDataUrl } from './helpers/pictures';
+import {
+  incidentReport,
+  TestService,
+  weatherReport,
+  withDatabaseAt,
+  type Answer,
+} from './helpers/service';
+import { childPids, connectionOwner, requestOnOwnConnection } from './helpers/workers';
+
+const BUCKET = 'zentri-photos';
+// The keys s3rver accepts; the service reads them from the standard AWS variables.
+const CREDENTIALS = { accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' };
+const PICTURE = { width: 30, height: 20 };
+
+let storeRoot: string;
+let s3server: S3rver;
+let endpoint: string;
+let bucket: S3Client;
+let service: TestService;
+let image: string;
+
+/** The settings of a service whose photos go to the bucket, as the office would write them. */
+function s3Env(overrides: Record<string, string> = {}): Record<string, string> {
+  return {
+    ZENTRI_PHOTO_STORE: 's3',
+    ZENTRI_S3_BUCKET: BUCKET,
+    ZENTRI_S3_ENDPOINT: endpoint,
+    ...overrides,
+  };
+}
+
+const s3Store = (overrides: Record<string, string> = {}) =>
+  readSettings(s3Env(overrides), []).photoStore;
+
+beforeAll(async () => {
+  storeRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-s3-'));
+  s3server = new S3rver({
+    address: '127.0.0.1',
+    port: 0,
+    silent: true,
+    directory: storeRoot,
+    configureBuckets: [{ name: BUCKET, configs: [] }],
+  });
+  const { port } = await s3server.run();
+  endpoint = `http://127.0.0.1:${port}`;
+  vi.stubEnv('AWS_ACCESS_KEY_ID', CREDENTIALS.accessKeyId);
+  vi.stubEnv('AWS_SECRET_ACCESS_KEY', CREDENTIALS.secretAccessKey);
+  // The office desk and the worker processes inherit these.
+  for (const [name, value] of Object.entries(s3Env())) vi.stubEnv(name, value);
+  bucket = new S3Client({
+    endpoint,
+    region: 'us-east-1',
+    forcePathStyle: true,
+    credentials: CREDENTIALS,
+  });
+  service = await TestService.start({ photoStore: s3Store() });
+  image = await pictureDataUrl('jpeg', PICTURE);
+});
+afterAll(async () => {
+  await service.dispose();
+  bucket.destroy();
+  await s3server.close();
+  vi.unstubAllEnvs();
+  fs.rmSync(storeRoot, { recursive: true, force: true });
+});
+
+async function storedKeys(): Promise<string[]> {
+  const listed = await bucket.send(new ListObjectsV2Command({ Bucket: BUCKET }));
+  return (listed.Contents ?? []).map((entry) => entry.Key!).sort();
+}
+
+async function storedObject(
+  key: string,
+): Promise<{ object: GetObjectCommandOutput; bytes: Buffer }> {
+  const object = await bucket.send(new GetObjectCommand({ Bucket: BUCKET, Key: key }));
+  return { object, bytes: Buffer.from(await object.Body!.transformToByteArray()) };
+}
+
+/** The object holds the whole picture that was sent, re-encoded as a JPEG. */
+async function expectWholePicture(key: string): Promise<void> {
+  const { object, bytes } = await storedObject(key);
+  expect(object.ContentType).toBe('image/jpeg');
+  expect(object.ContentLength).toBe(bytes.length);
+  expect((await sharp(bytes).metadata()).format).toBe('jpeg');
+  // Decoded to the last pixel: a photo cut short fails here.
+  const decoded = await sharp(bytes, { failOn: 'truncated' })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  expect(decoded.info).toMatchObject(PICTURE);
+}
+
+function photoFileOf(sql: string, parameter: unknown): string | null {
+  return withDatabaseAt(
+    service.settings.dataDir,
+    (db) =>
+      (db.prepare(sql).get(parameter) as { photo_file: string | null } | undefined)?.photo_file ??
+      null,
+  );
+}
+
+interface Sending {
+  what: string;
+  table: string;
+  status: number;
+  /** Sends it with the photo as a fresh account allowed to, and names the row's photo. */
+  send(): Promise<{ answer: Answer; photoFile: () => string | null }>;
+}
+
+let accounts = 0;
+const freshEmail = () => `s3-sender-${++accounts}@zentri.test`;
+
+async function sendReport(route: string, body: Record<string, unknown>, table: string) {
+  const token = await service.verifiedUser(freshEmail());
+  const answer = await service.post(route, { ...body, image }, token);
+  return {
+    answer,
+    photoFile: () => photoFileOf(`SELECT photo_file FROM ${table} WHERE id = ?`, answer.body?.id),
+  };
+}
+
+const SENDINGS: Sending[] = [
+  {
+    what: 'a weather report',
+    table: 'weather_reports',
+    status: 201,
+    send: () => sendReport('/api/v1/report_weathers', weatherReport(), 'weather_reports'),
+  },
+  {
+    what: 'an incident report',
+    table: 'incident_reports',
+    status: 201,
+    send: () => sendReport('/api/v1/report_incidents', incidentReport(), 'incident_reports'),
+  },
+  {
+    what: 'a verification',
+    table: 'verifications',
+    status: 200,
+    send: async () => {
+      const email = freshEmail();
+      const token = await service.registerUser(email);
+      const answer = await service.post(
+        '/api/auth/verifyAccount',
+        { contact_no: '0917 123 4567', name_of_document: 'Passport', image },
+        token,
+      );
+      return {
+        answer,
+        photoFile: () =>
+          photoFileOf(
+            'SELECT v.photo_file FROM verifications v JOIN users u ON u.id = v.user_id WHERE u.email = ?',
+            email,
+          ),
+      };
+    },
+  },
+];
+
+/** The database takes no row into the table, as a real refusal of the write does; undone by the result. */
+function refuseRowsOf(dataDir: string, table: string): () => void {
+  withDatabaseAt(dataDir, (db) =>
+    db.exec(
+      `CREATE TRIGGER refuse_${table} BEFORE INSERT ON ${table}
+       BEGIN SELECT RAISE(ABORT, 'refused for the test'); END`,
+    ),
+  );
+  return () => withDatabaseAt(dataDir, (db) => db.exec(`DROP TRIGGER refuse_${table}`));
+}
+
+describe('photos in an S3-compatible bucket', () => {
+  it.each(SENDINGS)(
+    'keep the photo of $what whole as an object, none in the data folder',
+    async ({ status, send }) => {
+      const before = await storedKeys();
+      const { answer, photoFile } = await send();
+      expect(answer.status).toBe(status);
+      const name = photoFile();
+      expect(name).toMatch(/^[0-9a-f-]{36}\.jpg$/);
+      expect(await storedKeys()).toEqual([...before, `photos/${name}`].sort());
+      await expectWholePicture(`photos/${name}`);
+      expect(service.photoFiles()).toEqual([]);
+    },
+  );
+
+  it.each(SENDINGS)(
+    'take the object back when the database refuses $what',
+    async ({ table, send }) => {
+      const before = { keys: await storedKeys(), rows: service.count(table) };
+      const allow = refuseRowsOf(service.settings.dataDir, table);
+      try {
+        const { answer } = await send();
+        expect(answer.status).toBe(500);
+      } finally {
+        allow();
+      }
+      expect({ keys: await storedKeys(), rows: service.count(table) }).toEqual(before);
+    },
+  );
+
+  it.each([
+    ['a bucket that does not exist', () => s3Store({ ZENTRI_S3_BUCKET: 'no-such-bucket' })],
+    [
+      'a store that nothing listens on',
+      async () => s3Store({ ZENTRI_S3_ENDPOINT: await closedPort() }),
+    ],
+  ])('answer 503 and store nothing with %s', async (_name, store) => {
+    const unreachable = await TestService.start({ photoStore: await store() });
+    try {
+      const token = await unreachable.verifiedUser('photo-nowhere@zentri.test');
+      const before = unreachable.written();
+      const answer = await unreachable.post(
+        '/api/v1/report_weathers',
+        weatherReport({ image }),
+        token,
+      );
+      expect(answer.status).toBe(503);
+      expect(answer.headers.get('retry-after')).toMatch(/^[1-9]\d*$/);
+      expect(answer.body).toEqual({ message: expect.stringMatching(/try again/) });
+      expect(unreachable.written()).toEqual(before);
+    } finally {
+      await unreachable.dispose();
+    }
+  });
+});
+
+async function closedPort(): Promise<string> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+describe('the office desk over the bucket', () => {
+  it.each([
+    ['reports', SENDINGS[0]!],
+    ['list', SENDINGS[2]!],
+  ])('office %s names the object, which holds the picture sent', async (command, sending) => {
+    const { photoFile } = await sending.send();
+    const printed = runOffice(service.settings.dataDir, [command]);
+    expect(printed.status).toBe(0);
+    const named = new RegExp(`photo s3://${BUCKET}/(photos/${photoFile()})`).exec(printed.stdout);
+    expect(named, printed.stdout).not.toBeNull();
+    await expectWholePicture(named![1]!);
+  });
+});
+
+describe('/media/', () => {
+  let folderService: TestService;
+  beforeAll(async () => {
+    folderService = await TestService.start();
+  });
+  afterAll(() => folderService.dispose());
+
+  // Photos of identity documents and of reports are personal data: the office reads them where
+  // they are kept, and nothing serves them over HTTP.
+  it.each([
+    ['in the bucket', () => service],
+    ['in the data folder', () => folderService],
+  ])('serves no stored photo %s', async (_where, which) => {
+    const target = which();
+    const token = await target.registerUser('media-check@zentri.test');
+    await target.post(
+      '/api/auth/verifyAccount',
+      { contact_no: '0917 123 4567', name_of_document: 'Passport', image },
+      token,
+    );
+    const { photo_file: name } = target.withDatabase(
+      (db) =>
+        db.prepare('SELECT photo_file FROM verifications ORDER BY id DESC LIMIT 1').get() as {
+          photo_file: string;
+        },
+    );
+    for (const address of [`/media/${name}`, `/media/photos/${name}`, `/media/photos%2F${name}`]) {
+      const answer = await target.get(address);
+      expect(answer.status, address).toBe(404);
+      expect(answer.headers.get('content-type'), address).not.toMatch(/image\/jpeg/);
+    }
+  });
+});
+
+describe('two workers over the bucket', () => {
+  const SENT_AT_ONCE = 8;
+  let running: { child: ChildProcess; baseUrl: string; port: number; dataDir: string };
+  let reporter: string;
+
+  beforeAll(async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-s3-workers-'));
+    const { child, address } = await startMain({
+      ZENTRI_WORKERS: '2',
+      ZENTRI_PORT: '0',
+      ZENTRI_DATA_DIR: dataDir,
+      ZENTRI_APP_DIR: path.join(dataDir, 'no-app'),
+    });
+    const port = Number(new URL(address).port);
+    running = { child, baseUrl: `http://127.0.0.1:${port}`, port, dataDir };
+    const registered = await requestOnOwnConnection(running.baseUrl, 'POST', '/api/auth/register', {
+      body: { name: 'Worker Reporter', email: 'workers@zentri.test', password: 'long-enough-1' },
+    });
+    registered.close();
+    reporter = JSON.parse(registered.body).access_token;
+    expect(runOffice(dataDir, ['verify', 'workers@zentri.test']).status).toBe(0);
+  });
+  afterAll(async () => {
+    await stopChild(running.child);
+    fs.rmSync(running.dataDir, { recursive: true, force: true });
+  });
+
+  /** Sends the reports at once, each on its own connection; gives the answers and who gave them. */
+  async function sendAtOnce() {
+    const answers = await Promise.all(
+      Array.from({ length: SENT_AT_ONCE }, () =>
+        requestOnOwnConnection(running.baseUrl, 'POST', '/api/v1/report_weathers', {
+          body: weatherReport({ image }),
+          token: reporter,
+        }),
+      ),
+    );
+    const workers = childPids(running.child.pid!);
+    const owners = answers.map((answer) =>
+      connectionOwner(running.port, answer.clientPort, workers),
+    );
+    answers.forEach((answer) => answer.close());
+    return { statuses: answers.map((answer) => answer.status), owners };
+  }
+
+  const storedNames = () =>
+    withDatabaseAt(running.dataDir, (db) =>
+      (db.prepare('SELECT photo_file FROM weather_reports').all() as { photo_file: string }[]).map(
+        (row) => row.photo_file,
+      ),
+    );
+
+  it('keep every photo of reports sent through both at once, each whole', async () => {
+    const before = await storedKeys();
+    const { statuses, owners } = await sendAtOnce();
+    expect(statuses).toEqual(Array(SENT_AT_ONCE).fill(201));
+    expect(new Set(owners).size).toBe(2);
+    const names = storedNames();
+    expect(names).toHaveLength(SENT_AT_ONCE);
+    expect(await storedKeys()).toEqual(
+      [...before, ...names.map((name) => `photos/${name}`)].sort(),
+    );
+    for (const name of names) await expectWholePicture(`photos/${name}`);
+    expect(fs.readdirSync(path.join(running.dataDir, 'photos'))).toEqual([]);
+  });
+
+  it('take every object back when the database refuses the reports in either', async () => {
+    const before = await storedKeys();
+    const rows = storedNames().length;
+    refuseRowsOf(running.dataDir, 'weather_reports');
+    const { statuses, owners } = await sendAtOnce();
+    expect(statuses).toEqual(Array(SENT_AT_ONCE).fill(500));
+    expect(new Set(owners).size).toBe(2);
+    expect({ keys: await storedKeys(), rows: storedNames().length }).toEqual({
+      keys: before,
+      rows,
+    });
+  });
+});
