@@ -14,12 +14,13 @@ const USAGE = `Usage: npm run office -- <command>
 
 Commands:
   list                               pending identity verifications
-  reports                            the 20 most recent weather and incident reports, with photo files
+  reports                            the 20 most recent weather and incident reports, with their photos
   clashes                            accounts whose e-mail address looks like another's
   verify <email>                     mark the account as verified (clears earlier remarks)
   refuse <email> --remarks "<text>"  refuse the verification; the app shows the remarks
 
-The data folder is ZENTRI_DATA_DIR (default ./data), the same as the service's.`;
+The data folder is ZENTRI_DATA_DIR (default ./data), the same as the service's; photos are
+named where ZENTRI_PHOTO_STORE keeps them, a file or an s3:// object.`;
 
 class UsageError extends Error {}
 
