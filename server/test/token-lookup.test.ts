@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.dispose());
 
-const status = async (token: string) => (await service.get('/api/auth/user', token)).status;
+const status = async (token: string, path: string) => (await service.get(path, token)).status;
 
 const lastUsed = (token: string) =>
   service.withDatabase(
@@ -23,23 +23,25 @@ const lastUsed = (token: string) =>
       )?.last_used_at,
   );
 
-describe('the token lookup', () => {
+// An account's own record checks the token before its route; the content reads check it in the
+// read transaction of the route's own reads.
+describe.each(['/api/auth/user', '/api/v1/courses/1'])('the token lookup for %s', (path) => {
   it('ends a token at 90 days without use, also right after a request one millisecond earlier', async () => {
     const [used, unused] = [await service.signIn(), await service.signIn()];
     clock.advance(90 * DAY_MS - 1);
-    expect(await status(used)).toBe(200);
+    expect(await status(used, path)).toBe(200);
     clock.advance(1);
-    expect(await status(unused)).toBe(401);
+    expect(await status(unused, path)).toBe(401);
     expect(lastUsed(unused)).toBeUndefined();
   });
 
   it('sees a token dropped by another process at once', async () => {
     const token = await service.signIn();
-    expect(await status(token)).toBe(200);
+    expect(await status(token, path)).toBe(200);
     service.withDatabase((db) =>
       db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(hashToken(token)),
     );
-    expect(await status(token)).toBe(401);
+    expect(await status(token, path)).toBe(401);
   });
 
   it.each([
@@ -49,7 +51,7 @@ describe('the token lookup', () => {
     const token = await service.signIn();
     const before = lastUsed(token);
     clock.advance(elapsed);
-    expect(await status(token)).toBe(200);
+    expect(await status(token, path)).toBe(200);
     expect(lastUsed(token) !== before).toBe(renewed);
   });
 });

@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
 import type { ServiceContext } from '../context';
 import { HttpError, UNAUTHENTICATED } from '../http-errors';
-import { userIdForAuthorization } from './tokens';
+import { hashToken } from './store';
+import { bearerToken, userIdForAuthorization } from './tokens';
 
 const TWO_AUTHORIZATIONS = 'Send one Authorization header, not several.';
 const AUTHORIZATION = 'authorization';
@@ -30,5 +31,34 @@ export function requireSignedIn(scope: FastifyInstance, { stores }: ServiceConte
     if (userId === undefined) return done(new HttpError(401, UNAUTHENTICATED));
     request.userId = userId;
     done();
+  });
+}
+
+/**
+ * As requireSignedIn, for a scope whose routes only read: the token is looked up in the read
+ * transaction of the route's own reads. A request without a well-formed token is refused before
+ * its route runs, as there.
+ */
+export function requireSignedInToRead(scope: FastifyInstance, { stores }: ServiceContext): void {
+  scope.addHook('onRequest', (request, _reply, done) => {
+    if (repeatsAuthorization(request.raw.rawHeaders)) {
+      return done(new HttpError(400, TWO_AUTHORIZATIONS));
+    }
+    if (bearerToken(request.headers.authorization) === undefined) {
+      return done(new HttpError(401, UNAUTHENTICATED));
+    }
+    done();
+  });
+  scope.addHook('onRoute', (route) => {
+    const handler = route.handler as RouteHandlerMethod;
+    route.handler = function (request, reply) {
+      const tokenHash = hashToken(bearerToken(request.headers.authorization)!);
+      const answer = stores.auth.readAsTokenUser(tokenHash, (userId) => {
+        request.userId = userId;
+        return handler.call(this, request, reply);
+      });
+      if (answer === undefined) throw new HttpError(401, UNAUTHENTICATED);
+      return answer.value;
+    };
   });
 }

@@ -39,6 +39,13 @@ interface LimitedSubject {
 
 type Reservation = { blockedUntil: number } | { failureIds: number[] };
 
+/** A token's user if it is live; the row to drop if stale, or to renew if its hour has passed. */
+interface TokenVerdict {
+  userId?: number;
+  drop?: number;
+  renew?: number;
+}
+
 /** Every statement about accounts, tokens and failed sign-ins, prepared once. */
 export function createAuthStore(db: Db, clock: Clock) {
   const userById = db.prepare('SELECT * FROM users WHERE id = ?');
@@ -125,6 +132,25 @@ export function createAuthStore(db: Db, clock: Clock) {
     return cutoffs;
   };
 
+  /** What a token's row says, and the bookkeeping it asks for, without writing yet. */
+  const tokenVerdict = (tokenHash: string): TokenVerdict => {
+    const row = tokenByHash.get(tokenHash) as
+      { id: number; user_id: number; last_used_at: string } | undefined;
+    if (!row) return {};
+    const { staleBefore, renewBefore } = tokenCutoffs(clock());
+    if (row.last_used_at <= staleBefore) return { drop: row.id };
+    return { userId: row.user_id, renew: row.last_used_at <= renewBefore ? row.id : undefined };
+  };
+
+  // Dropping and renewing are bookkeeping: on a disk that takes no writes, reads go on.
+  const keepTokenBooks = ({ drop, renew }: TokenVerdict) => {
+    if (drop !== undefined) unlessStorageFails(() => dropToken.run(drop));
+    if (renew !== undefined)
+      unlessStorageFails(() => renewToken.run(tokenCutoffs(clock()).now, renew));
+  };
+
+  const readTogether = db.transaction((read: () => unknown) => read());
+
   const addUser = (user: NewUser): number =>
     Number(
       insertUser.run({
@@ -163,19 +189,25 @@ export function createAuthStore(db: Db, clock: Clock) {
 
     /** The user a live token belongs to; a stale token is dropped and names no one. */
     userIdForToken(tokenHash: string): number | undefined {
-      const row = tokenByHash.get(tokenHash) as
-        { id: number; user_id: number; last_used_at: string } | undefined;
-      if (!row) return undefined;
-      const { staleBefore, renewBefore, now } = tokenCutoffs(clock());
-      // Dropping and renewing are bookkeeping: on a disk that takes no writes, reads go on.
-      if (row.last_used_at <= staleBefore) {
-        unlessStorageFails(() => dropToken.run(row.id));
-        return undefined;
-      }
-      if (row.last_used_at <= renewBefore) {
-        unlessStorageFails(() => renewToken.run(now, row.id));
-      }
-      return row.user_id;
+      const verdict = tokenVerdict(tokenHash);
+      keepTokenBooks(verdict);
+      return verdict.userId;
+    },
+
+    /**
+     * Runs `read` for the token's user in the read transaction that finds the token: one lock of
+     * the database for both instead of one each. Undefined when the token names no one.
+     */
+    readAsTokenUser<T>(tokenHash: string, read: (userId: number) => T): { value: T } | undefined {
+      let verdict: TokenVerdict = {};
+      const answer = readTogether(() => {
+        verdict = tokenVerdict(tokenHash);
+        // Boxed: a transaction may not return a promise, and the reads are done by then.
+        return verdict.userId === undefined ? undefined : { value: read(verdict.userId) };
+      }) as { value: T } | undefined;
+      // Written after the read transaction: turning it into a write could fail under other writers.
+      keepTokenBooks(verdict);
+      return answer;
     },
 
     dropStaleTokens: () => dropStaleTokens.run(staleBefore()),

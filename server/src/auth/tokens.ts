@@ -17,10 +17,15 @@ export function issueToken(store: AuthStore, userId: number): string {
 // The scheme name is case-insensitive.
 const BEARER = /^bearer +([A-Za-z0-9_-]{20,200})$/i;
 
+/** The token an Authorization header names, if it names one in the bearer form. */
+export function bearerToken(header: string | undefined): string | undefined {
+  return header === undefined ? undefined : BEARER.exec(header.trim())?.[1];
+}
+
 export function userIdForAuthorization(
   store: AuthStore,
   header: string | undefined,
 ): number | undefined {
-  const match = header === undefined ? null : BEARER.exec(header.trim());
-  return match ? store.userIdForToken(hashToken(match[1]!)) : undefined;
+  const token = bearerToken(header);
+  return token === undefined ? undefined : store.userIdForToken(hashToken(token));
 }

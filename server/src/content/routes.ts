@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSignedIn } from '../auth/guard';
+import { requireSignedInToRead } from '../auth/guard';
 import type { ServiceContext } from '../context';
 import { cardRoutes } from './cards';
 import { courseRoutes } from './courses';
@@ -11,7 +11,7 @@ export async function contentFeature(
   scope: FastifyInstance,
   context: ServiceContext,
 ): Promise<void> {
-  requireSignedIn(scope, context);
+  requireSignedInToRead(scope, context);
   courseRoutes(scope, context);
   cardRoutes(scope, context);
   newsRoutes(scope, context);
