@@ -1,4 +1,3 @@
-import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -13,7 +12,7 @@ import S3rver from 's3rver';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readSettings } from '../src/settings';
-import { runOffice, startMain, stopChild } from './helpers/processes';
+import { runOffice, stopChild } from './helpers/processes';
 import { pictureDataUrl } from './helpers/pictures';
 import {
   incidentReport,
@@ -22,7 +21,7 @@ import {
   withDatabaseAt,
   type Answer,
 } from './helpers/service';
-import { childPids, connectionOwner, requestOnOwnConnection } from './helpers/workers';
+import { requestOnOwnConnection, spread, startWorkers, type Running } from './helpers/workers';
 
 const BUCKET = 'zentri-photos';
 // The keys s3rver accepts; the service reads them from the standard AWS variables.
@@ -297,19 +296,12 @@ describe('/media/', () => {
 
 describe('two workers over the bucket', () => {
   const SENT_AT_ONCE = 8;
-  let running: { child: ChildProcess; baseUrl: string; port: number; dataDir: string };
+  let running: Running;
   let reporter: string;
 
   beforeAll(async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-s3-workers-'));
-    const { child, address } = await startMain({
-      ZENTRI_WORKERS: '2',
-      ZENTRI_PORT: '0',
-      ZENTRI_DATA_DIR: dataDir,
-      ZENTRI_APP_DIR: path.join(dataDir, 'no-app'),
-    });
-    const port = Number(new URL(address).port);
-    running = { child, baseUrl: `http://127.0.0.1:${port}`, port, dataDir };
+    running = await startWorkers(2, dataDir);
     const registered = await requestOnOwnConnection(running.baseUrl, 'POST', '/api/auth/register', {
       body: { name: 'Worker Reporter', email: 'workers@zentri.test', password: 'long-enough-1' },
     });
@@ -322,9 +314,8 @@ describe('two workers over the bucket', () => {
     fs.rmSync(running.dataDir, { recursive: true, force: true });
   });
 
-  /** Sends the reports at once, each on its own connection; gives the answers and who gave them. */
-  async function sendAtOnce() {
-    const answers = await Promise.all(
+  const sendAtOnce = () =>
+    spread(running, () =>
       Array.from({ length: SENT_AT_ONCE }, () =>
         requestOnOwnConnection(running.baseUrl, 'POST', '/api/v1/report_weathers', {
           body: weatherReport({ image }),
@@ -332,13 +323,6 @@ describe('two workers over the bucket', () => {
         }),
       ),
     );
-    const workers = childPids(running.child.pid!);
-    const owners = answers.map((answer) =>
-      connectionOwner(running.port, answer.clientPort, workers),
-    );
-    answers.forEach((answer) => answer.close());
-    return { statuses: answers.map((answer) => answer.status), owners };
-  }
 
   const storedNames = () =>
     withDatabaseAt(running.dataDir, (db) =>

@@ -1,4 +1,3 @@
-import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,45 +8,19 @@ import { verifyUser } from '../src/office/commands';
 import { REPORTS_PER_HOUR } from '../src/reports/routes';
 import { COURSES } from '../src/seed/content';
 import { FAILURES_PER_ACCOUNT } from '../src/auth/sign-in-limit';
-import { startMain, stopChild } from './helpers/processes';
+import { stopChild } from './helpers/processes';
 import { DEMO, weatherReport } from './helpers/service';
 import {
   childPids,
-  connectionOwner,
   isRunning,
   requestOnOwnConnection,
-  type OpenAnswer,
+  spread,
+  startWorkers,
+  type Running,
 } from './helpers/workers';
-
-interface Running {
-  child: ChildProcess;
-  baseUrl: string;
-  port: number;
-  dataDir: string;
-}
-
-async function startWorkers(workers: number, dataDir: string): Promise<Running> {
-  const { child, address } = await startMain({
-    ZENTRI_WORKERS: String(workers),
-    ZENTRI_PORT: '0',
-    ZENTRI_DATA_DIR: dataDir,
-    ZENTRI_APP_DIR: path.join(dataDir, 'no-app'),
-  });
-  const port = Number(new URL(address).port);
-  return { child, baseUrl: `http://127.0.0.1:${port}`, port, dataDir };
-}
 
 function tempDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-workers-'));
-}
-
-/** Sends all at once, each on its own connection; gives the statuses and who answered each. */
-async function spread(running: Running, send: () => Promise<OpenAnswer>[]) {
-  const answers = await Promise.all(send());
-  const workers = childPids(running.child.pid!);
-  const owners = answers.map((answer) => connectionOwner(running.port, answer.clientPort, workers));
-  answers.forEach((answer) => answer.close());
-  return { statuses: answers.map((answer) => answer.status), owners, workers };
 }
 
 function tally(statuses: number[]): Record<number, number> {

@@ -1,6 +1,8 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
+import { startMain } from './processes';
 
 /** The processes a process has started (Linux's ps); none when it has none. */
 export function childPids(parentPid: number): number[] {
@@ -96,4 +98,32 @@ export function requestOnOwnConnection(
     });
     request.end(options.body === undefined ? undefined : JSON.stringify(options.body));
   });
+}
+
+export interface Running {
+  child: ChildProcess;
+  baseUrl: string;
+  port: number;
+  dataDir: string;
+}
+
+/** The service as `npm start` runs it with that many workers over the data folder. */
+export async function startWorkers(workers: number, dataDir: string): Promise<Running> {
+  const { child, address } = await startMain({
+    ZENTRI_WORKERS: String(workers),
+    ZENTRI_PORT: '0',
+    ZENTRI_DATA_DIR: dataDir,
+    ZENTRI_APP_DIR: path.join(dataDir, 'no-app'),
+  });
+  const port = Number(new URL(address).port);
+  return { child, baseUrl: `http://127.0.0.1:${port}`, port, dataDir };
+}
+
+/** Sends all at once, each on its own connection; gives the statuses and who answered each. */
+export async function spread(running: Running, send: () => Promise<OpenAnswer>[]) {
+  const answers = await Promise.all(send());
+  const workers = childPids(running.child.pid!);
+  const owners = answers.map((answer) => connectionOwner(running.port, answer.clientPort, workers));
+  answers.forEach((answer) => answer.close());
+  return { statuses: answers.map((answer) => answer.status), owners, workers };
 }
