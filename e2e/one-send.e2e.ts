@@ -17,6 +17,8 @@ interface SendCase {
   busyName: string;
   /** What is read out when the send fails for another reason than the service's messages. */
   failedOutcome?: string;
+  /** The failing answer it gets; 500 unless said (a report answered 5xx waits on the phone). */
+  failingStatus?: number;
 }
 
 async function reportReady(app: App, selector: string): Promise<Locator> {
@@ -74,6 +76,7 @@ const CASES: SendCase[] = [
     path: '**/api/v1/report_weathers',
     busyName: 'Sending report',
     failedOutcome: 'The report was not sent.',
+    failingStatus: 403,
     prepare: (app) => reportReady(app, 'app-create-weather-report-page'),
   },
   {
@@ -81,6 +84,7 @@ const CASES: SendCase[] = [
     path: '**/api/v1/report_incidents',
     busyName: 'Sending report',
     failedOutcome: 'The report was not sent.',
+    failingStatus: 403,
     prepare: (app) => reportReady(app, 'app-create-incident-report-page'),
   },
 ];
@@ -109,7 +113,7 @@ test.describe('one tap, one send', () => {
       page,
     }) => {
       const button = await sendCase.prepare(app);
-      await answerFailing(page, sendCase.path, 500);
+      await answerFailing(page, sendCase.path, sendCase.failingStatus ?? 500);
       await button.click();
       await expect(announced(page)).toHaveText(sendCase.failedOutcome!);
     });

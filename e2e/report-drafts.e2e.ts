@@ -61,6 +61,8 @@ test.describe('a weather report draft', () => {
     await attachPhoto(page, f.screen, await jpegOf(page, 400, 300));
     const photo = await f.photo.getAttribute('src');
     expect(photo).toMatch(/^data:image\/jpeg;base64,/);
+    // A refusal that is neither a missing network nor a failing office: nothing waits on the phone.
+    await answerFailing(page, SEND, 403);
     await f.send.click();
     await expect(f.send).toBeEnabled();
 
@@ -116,8 +118,8 @@ test.describe('a weather report draft', () => {
     await expect(f.remarks).toHaveValue('Fog.');
   });
 
-  test('answered 503, keeps the draft', async ({ app, page }) => {
-    await answerFailing(page, SEND, 503);
+  test('answered 403, keeps the draft', async ({ app, page }) => {
+    await answerFailing(page, SEND, 403);
     await openAs(app, account, FORM);
     const [first] = await municipalities(app, account);
     let f = form(app);

@@ -1,5 +1,6 @@
 import { answer, answerFailing, holdAnswers } from './answers';
 import { App, expect, test } from './fixtures';
+import { expectQueued } from './outbox';
 import {
   Account,
   attachPhoto,
@@ -323,7 +324,7 @@ test.describe("weather report: the service's answers to a send", () => {
     ['a server error', 'error'],
     ['no network', 'offline'],
   ] as const) {
-    test(`a send failing with ${name} brings back only the button; earlier messages stay`, async ({
+    test(`a send failing with ${name} waits on the phone: its notice shows, not "Thank you!"`, async ({
       app,
       page,
     }) => {
@@ -352,10 +353,9 @@ test.describe("weather report: the service's answers to a send", () => {
       await f.remarks.fill('Clear now.');
       const request = await submit(page, f.send, SEND);
       if (refusal === 'limit') expect((await request.response())?.status()).toBe(429);
-      await expect(f.send).toBeVisible();
-      await expect(f.screen.getByText('The remarks field is required.')).toBeVisible();
+      await expect(page).toHaveURL(/\/private\/choose-report\/report-waiting$/);
+      await expectQueued(app);
       await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
-      await expect(page).toHaveURL(new RegExp(`${FORM}$`));
     });
   }
 });

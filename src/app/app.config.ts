@@ -15,6 +15,7 @@ import { providePlatform } from './platform/platform.providers';
 import { provideScreenFocus } from './screen-focus.providers';
 import { DeferredScreenPreloading } from './services/deferred-screen-preloading';
 import { provideRestoredPhoto } from './services/restored-photo.service';
+import { provideOutbox } from './services/outbox/outbox.providers';
 import { SavedAnswersInterceptor } from './services/offline/saved-answers.interceptor';
 import { TokenInterceptor } from './services/token.interceptor';
 
@@ -41,5 +42,6 @@ export const appConfig: ApplicationConfig = {
     provideOfflineShell(),
     provideScreenFocus(),
     provideRestoredPhoto(),
+    provideOutbox(),
   ],
 };

@@ -1,5 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { AppPlatform } from './app-platform';
+import { AppState } from './app-state';
+import { BrowserAppState } from './browser-app-state';
 import { Camera } from './camera';
 import { AppStorageTokenStore } from './app-storage-token-store';
 import { BrowserNetworkStatus } from './browser-network-status';
@@ -62,5 +64,6 @@ export function providePlatform(): EnvironmentProviders {
     { provide: RestoredResults, useClass: FakeRestoredResults },
     // The browser's own events: the tests switch the connection with Playwright.
     { provide: NetworkStatus, useClass: BrowserNetworkStatus },
+    { provide: AppState, useClass: BrowserAppState },
   ]);
 }

@@ -1,4 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { AppState } from './app-state';
+import { CapacitorAppState } from './capacitor/capacitor-app-state';
 import { CAPACITOR_DEVICE } from './capacitor/capacitor-device.providers';
 import { CapacitorNetworkStatus } from './capacitor/capacitor-network-status';
 import { CapacitorPreferences } from './capacitor/capacitor-preferences';
@@ -13,5 +15,6 @@ export function providePlatform(): EnvironmentProviders {
     { provide: TokenStore, useClass: SecureTokenStore },
     { provide: NativePreferences, useClass: CapacitorPreferences },
     { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
+    { provide: AppState, useClass: CapacitorAppState },
   ]);
 }

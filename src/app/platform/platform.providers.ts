@@ -1,5 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { AppState } from './app-state';
 import { AppStorageTokenStore } from './app-storage-token-store';
+import { BrowserAppState } from './browser-app-state';
 import { BrowserNetworkStatus } from './browser-network-status';
 import { BrowserPreferences } from './browser-preferences';
 import { CAPACITOR_DEVICE } from './capacitor/capacitor-device.providers';
@@ -17,5 +19,6 @@ export function providePlatform(): EnvironmentProviders {
     { provide: TokenStore, useClass: AppStorageTokenStore },
     { provide: NativePreferences, useClass: BrowserPreferences },
     { provide: NetworkStatus, useClass: BrowserNetworkStatus },
+    { provide: AppState, useClass: BrowserAppState },
   ]);
 }

@@ -149,12 +149,13 @@ export class ApiService {
     return this.get(path('/api/v1/situational-reports/municipalities'));
   }
 
-  createWeatherReport(body: WeatherReport): Observable<unknown> {
-    return this.post(path('/api/v1/report_weathers'), body);
+  /** `key` makes a resend of the same report get the first answer instead of a second report. */
+  createWeatherReport(body: WeatherReport, key?: string): Observable<unknown> {
+    return this.post(path('/api/v1/report_weathers'), body, key);
   }
 
-  createIncidentReport(body: IncidentReport): Observable<unknown> {
-    return this.post(path('/api/v1/report_incidents'), body);
+  createIncidentReport(body: IncidentReport, key?: string): Observable<unknown> {
+    return this.post(path('/api/v1/report_incidents'), body, key);
   }
 
   private get<T>(url: string | null, context?: HttpContext): Observable<T> {
@@ -165,9 +166,8 @@ export class ApiService {
     return requestTo(url, (to) => this.http.get<T | null>(to, { headers })).pipe(orNoValue);
   }
 
-  private post<T>(url: string | null, body: object): Observable<T | undefined> {
-    return requestTo(url, (to) =>
-      this.http.post<T | null>(to, body, { headers: JSON_HEADERS }),
-    ).pipe(orNoValue);
+  private post<T>(url: string | null, body: object, key?: string): Observable<T | undefined> {
+    const headers = key ? JSON_HEADERS.set('Idempotency-Key', key) : JSON_HEADERS;
+    return requestTo(url, (to) => this.http.post<T | null>(to, body, { headers })).pipe(orNoValue);
   }
 }

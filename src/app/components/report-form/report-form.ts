@@ -1,19 +1,30 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable } from 'rxjs';
+import { catchError, filter, from, map, mergeMap, of, throwError } from 'rxjs';
 import { Position } from '../../platform/position';
 import { ApiService } from '../../services/api.service';
 import { Municipality } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import type { FormDraft } from '../../services/offline/form-draft';
+import { Outbox } from '../../services/outbox/outbox.service';
+import { ReportBody, ReportKind } from '../../services/outbox/outbox-entry';
+import { reportRequest, waitsForNetwork } from '../../services/outbox/report-request';
 import { listOf } from '../../services/records';
+import { AnnouncerService } from '../../services/announcer.service';
 import { sendFlow } from '../send-button/send-flow';
 import { ignoreFailure } from '../../services/ignore-failure';
 
 /** JPEG quality asked of the camera for report photos. */
 export const REPORT_PHOTO_QUALITY = 75;
 export const MUNICIPALITIES_TOAST_MS = 3000;
+
+export const OUTBOX_FULL_TEXT =
+  'No connection, and this phone cannot keep more reports waiting to be sent. Send or delete some under Situational Reports, then try again.';
+
+/** How a send ended when the office was not reached: kept to be sent by itself, or not. */
+const QUEUED = 'queued';
+const NOT_KEPT = new Error('the outbox cannot keep the report');
 
 /** The members every report body ends with, in this order. */
 export interface ReportTail {
@@ -35,10 +46,18 @@ export class ReportForm {
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly outbox = inject(Outbox);
+  private readonly announcer = inject(AnnouncerService);
+  private kind: ReportKind = 'weather';
   /** Not tied to the screen: a success after the user left still opens the completion screen. */
   private readonly sending = sendFlow({
     failureText: 'The report was not sent.',
     outlivesScreen: true,
+    failed: (failure) => {
+      if (failure !== NOT_KEPT) return;
+      this.outboxFull.set(true);
+      this.announcer.announce(OUTBOX_FULL_TEXT);
+    },
   });
 
   readonly municipalities = signal<Municipality[]>([]);
@@ -51,9 +70,23 @@ export class ReportForm {
   readonly municipalityRequiredMessage = signal('');
   /** The form's own message under the choice whose "Others" was left unspecified. */
   readonly specifyMessage = signal('');
+  /** Set when a report that did not reach the office could not be kept either. */
+  readonly outboxFull = signal(false);
 
   /** Runs once, when the screen is created. */
-  start(): void {
+  start(kind: ReportKind, draft: FormDraft): void {
+    this.kind = kind;
+    this.showRefusal();
+    // A report the office refused after it waited on this phone is back, with its messages.
+    this.outbox.returned
+      .pipe(
+        filter((returned) => returned === kind),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        draft.reload();
+        this.showRefusal();
+      });
     // Position off or refused: the keys stay out of the body and the service says why.
     this.position
       .getCurrentPosition()
@@ -72,6 +105,13 @@ export class ReportForm {
         error: () =>
           void this.notices.toast('Cannot fetch the municalities.', MUNICIPALITIES_TOAST_MS),
       });
+  }
+
+  private showRefusal(): void {
+    this.outbox
+      .takeRefusal(this.kind)
+      .then((messages) => messages && this.validations.set(messages))
+      .catch(ignoreFailure('the refused report is back without its messages'));
   }
 
   /** The shared fields a draft keeps; the position is filled in without the user. */
@@ -108,18 +148,34 @@ export class ReportForm {
   }
 
   /**
-   * Only a success drops the draft; a failure, 422 included, keeps it. The form stays below the
-   * completion screen and is empty, messages included, when the system back shows it again.
+   * Only a success, or a report kept to be sent by itself, drops the draft; any other failure,
+   * 422 included, keeps it. The form stays below the next screen and is empty, messages
+   * included, when the system back shows it again. The key is made once, at the tap.
    */
-  send(request: Observable<unknown>, draft?: FormDraft): void {
+  send(body: ReportBody, draft?: FormDraft): void {
+    const key = crypto.randomUUID();
+    const tappedAt = Date.now();
+    const kind = this.kind;
+    this.outboxFull.set(false);
     this.sending.send(
-      () => request,
-      () => {
+      () =>
+        reportRequest(this.api, kind, body, key).pipe(
+          map(() => undefined),
+          catchError((failure: unknown) =>
+            waitsForNetwork(failure)
+              ? from(this.outbox.add(kind, body, key, tappedAt)).pipe(
+                  mergeMap((kept) => (kept ? of(QUEUED) : throwError(() => NOT_KEPT))),
+                )
+              : throwError(() => failure),
+          ),
+        ),
+      (outcome) => {
         draft?.drop();
         this.validations.set({});
         this.municipalityRequiredMessage.set('');
         this.specifyMessage.set('');
-        void this.nav.navigateForward('/private/choose-report/create-report-end');
+        const next = outcome === QUEUED ? 'report-waiting' : 'create-report-end';
+        void this.nav.navigateForward(`/private/choose-report/${next}`);
       },
     );
   }

@@ -5,7 +5,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { paperPlane } from 'ionicons/icons';
 import { SendButton } from '../send-button/send-button';
-import { ReportForm } from './report-form';
+import { OUTBOX_FULL_TEXT, ReportForm } from './report-form';
 
 /** " Send Report", or only a spinner in the same button while the report is on its way. */
 @Component({
@@ -13,6 +13,9 @@ import { ReportForm } from './report-form';
   imports: [IonButton, IonIcon, IonSpinner, SendButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    @if (form.outboxFull()) {
+      <p class="full">{{ fullText }}</p>
+    }
     <ion-button
       expand="block"
       class="send"
@@ -41,10 +44,16 @@ import { ReportForm } from './report-form';
     ion-spinner {
       color: #fff;
     }
+    .full {
+      margin: 0 0 12px;
+      color: var(--ion-color-danger);
+      font-size: 14px;
+    }
   `,
 })
 export class SendReportButton {
   protected readonly form = inject(ReportForm);
+  protected readonly fullText = OUTBOX_FULL_TEXT;
   readonly send = output();
 
   constructor() {

@@ -26,7 +26,9 @@ import { PushRegistrationService } from '../../services/push-registration.servic
 import { USER_KEY } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
 import { SessionEnd } from '../../services/session-end.service';
+import { Outbox } from '../../services/outbox/outbox.service';
 import { RootNavigation } from '../../root-navigation';
+import { ignoreFailure } from '../../services/ignore-failure';
 import { logoutMessage } from './logout-message';
 
 /** Sign-in opens this long after a sign-out starts, whatever shows by then. */
@@ -54,6 +56,7 @@ export class AppsPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly sessionEnd = inject(SessionEnd);
   private readonly network = inject(NetworkStatus);
+  protected readonly outbox = inject(Outbox);
 
   protected readonly isVerified = signal(false);
   /** From the confirmation to the end of the sign-out: a second tap starts nothing. */
@@ -72,6 +75,7 @@ export class AppsPage {
   }
 
   ionViewWillEnter(): Promise<void> {
+    void this.outbox.refresh();
     return this.readUser();
   }
 
@@ -90,13 +94,15 @@ export class AppsPage {
   protected async confirmLogout(): Promise<void> {
     if (this.signingOut) return;
     this.signingOut = true;
+    await this.outbox.refresh().catch(ignoreFailure('the count read last stands'));
+    const waiting = this.outbox.count();
     const role = await this.notices.alert({
       header: 'Logout',
       cssClass: 'alert-paragraphs',
-      message: logoutMessage({ online: this.network.isOnline() }),
+      message: logoutMessage({ online: this.network.isOnline(), waiting }),
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Yes', role: CONFIRM_LOGOUT },
+        { text: waiting > 0 ? 'Sign out' : 'Yes', role: CONFIRM_LOGOUT },
       ],
     });
     if (role === CONFIRM_LOGOUT) await this.logout();

@@ -16,6 +16,8 @@ import {
   thunderstormOutline,
 } from 'ionicons/icons';
 import { BackButton } from '../../components/back-button/back-button';
+import { Outbox } from '../../services/outbox/outbox.service';
+import { WaitingReports } from './waiting-reports';
 
 interface ReportChoice {
   label: string;
@@ -49,6 +51,7 @@ const CHOICES: ReportChoice[] = [
     IonLabel,
     IonIcon,
     BackButton,
+    WaitingReports,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -82,6 +85,7 @@ const CHOICES: ReportChoice[] = [
         <ion-icon name="information-circle-outline" aria-hidden="true"></ion-icon>
         Turn on your GPS before sending a report.
       </p>
+      <app-waiting-reports />
     </ion-content>
   `,
   styleUrls: ['../../components/menu-rows.scss'],
@@ -107,6 +111,7 @@ const CHOICES: ReportChoice[] = [
 })
 export class ChooseReportPage {
   private readonly nav = inject(NavController);
+  private readonly outbox = inject(Outbox);
 
   protected readonly choices = CHOICES;
 
@@ -117,6 +122,10 @@ export class ChooseReportPage {
       informationCircleOutline,
       thunderstormOutline,
     });
+  }
+
+  ionViewWillEnter(): void {
+    void this.outbox.refresh();
   }
 
   protected open(path: string): void {

@@ -29,4 +29,10 @@ export const chooseReportRoutes: Routes = [
       import('../create-report-end/create-report-end-page').then((m) => m.CreateReportEndPage),
     data: PRELOAD_LATER,
   },
+  {
+    path: 'report-waiting',
+    loadComponent: () =>
+      import('../report-waiting/report-waiting-page').then((m) => m.ReportWaitingPage),
+    data: PRELOAD_LATER,
+  },
 ];

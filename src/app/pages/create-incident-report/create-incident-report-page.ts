@@ -8,7 +8,6 @@ import { DescribedField } from '../../components/field-messages/described-field'
 import { DraftLine } from '../../components/draft-line/draft-line';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { ReportTextField } from '../../components/report-form/report-text-field';
-import { ApiService } from '../../services/api.service';
 import { formDraft } from '../../services/offline/form-draft';
 import { IncidentReport } from '../../services/models';
 import { INCIDENT_TYPES, OTHERS } from '../../../../contract/report-choices';
@@ -64,7 +63,6 @@ const TEXT_ENTRIES: TextEntry[] = [
   styleUrl: '../../components/report-form/report-fields.scss',
 })
 export class CreateIncidentReportPage implements OnInit {
-  private readonly api = inject(ApiService);
   protected readonly form = inject(ReportForm);
   protected readonly incidentTypes = INCIDENT_TYPES;
   protected readonly textEntries = TEXT_ENTRIES;
@@ -92,7 +90,7 @@ export class CreateIncidentReportPage implements OnInit {
   );
 
   ngOnInit(): void {
-    this.form.start();
+    this.form.start('incident', this.draft);
   }
 
   protected save(): void {
@@ -113,6 +111,6 @@ export class CreateIncidentReportPage implements OnInit {
       this.form.focusFirstInvalid();
       return;
     }
-    this.form.send(this.api.createIncidentReport(body), this.draft);
+    this.form.send(body, this.draft);
   }
 }

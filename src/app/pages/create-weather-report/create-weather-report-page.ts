@@ -6,7 +6,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
 import { DraftLine } from '../../components/draft-line/draft-line';
 import { ReportTextField } from '../../components/report-form/report-text-field';
-import { ApiService } from '../../services/api.service';
 import { formDraft } from '../../services/offline/form-draft';
 import { WeatherReport } from '../../services/models';
 import { OTHERS, WEATHER_CONDITION_OPTIONS } from '../../../../contract/report-choices';
@@ -38,7 +37,6 @@ import { SendReportButton } from '../../components/report-form/send-report-butto
   styleUrl: '../../components/report-form/report-fields.scss',
 })
 export class CreateWeatherReportPage implements OnInit {
-  private readonly api = inject(ApiService);
   protected readonly form = inject(ReportForm);
   protected readonly conditions = WEATHER_CONDITION_OPTIONS;
 
@@ -57,7 +55,7 @@ export class CreateWeatherReportPage implements OnInit {
   );
 
   ngOnInit(): void {
-    this.form.start();
+    this.form.start('weather', this.draft);
   }
 
   protected save(): void {
@@ -74,6 +72,6 @@ export class CreateWeatherReportPage implements OnInit {
       this.form.focusFirstInvalid();
       return;
     }
-    this.form.send(this.api.createWeatherReport(body), this.draft);
+    this.form.send(body, this.draft);
   }
 }

@@ -24,6 +24,8 @@ export interface FormDraft {
    * (`automatic`) stays. Typing after it makes a new draft.
    */
   drop(): void;
+  /** Puts back the stored draft, written meanwhile without the form (a report back from the outbox). */
+  reload(): void;
 }
 
 type Values = Record<string, unknown>;
@@ -53,6 +55,13 @@ const latest = new Map<string, StoredDraft | null>();
 /** Forgets the drafts of this run (the stored ones are removed by their keys). */
 export function forgetDrafts(): void {
   latest.clear();
+}
+
+/** Whether the form holds a draft, written or still on its way to the storage. */
+export async function hasDraft(storage: StorageService, form: DraftForm): Promise<boolean> {
+  const key = DRAFT_KEYS[form];
+  const kept = latest.has(key) ? latest.get(key) : await storage.get(key).catch(() => null);
+  return isRecord(kept);
 }
 
 /**
@@ -108,22 +117,28 @@ export function formDraft(
     writing.catch(ignoreFailure('a draft that cannot be kept leaves the form as it is'));
   };
 
-  const kept = latest.has(key)
-    ? Promise.resolve(latest.get(key))
-    : storage.get<StoredDraft>(key).catch(() => null);
-  void kept.then((draft) => {
-    // A send before the stored draft came back has made it out of date.
-    if (restored) return;
-    if (isRecord(draft) && isRecord(draft.fields)) {
-      for (const [name, value] of Object.entries(draft.fields)) {
-        if (value !== undefined) fields[name]?.set(value);
+  let restoring = 0;
+  const restore = () => {
+    const mine = ++restoring;
+    restored = false;
+    const kept = latest.has(key)
+      ? Promise.resolve(latest.get(key))
+      : storage.get<StoredDraft>(key).catch(() => null);
+    void kept.then((draft) => {
+      // A send, or a later restore, before the stored draft came back has made it out of date.
+      if (restored || mine !== restoring) return;
+      if (isRecord(draft) && isRecord(draft.fields)) {
+        for (const [name, value] of Object.entries(draft.fields)) {
+          if (value !== undefined) fields[name]?.set(value);
+        }
+        if (typeof draft.savedAt === 'number') restoredAt.set(draft.savedAt);
+        stored = current();
+        seen = stored;
       }
-      if (typeof draft.savedAt === 'number') restoredAt.set(draft.savedAt);
-      stored = current();
-      seen = stored;
-    }
-    restored = true;
-  });
+      restored = true;
+    });
+  };
+  restore();
 
   effect(() => {
     const values = current();
@@ -154,5 +169,6 @@ export function formDraft(
       latest.set(key, null);
       storage.remove(key).catch(ignoreFailure('a draft that stays is dropped by the next send'));
     },
+    reload: restore,
   };
 }
