@@ -4,13 +4,21 @@ import http from 'node:http';
 import path from 'node:path';
 import { startMain } from './processes';
 
-/** The processes a process has started (Linux's ps); none when it has none. */
+/**
+ * The processes a process has started (Linux's ps), its workers; none when it has none. The
+ * compiler that the TypeScript loader may start beside them on a cold cache (esbuild) is no
+ * worker.
+ */
 export function childPids(parentPid: number): number[] {
   try {
-    const listed = execFileSync('ps', ['-o', 'pid=', '--ppid', String(parentPid)], {
+    const listed = execFileSync('ps', ['-o', 'pid=,comm=', '--ppid', String(parentPid)], {
       encoding: 'utf8',
     });
-    return listed.split(/\s+/).filter(Boolean).map(Number);
+    return listed
+      .split('\n')
+      .map((line) => line.trim().split(/\s+/))
+      .filter(([pid, command]) => pid && !command?.startsWith('esbuild'))
+      .map(([pid]) => Number(pid));
   } catch {
     return [];
   }
