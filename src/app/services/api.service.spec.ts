@@ -6,11 +6,27 @@ import { environment } from '../../environments/environment';
 import { AdvisoryService } from './advisory.service';
 import { ApiFailure } from './api-failure';
 import { ApiService } from './api.service';
-import { PushTokenRegistration } from './models';
+import { IncidentReport, PushTokenRegistration, WeatherReport } from './models';
 
 type Call = (api: ApiService, advisories: AdvisoryService) => Observable<unknown>;
 
 const base = environment.apiBaseUrl;
+const weather: WeatherReport = {
+  condition: 'Sunny',
+  others: '',
+  remarks: '',
+  municipality_id: '1',
+};
+const incident: IncidentReport = {
+  incident_type: 'Fire',
+  others: '',
+  location: '',
+  details: '',
+  remarks: '',
+  incident_at: '2024-03-05 9:07:3',
+  action_taken: '',
+  municipality_id: '1',
+};
 const push: PushTokenRegistration = {
   token: 't',
   device_id: 'd',
@@ -83,32 +99,8 @@ const postCalls: [string, Call, string][] = [
     (api) => api.setUserFCMToken({ ...push, state: 'active' }),
     '/api/v1/user-fcm-token-inactive',
   ],
-  [
-    'createWeatherReport',
-    (api) =>
-      api.createWeatherReport({
-        condition: 'Sunny',
-        others: '',
-        remarks: '',
-        municipality_id: '1',
-      }),
-    '/api/v1/report_weathers',
-  ],
-  [
-    'createIncidentReport',
-    (api) =>
-      api.createIncidentReport({
-        incident_type: 'Fire',
-        others: '',
-        location: '',
-        details: '',
-        remarks: '',
-        incident_at: '2024-03-05 9:07:3',
-        action_taken: '',
-        municipality_id: '1',
-      }),
-    '/api/v1/report_incidents',
-  ],
+  ['createWeatherReport', (api) => api.createWeatherReport(weather), '/api/v1/report_weathers'],
+  ['createIncidentReport', (api) => api.createIncidentReport(incident), '/api/v1/report_incidents'],
 ];
 
 describe('ApiService and AdvisoryService', () => {
@@ -151,6 +143,17 @@ describe('ApiService and AdvisoryService', () => {
     expect(request.request.body).toBeTypeOf('object');
     request.flush(null);
     expect(await answer).toBeUndefined();
+  });
+
+  it.each([
+    ['createWeatherReport', 'k-1', () => api.createWeatherReport(weather, 'k-1')],
+    ['createWeatherReport', null, () => api.createWeatherReport(weather)],
+    ['createIncidentReport', 'k-2', () => api.createIncidentReport(incident, 'k-2')],
+  ])('%s sends the Idempotency-Key %s beside the JSON type', (_name, key, call) => {
+    call().subscribe();
+    const request = backend.expectOne(() => true);
+    expect(request.request.headers.get('Idempotency-Key')).toBe(key);
+    expect(request.request.headers.get('Content-Type')).toBe('application/json');
   });
 
   it.each([
