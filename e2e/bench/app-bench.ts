@@ -168,7 +168,7 @@ const tabButton = (tab: string) => (page: Page) => page.locator(`ion-tab-button[
 
 const COURSES = 2000;
 const MUNICIPALITIES = 200;
-const ARTICLES = 2000;
+export const ARTICLES = 2000;
 
 /** Sign-in shown with the demo account typed in, after a pause such as typing takes. */
 const credentialsTyped = async (run: BenchRun) => {

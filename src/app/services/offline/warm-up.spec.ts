@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { ScreenTraffic } from './screen-traffic.service';
-import { WarmUpBudget, WarmUpOutcome, warmUp } from './warm-up';
+import { WarmUpOutcome, warmUp } from './warm-up';
+import { WarmUpBudget } from './warm-up-budget';
 
 const base = environment.apiBaseUrl;
 

@@ -3,9 +3,9 @@ import { firstValueFrom } from 'rxjs';
 import { Id } from '../models';
 import { listOf, recordOf } from '../records';
 import { servicePath as path } from '../service-paths';
-import { SAVED_ANSWER_LIMITS } from './saved-answers';
 import { WARM_UP, reasonOf } from './saved-answers-layer';
 import { ScreenTraffic } from './screen-traffic.service';
+import { WARM_UP_BUDGET, WarmUpBudget } from './warm-up-budget';
 
 export interface WarmUpOutcome {
   requests: number;
@@ -18,11 +18,6 @@ export interface WarmUpOutcome {
   budgetReached: boolean;
 }
 
-export interface WarmUpBudget {
-  answers: number;
-  bytes: number;
-}
-
 export interface WarmUpOptions {
   http: HttpClient;
   traffic: ScreenTraffic;
@@ -31,15 +26,6 @@ export interface WarmUpOptions {
   keepPicture?: (address: string) => Promise<boolean>;
   budget?: WarmUpBudget;
 }
-
-/**
- * The warm-up's share of the saved answers' bounds; the rest is left for the answers of the
- * screens a person opens, so that keeping ahead never pushes those out.
- */
-export const WARM_UP_BUDGET: WarmUpBudget = {
-  answers: Math.floor(SAVED_ANSWER_LIMITS.maxEntries * 0.8),
-  bytes: Math.floor(SAVED_ANSWER_LIMITS.maxBytes * 0.8),
-};
 
 /** Below the web build's runtime cache of pictures (300), which would drop the first ones. */
 export const WARM_UP_PICTURES = 250;
