@@ -1,24 +1,9 @@
-import { Page } from '@playwright/test';
 import { forgetSession, signIn } from './accounts';
 import { DEMO } from './settings.mjs';
 import { expect, test } from './fixtures';
+import { waitForOfflineShell } from './offline-shell';
 
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the service worker controls the page with the whole build in its cache. */
-async function waitForOfflineShell(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  // The page that registered the worker is not yet served by it; the next load is.
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-  await expect
-    .poll(() => page.evaluate(async () => (await fetch('/ngsw/state')).text()), {
-      timeout: 20_000,
-    })
-    .toMatch(/Driver state: NORMAL[\s\S]*Latest manifest hash: (?!none)/);
-}
 
 test.describe('a second start without the network', () => {
   test('shows sign-in from the cache, and signing in tells about the connection', async ({
