@@ -1,8 +1,8 @@
-import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
+import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import type { ServiceContext } from '../context';
 import { HttpError, UNAUTHENTICATED } from '../http-errors';
 import { hashToken } from './store';
-import { bearerToken, userIdForAuthorization } from './tokens';
+import { bearerToken } from './tokens';
 
 const TWO_AUTHORIZATIONS = 'Send one Authorization header, not several.';
 const AUTHORIZATION = 'authorization';
@@ -20,14 +20,20 @@ function repeatsAuthorization(rawHeaders: string[]): boolean {
   return false;
 }
 
+/** The bearer token a request sends, or its refusal before any lookup. */
+function presentedToken(request: FastifyRequest): string | HttpError {
+  if (repeatsAuthorization(request.raw.rawHeaders)) return new HttpError(400, TWO_AUTHORIZATIONS);
+  return bearerToken(request.headers.authorization) ?? new HttpError(401, UNAUTHENTICATED);
+}
+
+// Callback hooks: a promise per request would cost more than the checks themselves.
+
 /** Every route registered inside this scope answers 401 unless a live bearer token comes with it. */
 export function requireSignedIn(scope: FastifyInstance, { stores }: ServiceContext): void {
-  // A callback hook: a promise per request would cost more than the check itself.
   scope.addHook('onRequest', (request, _reply, done) => {
-    if (repeatsAuthorization(request.raw.rawHeaders)) {
-      return done(new HttpError(400, TWO_AUTHORIZATIONS));
-    }
-    const userId = userIdForAuthorization(stores.auth, request.headers.authorization);
+    const token = presentedToken(request);
+    if (token instanceof HttpError) return done(token);
+    const userId = stores.auth.userIdForToken(hashToken(token));
     if (userId === undefined) return done(new HttpError(401, UNAUTHENTICATED));
     request.userId = userId;
     done();
@@ -41,13 +47,8 @@ export function requireSignedIn(scope: FastifyInstance, { stores }: ServiceConte
  */
 export function requireSignedInToRead(scope: FastifyInstance, { stores }: ServiceContext): void {
   scope.addHook('onRequest', (request, _reply, done) => {
-    if (repeatsAuthorization(request.raw.rawHeaders)) {
-      return done(new HttpError(400, TWO_AUTHORIZATIONS));
-    }
-    if (bearerToken(request.headers.authorization) === undefined) {
-      return done(new HttpError(401, UNAUTHENTICATED));
-    }
-    done();
+    const token = presentedToken(request);
+    done(token instanceof HttpError ? token : undefined);
   });
   scope.addHook('onRoute', (route) => {
     const handler = route.handler as RouteHandlerMethod;

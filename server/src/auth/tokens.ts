@@ -21,11 +21,3 @@ const BEARER = /^bearer +([A-Za-z0-9_-]{20,200})$/i;
 export function bearerToken(header: string | undefined): string | undefined {
   return header === undefined ? undefined : BEARER.exec(header.trim())?.[1];
 }
-
-export function userIdForAuthorization(
-  store: AuthStore,
-  header: string | undefined,
-): number | undefined {
-  const token = bearerToken(header);
-  return token === undefined ? undefined : store.userIdForToken(hashToken(token));
-}
