@@ -3,6 +3,20 @@ import { answerFailing } from './answers';
 import { expect } from './fixtures';
 import { ScreenCase, privateScreen, publicScreen, settled, sheet } from './screens';
 
+/** One weather report kept on the phone for a signed-in user, as the outbox stores it. */
+const waitingReports = {
+  user: JSON.stringify({ id: 'screens', is_verified: true }),
+  'outbox-screens': JSON.stringify([
+    { id: 'k1', key: 'k1', kind: 'weather', tappedAt: Date.now(), size: 80, subject: 'Rainy' },
+  ]),
+  'outbox-screens-k1': JSON.stringify({
+    condition: 'Rainy',
+    others: '',
+    remarks: 'Water on the road.',
+    municipality_id: '1',
+  }),
+};
+
 export const appScreens: ScreenCase[] = [
   {
     name: 'introduction',
@@ -97,6 +111,21 @@ export const appScreens: ScreenCase[] = [
     '/private/choose-report/create-report-end',
     'app-create-report-end-page',
   ),
+  privateScreen(
+    'report waiting to be sent',
+    '/private/choose-report/report-waiting',
+    'app-report-waiting-page',
+  ),
+  {
+    name: 'report choice with reports waiting to be sent',
+    open: async (app) => {
+      await answerFailing(app.page, '**/api/v1/report_weathers', 503);
+      await app.launchSignedIn({ storage: waitingReports });
+      await app.open('/private/choose-report');
+      await settled(app, 'app-choose-report-page');
+      await expect(app.page.getByText(/Will try again at/)).toBeVisible();
+    },
+  },
   privateScreen('account verification', '/private/verify-account', 'app-verify-account-page'),
   privateScreen('account verified', '/private/account-verified', 'app-account-verified-page'),
   privateScreen('diagnostic', '/private/diagnostic', 'app-diagnostic-page'),

@@ -29,6 +29,7 @@ const DELETE = 'delete';
               <p class="state" aria-live="polite">{{ state(entry) }}</p>
               <div class="actions">
                 <ion-button
+                  class="send-now"
                   size="small"
                   fill="outline"
                   [attr.aria-label]="'Send now: ' + kinds[entry.kind] + ', ' + tapped(entry)"
@@ -36,9 +37,9 @@ const DELETE = 'delete';
                   >Send now</ion-button
                 >
                 <ion-button
+                  class="delete"
                   size="small"
                   fill="clear"
-                  color="danger"
                   [attr.aria-label]="'Delete: ' + kinds[entry.kind] + ', ' + tapped(entry)"
                   (click)="confirmDelete(entry)"
                   >Delete</ion-button
@@ -82,6 +83,14 @@ const DELETE = 'delete';
     }
     .state {
       font-weight: 600;
+    }
+    /* Darker than the accent and the danger colour, to read on the row's grey. */
+    .send-now {
+      --color: #11694d;
+      --border-color: #11694d;
+    }
+    .delete {
+      --color: #b02a2a;
     }
     .actions {
       display: flex;
