@@ -25,8 +25,9 @@ export class SessionEnd {
     const goOn = ignoreFailure('the session ends whatever the storage does');
     const user = await this.storage.get<User>(USER_KEY).catch(() => null);
     const account = accountOf(user);
-    if (account !== undefined) await deleteOutbox(this.storage, account).catch(goOn);
+    // The user goes first: a send that ends meanwhile then writes nothing back into the outbox.
     await this.storage.remove(USER_KEY).catch(goOn);
+    if (account !== undefined) await deleteOutbox(this.storage, account).catch(goOn);
     await this.offlineData.clear().catch(goOn);
     await this.auth.logout().catch(goOn);
   }

@@ -24,7 +24,8 @@ const BODY: WeatherReport = {
 const FIELD_REFUSAL = new ApiFailure(422, { remarks: ['The remarks field is too short.'] });
 const KEY_REUSE = new ApiFailure(422, { message: 'The key was used for another report.' });
 
-type Answer = ApiFailure | 'stored';
+/** `signed out meanwhile`: stored, while the phone signed out before the answer came. */
+type Answer = ApiFailure | 'stored' | 'signed out meanwhile';
 
 /** Runs the outbox over a phone whose sends get `answers` in turn; it is signed in and online. */
 function setUp(answers: Answer[], stored: Record<string, string> = {}) {
@@ -34,7 +35,8 @@ function setUp(answers: Answer[], stored: Record<string, string> = {}) {
     createWeatherReport: (_body: WeatherReport, key: string): Observable<unknown> => {
       keys.push(key);
       const answer = answers.shift() ?? 'stored';
-      return answer === 'stored' ? of({ id: 1 }) : throwError(() => answer);
+      if (answer === 'signed out meanwhile') storage.entries.clear();
+      return answer instanceof ApiFailure ? throwError(() => answer) : of({ id: 1 });
     },
   };
   const notices = { toast: vi.fn(async () => undefined), alert: vi.fn(async () => 'cancel') };
@@ -136,6 +138,15 @@ describe('Outbox', () => {
     expect(outbox.count()).toBe(0);
     expect(storage.entries.get(refusalKey('weather'))).toBeDefined();
     expect(notices.alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes nothing back for a report whose send ends after its account signed out', async () => {
+    const { outbox, storage, keys } = setUp(['signed out meanwhile']);
+    await outbox.add('weather', BODY, 'k', Date.now());
+    expect([...storage.entries.keys()]).toContain('outbox-7');
+    await vi.advanceTimersByTimeAsync(BACKOFF.firstMs);
+    expect(keys).toEqual(['k']);
+    expect([...storage.entries.keys()]).toEqual([]);
   });
 
   it('keeps at most 20 reports', async () => {

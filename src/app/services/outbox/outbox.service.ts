@@ -215,13 +215,19 @@ export class Outbox {
 
   private async update(store: OutboxStore, changed: OutboxEntry): Promise<void> {
     const entries = this.entries().map((entry) => (entry.id === changed.id ? changed : entry));
-    await store.save(entries);
+    if (await this.signedIn(store)) await store.save(entries);
     this.entries.set(entries);
   }
 
   private async forget(store: OutboxStore, id: string): Promise<void> {
-    await store.remove(this.entries(), id);
+    if (await this.signedIn(store)) await store.remove(this.entries(), id);
     this.entries.update((entries) => entries.filter((entry) => entry.id !== id));
+  }
+
+  /** Whether the outbox's account is still signed in: a send may end after its sign-out. */
+  private async signedIn(store: OutboxStore): Promise<boolean> {
+    const user = await this.storage.get<User>(USER_KEY).catch(() => null);
+    return accountOf(user) === store.account;
   }
 
   private waitAfterFailure(): void {
