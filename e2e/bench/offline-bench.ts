@@ -264,6 +264,9 @@ function warmUpLine(condition: Condition, samples: WarmUpSample[]): string[] {
   const kept = [most((s) => s.kept.entries), most((s) => s.kept.bytes)] as const;
   const holds =
     kept[0] <= SAVED_ANSWER_LIMITS.maxEntries && kept[1] <= SAVED_ANSWER_LIMITS.maxBytes;
+  const spent = samples.some(
+    (s) => s.requests >= WARM_UP_BUDGET.answers || s.json >= WARM_UP_BUDGET.bytes,
+  );
   return [
     condition.name,
     of((s) => s.seconds).toFixed(2),
@@ -272,6 +275,7 @@ function warmUpLine(condition: Condition, samples: WarmUpSample[]): string[] {
     kB(of((s) => s.transferred)),
     String(kept[0]),
     kB(kept[1]),
+    spent ? 'yes' : 'no',
     holds ? 'held' : 'PASSED',
   ];
 }
@@ -284,6 +288,7 @@ const WARM_UP_COLUMNS = [
   'transferred kB',
   'kept answers',
   'kept kB',
+  'budget spent',
   'bounds',
 ];
 
