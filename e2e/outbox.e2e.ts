@@ -12,10 +12,9 @@ import {
   openFilled,
   regainNetwork,
   storedWithText,
-  weatherForm,
   weatherSends,
 } from './outbox';
-import { Account, newAccount, openAs } from './reports';
+import { Account, newAccount, openAs, weatherForm } from './reports';
 import { DRAFT_KEYS } from '../src/app/services/storage-keys';
 
 const POSITION = { latitude: 13.4115, longitude: 122.5621 };

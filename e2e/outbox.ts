@@ -1,7 +1,7 @@
 import { Page, Request } from '@playwright/test';
 import { answerOffline } from './answers';
 import { App, expect } from './fixtures';
-import { Account, choose, municipalities, office, openAs, reportForm } from './reports';
+import { Account, choose, municipalities, office, openAs, weatherForm } from './reports';
 
 export const WEATHER_FORM = '/private/choose-report/create-weather-report';
 export const CHOOSER = '/private/choose-report';
@@ -27,15 +27,6 @@ export async function regainNetwork(page: Page): Promise<void> {
     Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
     window.dispatchEvent(new Event('online'));
   });
-}
-
-export function weatherForm(app: App) {
-  const parts = reportForm(app, 'app-create-weather-report-page');
-  return {
-    ...parts,
-    condition: parts.screen.locator('ion-select', { hasText: 'Condition:' }),
-    remarks: parts.screen.getByRole('textbox', { name: 'Remarks:' }),
-  };
 }
 
 /** Fills the weather form, open on the screen, with a report that the service accepts. */

@@ -95,6 +95,19 @@ export function reportForm(app: App, selector: string) {
   };
 }
 
+/** The weather report form's fields, on its screen. */
+export function weatherForm(app: App) {
+  const parts = reportForm(app, 'app-create-weather-report-page');
+  return {
+    ...parts,
+    condition: parts.screen.locator('ion-select', { hasText: 'Condition:' }),
+    specify: parts.screen.getByRole('textbox', { name: 'Specify:' }),
+    remarks: parts.screen.getByRole('textbox', { name: 'Remarks:' }),
+    photo: parts.screen.getByRole('img', { name: 'Attached photo' }),
+    draftLine: parts.screen.locator('.draft-line'),
+  };
+}
+
 /** Leaves the verified screen through its "Back to home" button. */
 export async function backFromVerified(app: App): Promise<void> {
   await app

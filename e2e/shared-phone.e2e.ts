@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { answerFailing, answerOffline } from './answers';
 import { APP_TIMERS } from './app-timers';
-import { App, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import {
   Account,
   attachPhoto,
@@ -10,7 +10,7 @@ import {
   municipalities,
   newAccount,
   openAs,
-  reportForm,
+  weatherForm,
 } from './reports';
 import { AUTH_TOKEN_KEY, CAMERA_FORM_KEY, USER_KEY } from '../src/app/services/storage-keys';
 
@@ -19,16 +19,6 @@ const WEATHER = '/private/choose-report/create-weather-report';
 const QUESTION = 'Are you sure you want to logout?';
 const OFFLINE_WARNING =
   'You are offline. If you sign out, you cannot sign in again until the network is back, and the pages and drafts saved on this phone will be deleted.';
-
-function weatherForm(app: App) {
-  const parts = reportForm(app, 'app-create-weather-report-page');
-  return {
-    ...parts,
-    remarks: parts.screen.getByRole('textbox', { name: 'Remarks:' }),
-    photo: parts.screen.getByRole('img', { name: 'Attached photo' }),
-    draftLine: parts.screen.locator('.draft-line'),
-  };
-}
 
 /**
  * The phone has lost its network: the service cannot be reached and the browser says so. The

@@ -14,7 +14,7 @@ import {
   openAs,
   optionsOf,
   refuse,
-  reportForm,
+  weatherForm,
   requestsTo,
   spoilPhoto,
   submit,
@@ -26,21 +26,11 @@ const MUNICIPALITIES = '**/api/v1/situational-reports/municipalities';
 const GPS_OFF = 'Your GPS is off. Please turn it on before sending a report.';
 const POSITION = { latitude: 13.4115, longitude: 122.5621 };
 
-function form(app: App) {
-  const parts = reportForm(app, 'app-create-weather-report-page');
-  return {
-    ...parts,
-    condition: parts.screen.locator('ion-select', { hasText: 'Condition:' }),
-    specify: parts.screen.getByRole('textbox', { name: 'Specify:' }),
-    remarks: parts.screen.getByRole('textbox', { name: 'Remarks:' }),
-  };
-}
-
 /** Opens the form as the account with the first municipality offered already chosen. */
 async function openWithFirst(app: App, account: Account) {
   await openAs(app, account, FORM);
   const [first] = await municipalities(app, account);
-  const f = form(app);
+  const f = weatherForm(app);
   await choose(app.page, f.municipality, first!.title);
   return { f, first: first! };
 }
@@ -64,7 +54,7 @@ test.describe('weather report: what is sent', () => {
   }) => {
     await openAs(app, account, FORM);
     const [first, second] = await municipalities(app, account);
-    const f = form(app);
+    const f = weatherForm(app);
     expect(await optionsOf(page, f.municipality)).toEqual(
       (await municipalities(app, account)).map((m) => m.title),
     );
@@ -125,7 +115,7 @@ test.describe('weather report: what is sent', () => {
     await answer(page, SEND, { remarks: ['The remarks field is required.'] }, 422);
     await openAs(app, account, FORM);
     const [first] = await municipalities(app, account);
-    const f = form(app);
+    const f = weatherForm(app);
     const requests = requestsTo(page, '/api/v1/report_weathers');
     await choose(page, f.municipality, first!.title);
     await choose(page, f.condition, 'Others');
@@ -153,7 +143,7 @@ test.describe('weather report: what is sent', () => {
   }) => {
     await openAs(app, account, FORM);
     const [first] = await municipalities(app, account);
-    const f = form(app);
+    const f = weatherForm(app);
     const requests = requestsTo(page, '/api/v1/report_weathers');
     await choose(page, f.condition, 'Sunny');
     await f.send.click();
@@ -197,7 +187,7 @@ test.describe('weather report: the municipality list', () => {
     }) => {
       await answer(page, MUNICIPALITIES, body, status);
       await openAs(app, account, FORM);
-      const f = form(app);
+      const f = weatherForm(app);
       await expect(
         page.locator('ion-toast').filter({ hasText: 'Cannot fetch the municalities.' }),
       ).toHaveCount(status === 500 ? 1 : 0);
@@ -215,7 +205,7 @@ test.describe('weather report: the municipality list', () => {
     const request = page.waitForEvent('requestfailed', (failure) =>
       failure.url().includes('/situational-reports/municipalities'),
     );
-    await form(app).screen.getByRole('button', { name: 'Back' }).click();
+    await weatherForm(app).screen.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/private\/tabs\/home$/);
     await request;
     list.release({ status: 500, body: { message: 'Server error.' } });
@@ -231,7 +221,7 @@ test.describe('weather report: the municipality list', () => {
     await answer(page, MUNICIPALITIES, [null, 'Bituin Bay', 7, { id: 12, title: 'Tala' }], 200);
     await answer(page, SEND, { id: 1 }, 201);
     await openAs(app, account, FORM);
-    const f = form(app);
+    const f = weatherForm(app);
     expect(await optionsOf(page, f.municipality)).toEqual(['Tala']);
     await choose(page, f.municipality, 'Tala');
     expect(bodyOf(await submit(page, f.send, SEND)).body['municipality_id']).toBe('12');
