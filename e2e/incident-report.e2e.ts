@@ -117,13 +117,17 @@ test.describe('incident report', () => {
     const sliders = sheet.getByRole('slider');
     await expect(sliders).toHaveCount(4);
     await expect(sheet.getByRole('slider', { name: 'Seconds' })).toBeVisible();
-    // The "Seconds" label stands right beside its wheel, on its middle line.
-    const label = (await sheet.locator('.seconds-label').boundingBox())!;
-    const wheel = (await sheet.locator('ion-picker.seconds').boundingBox())!;
-    const gap = wheel.x - (label.x + label.width);
+    // The "Seconds" label stands right beside its wheel, on its middle line. Both are measured
+    // in one frame, as the sheet may still be sliding up.
+    const [label, wheel] = (await sheet.evaluate((element) =>
+      ['.seconds-label', 'ion-picker.seconds'].map((selector) =>
+        element.querySelector(selector)!.getBoundingClientRect().toJSON(),
+      ),
+    )) as { x: number; y: number; width: number; height: number }[];
+    const gap = wheel!.x - (label!.x + label!.width);
     expect(gap).toBeGreaterThanOrEqual(0);
     expect(gap).toBeLessThanOrEqual(24);
-    expect(label.y + label.height / 2).toBeCloseTo(wheel.y + wheel.height / 2, 0);
+    expect(label!.y + label!.height / 2).toBeCloseTo(wheel!.y + wheel!.height / 2, 0);
     const viewport = page.viewportSize()!;
     for (const slider of await sliders.all()) {
       const box = (await slider.boundingBox())!;

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { App } from './fixtures';
+import { WARM_UP_AT_KEY } from '../src/app/services/storage-keys';
 
 /** The paths of the service requests the page makes that match `pattern`, in order. */
 export function recordRequests(page: Page, pattern: RegExp): string[] {
@@ -11,9 +12,12 @@ export function recordRequests(page: Page, pattern: RegExp): string[] {
   return paths;
 }
 
-/** Signs in with the demo account and opens a route, as a tapped notification would. */
+/**
+ * Signs in with the demo account and opens a route, as a tapped notification would. The warm-up
+ * has just run, so that the requests the tests count are the screens' own.
+ */
 export async function openSignedIn(app: App, route: string): Promise<void> {
-  await app.launchSignedIn();
+  await app.launchSignedIn({ storage: { [WARM_UP_AT_KEY]: String(Date.now()) } });
   await app.open(route);
 }
 

@@ -286,7 +286,10 @@ test.describe('offline, the service’s own answers stay its own', () => {
       request,
     }) => {
       await page.clock.install();
-      const token = await app.launchSignedIn();
+      // The warm-up has just run: the course's only saved copy is the one this screen makes.
+      const token = await app.launchSignedIn({
+        storage: { [WARM_UP_AT_KEY]: String(Date.now()) },
+      });
       const [first] = await serviceJson<{ id: number; title: string }[]>(
         request,
         token,
@@ -305,6 +308,8 @@ test.describe('offline, the service’s own answers stay its own', () => {
       } else {
         await expect(page).toHaveURL(new RegExp(`/private/courses/${first.id}$`));
         await app.settle(APP_TIMERS.savedCopy);
+        // The first visit's screen has left the stack; the one shown is the new entry's.
+        await expect(page.locator('app-course-page')).toHaveCount(1);
         expect(await screen.getByRole('heading', { name: first.title }).count()).toBe(0);
       }
       expect(await page.locator('.saved-copy-line').count()).toBe(0);
