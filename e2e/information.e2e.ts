@@ -81,7 +81,7 @@ test.describe('about', () => {
       );
     }
     await expect(paragraphs.nth(3)).toContainText('ZENTRI');
-    // The test build's map tiles are its own: no credit to OpenStreetMap (see about-page.spec.ts).
+    // The test build's map tiles are its own: no credit to OpenStreetMap; the credit with OpenStreetMap's tiles is shown in the About screen's unit test.
     await expect(screen.getByText(/OpenStreetMap/)).toHaveCount(0);
 
     const logo = screen.locator('img.logo');

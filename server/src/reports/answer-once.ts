@@ -49,7 +49,7 @@ function fingerprint(request: FastifyRequest): string {
 const reportAnswer = (id: number, message: string): ReportAnswer => ({ id, message });
 
 /** Stores the report and calls `stored` with its id inside the report's transaction. */
-export type ReportWrite = (stored: (id: number) => void) => Promise<number>;
+type ReportWrite = (stored: (id: number) => void) => Promise<number>;
 
 /**
  * Sends each report's answer for as many sends of it as come under one key. The first send with

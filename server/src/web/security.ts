@@ -44,7 +44,7 @@ const HSTS_MAX_AGE_S = 365 * 24 * 60 * 60;
  * The headers helmet sets, computed once: they depend on the settings only, and building the
  * policy on every request was a tenth of the service's time.
  */
-export function securityHeaders(settings: Settings): Record<string, string> {
+function securityHeaders(settings: Settings): Record<string, string> {
   const options: HelmetOptions = {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
     // Only a deployment behind TLS may pin browsers to https; plain http on localhost must not.

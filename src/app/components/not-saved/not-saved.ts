@@ -5,7 +5,7 @@ import { NetworkStatus } from '../../platform/network-status';
 import { unreached } from '../../services/api-failure';
 import { BackButton } from '../back-button/back-button';
 
-export const NOT_SAVED_TEXT =
+const NOT_SAVED_TEXT =
   'This page is not saved on this phone yet. Connect to the internet to open it.';
 
 /**

@@ -3,7 +3,7 @@ import { OutboxEntry } from '../../services/outbox/outbox-entry';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A report waiting longer than this says how old it is: the office may weigh it otherwise. */
-export const OLD_REPORT_DAYS = 7;
+const OLD_REPORT_DAYS = 7;
 
 /** What the outbox is doing with one of its reports, for its row. */
 export interface WaitingState {

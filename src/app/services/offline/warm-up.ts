@@ -28,7 +28,7 @@ export interface WarmUpOptions {
 }
 
 /** Below the web build's runtime cache of pictures (300), which would drop the first ones. */
-export const WARM_UP_PICTURES = 250;
+const WARM_UP_PICTURES = 250;
 
 interface Listed {
   id?: Id;
