@@ -10,7 +10,7 @@ import { toValidationMessages, ValidationFailed, type ValidationMessages } from 
 export type BodyCheck = (
   body: Record<string, unknown>,
   messages: ValidationMessages,
-) => ValidationMessages | undefined;
+) => ValidationMessages | undefined | Promise<ValidationMessages | undefined>;
 
 function requireObjectBody(body: unknown): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -36,7 +36,7 @@ export async function parseBody<T extends z.ZodType>(
   // Asynchronous, as decoding a photo is.
   const result = await schema.safeParseAsync(body);
   const messages = result.success ? {} : toValidationMessages(result.error);
-  for (const check of checks) merge(messages, check(body, messages) ?? {});
+  for (const check of checks) merge(messages, (await check(body, messages)) ?? {});
   if (!result.success || Object.keys(messages).length > 0) throw new ValidationFailed(messages);
   return result.data;
 }

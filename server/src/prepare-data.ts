@@ -1,4 +1,4 @@
-import { createAuthStore } from './auth/store';
+import { sqliteAuthStatements } from './auth/store';
 import { systemClock, type Clock } from './clock';
 import { openDatabase, removeData, type Db } from './db';
 import { sweepPartialPhotos } from './photo-store/folder';
@@ -15,6 +15,6 @@ export async function prepareData(settings: Settings, clock: Clock = systemClock
   const { db } = openDatabase(settings.dataDir);
   sweepPartialPhotos(settings.dataDir);
   await seedIfEmpty(db, settings);
-  createAuthStore(db, clock).dropStaleTokens();
+  sqliteAuthStatements(db, clock).dropStaleTokens();
   return db;
 }

@@ -156,6 +156,19 @@ const envSchema = z.object({
     return z.NEVER;
   }),
   ZENTRI_S3_BUCKET: variable(''),
+  // Unset: the SQLite file in the data folder. A postgres:// address: that database, which several
+  // nodes may share.
+  ZENTRI_DATABASE_URL: variable('').transform((raw, context) => {
+    if (raw === '') return undefined;
+    if (!/^postgres(ql)?:\/\//.test(raw)) {
+      context.addIssue({
+        code: 'custom',
+        message: 'ZENTRI_DATABASE_URL must be a postgres:// address, or unset for the SQLite file.',
+      });
+      return z.NEVER;
+    }
+    return raw;
+  }),
   ZENTRI_S3_REGION: variable('us-east-1'),
 });
 
@@ -213,6 +226,7 @@ const settingsSchema = envSchema.transform((values, context) => {
     workers: values.ZENTRI_WORKERS,
     hsts: values.ZENTRI_HSTS,
     photoStore,
+    databaseUrl: values.ZENTRI_DATABASE_URL,
   };
 });
 

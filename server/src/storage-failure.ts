@@ -22,3 +22,12 @@ export function unlessStorageFails(write: () => void): void {
     if (!isStorageFailure(error)) throw error;
   }
 }
+
+/** As unlessStorageFails, for a write that answers with a promise. */
+export async function ignoringStorageFailure(write: Promise<unknown>): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    if (!isStorageFailure(error)) throw error;
+  }
+}

@@ -7,7 +7,7 @@ import sharp, { type Sharp } from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BEING_WRITTEN_WAIT_MS } from '../src/reports/answer-once';
 import { ABANDONED_AFTER_MS, KEY_KEPT_MS } from '../src/reports/keys';
-import { REPORTS_PER_HOUR } from '../src/reports/routes';
+import { REPORTS_PER_HOUR } from '../src/reports/limit';
 import { openDatabase } from '../src/db';
 import { verifyUser } from '../src/office/commands';
 import { FakeClock, MINUTE_MS } from './helpers/fake-clock';

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RestartBackoff } from '../src/cluster';
 import { openDatabase } from '../src/db';
 import { verifyUser } from '../src/office/commands';
-import { REPORTS_PER_HOUR } from '../src/reports/routes';
+import { REPORTS_PER_HOUR } from '../src/reports/limit';
 import { COURSES } from '../src/seed/content';
 import { FAILURES_PER_ACCOUNT } from '../src/auth/sign-in-limit';
 import { stopChild } from './helpers/processes';

@@ -33,10 +33,11 @@ export function requireSignedIn(scope: FastifyInstance, { stores }: ServiceConte
   scope.addHook('onRequest', (request, _reply, done) => {
     const token = presentedToken(request);
     if (token instanceof HttpError) return done(token);
-    const userId = stores.auth.userIdForToken(hashToken(token));
-    if (userId === undefined) return done(new HttpError(401, UNAUTHENTICATED));
-    request.userId = userId;
-    done();
+    stores.auth.userIdForToken(hashToken(token)).then((userId) => {
+      if (userId === undefined) return done(new HttpError(401, UNAUTHENTICATED));
+      request.userId = userId;
+      done();
+    }, done);
   });
 }
 
@@ -52,9 +53,9 @@ export function requireSignedInToRead(scope: FastifyInstance, { stores }: Servic
   });
   scope.addHook('onRoute', (route) => {
     const handler = route.handler as RouteHandlerMethod;
-    route.handler = function (request, reply) {
+    route.handler = async function (request, reply) {
       const tokenHash = hashToken(bearerToken(request.headers.authorization)!);
-      const answer = stores.auth.readAsTokenUser(tokenHash, (userId) => {
+      const answer = await stores.auth.readAsTokenUser(tokenHash, async (userId) => {
         request.userId = userId;
         return handler.call(this, request, reply);
       });

@@ -15,8 +15,11 @@ import { presentUser, type UserRow } from './users';
 const WRONG_CREDENTIALS = 'These credentials do not match our records.';
 const EMAIL_TAKEN = { email: ['The email has already been taken.'] };
 
+const POSTGRES_UNIQUE_VIOLATION = '23505';
+
 function isUniqueViolation(error: unknown): boolean {
-  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+  const code = (error as { code?: string }).code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === POSTGRES_UNIQUE_VIOLATION;
 }
 
 /** Sign-in, registration, and the signed-in user's own account. */
@@ -31,13 +34,13 @@ function publicAuthRoutes(app: FastifyInstance, { stores, clock }: ServiceContex
 
   writeRoute(app, '/api/auth/login', async (request) => {
     const body = await parseBody(loginBody, request);
-    const attempt = limit.begin(body.email, request.ip);
-    const user = store.findUserByEmail(body.email);
+    const attempt = await limit.begin(body.email, request.ip);
+    const user = await store.findUserByEmail(body.email);
     const matches = await verifyPassword(body.password, user?.password_hash ?? (await decoyHash()));
     if (!user || !matches) throw new HttpError(401, WRONG_CREDENTIALS);
-    attempt.succeeded();
+    await attempt.succeeded();
     return {
-      access_token: issueToken(store, user.id),
+      access_token: await issueToken(store, user.id),
       token_type: 'Bearer',
       user: presentUser(user),
     };
@@ -45,10 +48,10 @@ function publicAuthRoutes(app: FastifyInstance, { stores, clock }: ServiceContex
 
   // A taken address is told together with the other fields' messages, as one answer. An address
   // that only looks like an account's is taken too: the office could not tell the two apart.
-  const emailTaken: BodyCheck = (body, messages) =>
+  const emailTaken: BodyCheck = async (body, messages) =>
     !messages['email'] &&
     typeof body['email'] === 'string' &&
-    store.looksTaken(body['email'].trim())
+    (await store.looksTaken(body['email'].trim()))
       ? EMAIL_TAKEN
       : undefined;
 
@@ -57,7 +60,7 @@ function publicAuthRoutes(app: FastifyInstance, { stores, clock }: ServiceContex
     const passwordHash = await hashPassword(body.password);
     const { token, tokenHash } = freshToken();
     try {
-      store.registerUser(
+      await store.registerUser(
         { name: body.name.trim(), email: body.email.trim(), passwordHash },
         tokenHash,
       );
@@ -75,22 +78,24 @@ function signedInAuthRoutes(scope: FastifyInstance, context: ServiceContext): vo
   const store = context.stores.auth;
   requireSignedIn(scope, context);
 
-  const currentUser = (userId: number): UserRow => {
-    const user = store.findUserById(userId);
+  const currentUser = async (userId: number): Promise<UserRow> => {
+    const user = await store.findUserById(userId);
     if (!user) throw new HttpError(401, UNAUTHENTICATED);
     return user;
   };
 
-  readRoute(scope, '/api/auth/user', async (request) => presentUser(currentUser(request.userId)));
+  readRoute(scope, '/api/auth/user', async (request) =>
+    presentUser(await currentUser(request.userId)),
+  );
 
   readRoute(scope, '/api/auth/user/check-verification', async (request) => {
-    const user = currentUser(request.userId);
+    const user = await currentUser(request.userId);
     return { is_verified: user.is_verified === 1, remarks: user.remarks };
   });
 
   writeRoute(scope, '/api/auth/verifyAccount', async (request) => {
     const body = await parseBody(verificationBody, request);
-    const user = currentUser(request.userId);
+    const user = await currentUser(request.userId);
     if (user.is_verified === 1) throw new HttpError(409, 'Your account is already verified.');
     await withStoredPhoto(photos, body.image, (photoFile) =>
       store.submitVerification({

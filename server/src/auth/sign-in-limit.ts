@@ -16,7 +16,7 @@ function subject(kind: string, value: string): string {
 
 /** One sign-in under way; until it succeeds it counts as a failure. */
 export interface SignInAttempt {
-  succeeded(): void;
+  succeeded(): Promise<void>;
 }
 
 /**
@@ -34,9 +34,9 @@ export class SignInLimit {
    * count, so that parallel attempts cannot all slip under the limit. Throws 429 while either the
    * account or the client address has used up its failures.
    */
-  begin(email: string, address: string): SignInAttempt {
+  async begin(email: string, address: string): Promise<SignInAttempt> {
     const account = subject('account', emailKey(email));
-    const reserved = this.store.reserveFailure(
+    const reserved = await this.store.reserveFailure(
       [
         { subject: account, limit: FAILURES_PER_ACCOUNT },
         { subject: subject('address', address), limit: FAILURES_PER_ADDRESS },

@@ -1,6 +1,7 @@
 import { hash } from 'node:crypto';
 import { isoAt, type Clock } from '../clock';
 import type { Db } from '../db';
+import { promising, type Async } from '../database/async-store';
 import { unlessStorageFails } from '../storage-failure';
 import { emailKey, lookAlikeKey } from './email-key';
 import type { UserRow } from './users';
@@ -46,8 +47,34 @@ interface TokenVerdict {
   renew?: number;
 }
 
+/** Accounts, tokens and failed sign-ins, over either engine. */
+export type AuthStore = Async<Omit<ReturnType<typeof sqliteAuthStatements>, 'readAsTokenUser'>> & {
+  /**
+   * Runs `read` for the token's user, where the engine allows in the read transaction that finds
+   * the token. Undefined when the token names no one.
+   */
+  readAsTokenUser<T>(
+    tokenHash: string,
+    read: (userId: number) => Promise<T>,
+  ): Promise<{ value: Promise<T> } | undefined>;
+};
+
+export function createAuthStore(db: Db, clock: Clock): AuthStore {
+  const { readAsTokenUser, ...statements } = sqliteAuthStatements(db, clock);
+  return {
+    ...promising(statements),
+    readAsTokenUser: (tokenHash, read) => {
+      try {
+        return Promise.resolve(readAsTokenUser(tokenHash, read));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+  };
+}
+
 /** Every statement about accounts, tokens and failed sign-ins, prepared once. */
-export function createAuthStore(db: Db, clock: Clock) {
+export function sqliteAuthStatements(db: Db, clock: Clock) {
   const userById = db.prepare('SELECT * FROM users WHERE id = ?');
   // A row whose address clashed with another's when keys were introduced has no key; it is still
   // found by the address exactly as stored.
@@ -237,5 +264,3 @@ export function createAuthStore(db: Db, clock: Clock) {
     }),
   };
 }
-
-export type AuthStore = ReturnType<typeof createAuthStore>;

@@ -8,9 +8,9 @@ export function freshToken(): { token: string; tokenHash: string } {
 }
 
 /** Issues a fresh bearer token; only its hash is kept. */
-export function issueToken(store: AuthStore, userId: number): string {
+export async function issueToken(store: AuthStore, userId: number): Promise<string> {
   const { token, tokenHash } = freshToken();
-  store.saveToken(userId, tokenHash);
+  await store.saveToken(userId, tokenHash);
   return token;
 }
 

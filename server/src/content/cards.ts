@@ -18,9 +18,9 @@ export function cardRoutes(scope: FastifyInstance, { stores, settings }: Service
   });
 
   readRoute(scope, '/api/v1/lessons/:lessonId/cards', async (request) => {
-    const lesson = store.lesson(parseId(request.params.lessonId, 'Lesson'));
+    const id = parseId(request.params.lessonId, 'Lesson');
+    const [lesson, cards] = await Promise.all([store.lesson(id), store.cardsOf(id)]);
     if (!lesson) throw notFound('Lesson');
-    const cards = store.cardsOf(lesson.id);
     return {
       ...presentLesson(present, lesson, cards.length),
       course_id: lesson.course_id,
@@ -29,7 +29,7 @@ export function cardRoutes(scope: FastifyInstance, { stores, settings }: Service
   });
 
   readRoute(scope, '/api/v1/cards/:cardId', async (request) => {
-    const row = store.card(parseId(request.params.cardId, 'Card'));
+    const row = await store.card(parseId(request.params.cardId, 'Card'));
     if (!row) throw notFound('Card');
     return card(row);
   });

@@ -6,7 +6,7 @@ import type {
   LessonTile,
 } from '../../../contract/records';
 import type { ServiceContext } from '../context';
-import { notFound, parseId } from '../http-errors';
+import { isRecordId, notFound, parseId } from '../http-errors';
 import { readRoute } from '../service-routes';
 import { presentLesson, type LessonRow } from './lessons';
 import { Presenter } from './present';
@@ -33,45 +33,57 @@ export function courseRoutes(scope: FastifyInstance, { stores, settings }: Servi
     created_at: present.date(row.created_at),
   });
 
-  const findCourse = (rawId: string): CourseRow => {
-    const row = store.course(parseId(rawId, 'Course'));
+  const found = (row: CourseRow | undefined): CourseRow => {
     if (!row) throw notFound('Course');
     return row;
   };
 
-  readRoute(scope, '/api/v1/home/courses', async () => store.homeCourses().map(listed));
-  readRoute(scope, '/api/v1/courses', async () => store.courses().map(listed));
+  readRoute(scope, '/api/v1/home/courses', async () => (await store.homeCourses()).map(listed));
+  readRoute(scope, '/api/v1/courses', async () => (await store.courses()).map(listed));
   readRoute(scope, '/api/v1/courses/search/:term', async (request) =>
-    store.coursesTitled(request.params.term).map(listed),
+    (await store.coursesTitled(request.params.term)).map(listed),
   );
 
+  // Each route asks for all its rows at once: they are read together, in one round.
   readRoute(scope, '/api/v1/courses/:courseId', async (request) => {
-    const course = findCourse(request.params.courseId);
+    const id = parseId(request.params.courseId, 'Course');
+    const [row, sources, lessons] = await Promise.all([
+      store.course(id),
+      store.courseSources(id),
+      store.lessonsOf(id),
+    ]);
+    const course = found(row);
     return {
       ...listed(course),
       description: present.html(course.description),
-      sources: present.sources(store.courseSources(course.id)),
-      firstSixLessons: store.lessonsOf(course.id).slice(0, 6).map(lessonTile),
+      sources: present.sources(sources),
+      firstSixLessons: lessons.slice(0, 6).map(lessonTile),
     };
   });
 
-  const lessonList = (course: CourseRow, term?: string): CourseLessons => ({
-    id: course.id,
-    title: course.title,
-    lessons: store.lessonsOf(course.id, term).map(lessonListed),
-  });
+  const lessonList = async (rawId: string, term?: string): Promise<CourseLessons> => {
+    const id = parseId(rawId, 'Course');
+    const [row, lessons] = await Promise.all([store.course(id), store.lessonsOf(id, term)]);
+    const course = found(row);
+    return { id: course.id, title: course.title, lessons: lessons.map(lessonListed) };
+  };
 
   readRoute(scope, '/api/v1/courses/:courseId/lessons', async (request) =>
-    lessonList(findCourse(request.params.courseId)),
+    lessonList(request.params.courseId),
   );
 
   readRoute(scope, '/api/v1/courses/:courseId/lessons/search/:term', async (request) =>
-    lessonList(findCourse(request.params.courseId), request.params.term),
+    lessonList(request.params.courseId, request.params.term),
   );
 
   readRoute(scope, '/api/v1/courses/:courseId/lessons/:lessonId', async (request) => {
-    const course = findCourse(request.params.courseId);
-    const lesson = store.lessonOfCourse(parseId(request.params.lessonId, 'Lesson'), course.id);
+    const courseId = parseId(request.params.courseId, 'Course');
+    const lessonId = isRecordId(request.params.lessonId) ? Number(request.params.lessonId) : 0;
+    const [course, lesson] = await Promise.all([
+      store.course(courseId),
+      lessonId === 0 ? undefined : store.lessonOfCourse(lessonId, courseId),
+    ]);
+    found(course);
     if (!lesson) throw notFound('Lesson');
     return presentLesson(present, lesson, lesson.cards_count);
   });

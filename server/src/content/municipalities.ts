@@ -5,7 +5,7 @@ import type {
   MunicipalityListed,
 } from '../../../contract/records';
 import type { ServiceContext } from '../context';
-import { notFound, parseId } from '../http-errors';
+import { isRecordId, notFound, parseId } from '../http-errors';
 import { readRoute } from '../service-routes';
 import { Presenter } from './present';
 import type { AgencyRow, MunicipalityRow } from './store';
@@ -32,46 +32,57 @@ export function municipalityRoutes(
     image: present.image(row.image),
   });
 
-  const findMunicipality = (rawId: string): MunicipalityRow => {
-    const row = store.municipality(parseId(rawId, 'Municipality'));
+  const found = (row: MunicipalityRow | undefined): MunicipalityRow => {
     if (!row) throw notFound('Municipality');
     return row;
   };
 
-  const agencyList = (municipality: MunicipalityRow, term?: string): MunicipalityAgencies => ({
-    id: municipality.id,
-    title: municipality.title,
-    agencies: store.agenciesOf(municipality.id, term).map(agencyListed),
-  });
+  // Each route asks for all its rows at once: they are read together, in one round.
+  const withAgencies = async (rawId: string, term?: string) => {
+    const id = parseId(rawId, 'Municipality');
+    const [row, agencies] = await Promise.all([store.municipality(id), store.agenciesOf(id, term)]);
+    return { municipality: found(row), agencies: agencies.map(agencyListed) };
+  };
 
-  readRoute(scope, '/api/v1/municipalities', async () => store.municipalities().map(listed));
+  const agencyList = async (rawId: string, term?: string): Promise<MunicipalityAgencies> => {
+    const { municipality, agencies } = await withAgencies(rawId, term);
+    return { id: municipality.id, title: municipality.title, agencies };
+  };
+
+  readRoute(scope, '/api/v1/municipalities', async () =>
+    (await store.municipalities()).map(listed),
+  );
   readRoute(scope, '/api/v1/municipalities/search/:term', async (request) =>
-    store.municipalitiesTitled(request.params.term).map(listed),
+    (await store.municipalitiesTitled(request.params.term)).map(listed),
   );
 
   readRoute(scope, '/api/v1/municipalities/:municipalityId', async (request) => {
-    const municipality = findMunicipality(request.params.municipalityId);
+    const { municipality, agencies } = await withAgencies(request.params.municipalityId);
     return {
       ...listed(municipality),
       description: municipality.description,
-      firstSixAgencies: store.agenciesOf(municipality.id).slice(0, 6).map(agencyListed),
+      firstSixAgencies: agencies.slice(0, 6),
     };
   });
 
   readRoute(scope, '/api/v1/municipalities/:municipalityId/agencies', async (request) =>
-    agencyList(findMunicipality(request.params.municipalityId)),
+    agencyList(request.params.municipalityId),
   );
 
   readRoute(
     scope,
     '/api/v1/municipalities/:municipalityId/agencies/search/:term',
-    async (request) =>
-      agencyList(findMunicipality(request.params.municipalityId), request.params.term),
+    async (request) => agencyList(request.params.municipalityId, request.params.term),
   );
 
   readRoute(scope, '/api/v1/municipalities/:municipalityId/agencies/:agencyId', async (request) => {
-    const municipality = findMunicipality(request.params.municipalityId);
-    const row = store.agency(parseId(request.params.agencyId, 'Agency'), municipality.id);
+    const municipalityId = parseId(request.params.municipalityId, 'Municipality');
+    const { agencyId } = request.params;
+    const [municipality, row] = await Promise.all([
+      store.municipality(municipalityId),
+      isRecordId(agencyId) ? store.agency(Number(agencyId), municipalityId) : undefined,
+    ]);
+    found(municipality);
     if (!row) throw notFound('Agency');
     return {
       id: row.id,

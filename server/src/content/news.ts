@@ -5,7 +5,7 @@ import type { ServiceContext } from '../context';
 import { notFound, parseId } from '../http-errors';
 import { readRoute } from '../service-routes';
 import { Presenter } from './present';
-import type { NewsRow } from './store';
+import type { NewsRow, Source } from './store';
 
 type NewsPath = '/api/v1/articles' | '/api/v1/advisories';
 
@@ -13,11 +13,13 @@ type NewsPath = '/api/v1/articles' | '/api/v1/advisories';
 interface NewsKind<Row extends NewsRow> {
   path: NewsPath;
   what: string;
-  all: () => NewsRow[];
-  titled: (term: string) => NewsRow[];
-  one: (id: number) => Row | undefined;
+  all: () => Promise<NewsRow[]>;
+  titled: (term: string) => Promise<NewsRow[]>;
+  one: (id: number) => Promise<Row | undefined>;
+  /** What the full record reads beside its row, asked for together with it. */
+  more: (id: number) => Promise<Source[]>;
   /** The members of the full record beyond what lists show. */
-  details: (row: Row) => Omit<ServiceReads[`${NewsPath}/:id`], keyof NewsListed>;
+  details: (row: Row, more: Source[]) => Omit<ServiceReads[`${NewsPath}/:id`], keyof NewsListed>;
 }
 
 /** Articles and advisories: a list, a search by title and the full record, in the same shape. */
@@ -32,28 +34,31 @@ export function newsRoutes(scope: FastifyInstance, { stores, settings }: Service
   });
 
   const routes = <Row extends NewsRow>(kind: NewsKind<Row>) => {
-    readRoute(scope, kind.path, async () => kind.all().map(listed));
+    readRoute(scope, kind.path, async () => (await kind.all()).map(listed));
     readRoute(scope, `${kind.path}/search/:term`, async (request) =>
-      kind.titled(request.params.term).map(listed),
+      (await kind.titled(request.params.term)).map(listed),
     );
     readRoute(scope, `${kind.path}/:id`, async (request) => {
-      const row = kind.one(parseId(request.params.id, kind.what));
+      const id = parseId(request.params.id, kind.what);
+      const [row, more] = await Promise.all([kind.one(id), kind.more(id)]);
       if (!row) throw notFound(kind.what);
-      return { ...listed(row), ...kind.details(row) };
+      return { ...listed(row), ...kind.details(row, more) };
     });
   };
+  const nothingMore = async (): Promise<Source[]> => [];
 
-  readRoute(scope, '/api/v1/home/articles', async () => store.homeArticles().map(listed));
+  readRoute(scope, '/api/v1/home/articles', async () => (await store.homeArticles()).map(listed));
   routes({
     path: '/api/v1/articles',
     what: 'Article',
     all: store.articles,
     titled: store.articlesTitled,
     one: store.article,
-    details: (row) => ({
+    more: store.articleSources,
+    details: (row, sources) => ({
       completion_time: present.minutes(row.completion_minutes),
       content: present.html(row.content),
-      sources: present.sources(store.articleSources(row.id)),
+      sources: present.sources(sources),
     }),
   });
   routes({
@@ -62,6 +67,7 @@ export function newsRoutes(scope: FastifyInstance, { stores, settings }: Service
     all: store.advisories,
     titled: store.advisoriesTitled,
     one: store.advisory,
+    more: nothingMore,
     details: (row) => ({ content: present.html(row.content) }),
   });
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { promising, type Async } from '../database/async-store';
 import type { LessonRow } from './lessons';
 import { contains, searchTerm } from './search';
 
@@ -61,7 +62,7 @@ export interface AgencyRow {
   image: string;
 }
 
-interface Source {
+export interface Source {
   source: string;
 }
 
@@ -76,7 +77,11 @@ const BY_TITLE = 'ORDER BY title COLLATE NOCASE, id';
 const AGENCY_ORDER = 'ORDER BY position, id';
 
 /** The read-only content: courses with their lessons and cards, news, and the directory. */
-export function createContentStore(db: Db) {
+export function createContentStore(db: Db): ContentStore {
+  return promising(sqliteContentStatements(db));
+}
+
+function sqliteContentStatements(db: Db) {
   const statement = <Row>(sql: string) => {
     const prepared = db.prepare(sql);
     return {
@@ -182,4 +187,4 @@ export function createContentStore(db: Db) {
   };
 }
 
-export type ContentStore = ReturnType<typeof createContentStore>;
+export type ContentStore = Async<ReturnType<typeof sqliteContentStatements>>;

@@ -1,5 +1,5 @@
 import { emailKey, lookAlikeKey } from '../auth/email-key';
-import { createAuthStore } from '../auth/store';
+import { sqliteAuthStatements } from '../auth/store';
 import { systemClock } from '../clock';
 import type { Db } from '../db';
 import { nowIso } from '../display';
@@ -36,7 +36,7 @@ export interface EmailClash {
 export class OfficeError extends Error {}
 
 function userIdByEmail(db: Db, email: string): number {
-  const row = createAuthStore(db, systemClock).findUserByEmail(email);
+  const row = sqliteAuthStatements(db, systemClock).findUserByEmail(email);
   if (!row) throw new OfficeError(`No account with the e-mail address ${email}.`);
   return row.id;
 }

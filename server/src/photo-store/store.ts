@@ -24,11 +24,11 @@ export function objectKey(name: string): string {
 export async function withStoredPhoto<T>(
   photos: PhotoStore,
   photo: Photo | null,
-  write: (name: string | null) => T,
+  write: (name: string | null) => Promise<T>,
 ): Promise<T> {
   const name = photo ? await photos.put(photo.jpeg) : null;
   try {
-    return write(name);
+    return await write(name);
   } catch (error) {
     if (name) await photos.remove(name);
     throw error;

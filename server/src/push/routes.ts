@@ -29,12 +29,16 @@ export async function pushFeature(scope: FastifyInstance, context: ServiceContex
   const store = context.stores.push;
   requireSignedIn(scope, context);
 
-  const register = (userId: number, body: z.output<typeof inactiveBody>, state: PushState) => {
+  const register = async (
+    userId: number,
+    body: z.output<typeof inactiveBody>,
+    state: PushState,
+  ) => {
     // A device changes hands only from its own account, with its own push token, or once its
     // account has let it go; otherwise anyone knowing a device id could take its alerts.
     const mayChange = (row: DeviceRow) =>
       row.user_id === userId || row.token === body.token || row.state === 'INACTIVE';
-    const registered = store.register(
+    const registered = await store.register(
       { deviceId: body.device_id, userId, token: body.token, platform: body.platform, state },
       mayChange,
     );
@@ -43,13 +47,13 @@ export async function pushFeature(scope: FastifyInstance, context: ServiceContex
 
   writeRoute(scope, '/api/v1/user-fcm-token', async (request) => {
     const body = await parseBody(activeBody, request);
-    register(request.userId, body, 'ACTIVE');
+    await register(request.userId, body, 'ACTIVE');
     return { message: 'The device will receive alerts.' };
   });
 
   writeRoute(scope, '/api/v1/user-fcm-token-inactive', async (request) => {
     const body = await parseBody(inactiveBody, request);
-    register(request.userId, body, 'INACTIVE');
+    await register(request.userId, body, 'INACTIVE');
     return { message: 'The device will no longer receive alerts.' };
   });
 }

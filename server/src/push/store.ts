@@ -1,4 +1,5 @@
 import { isoAt, type Clock } from '../clock';
+import { promising, type Async } from '../database/async-store';
 import type { Db } from '../db';
 
 export type PushState = 'ACTIVE' | 'INACTIVE';
@@ -17,8 +18,14 @@ export interface DeviceRegistration {
   state: PushState;
 }
 
+export type PushStore = Async<ReturnType<typeof sqlitePushStatements>>;
+
 /** The push token of each device, one row per device. */
-export function createPushStore(db: Db, clock: Clock) {
+export function createPushStore(db: Db, clock: Clock): PushStore {
+  return promising(sqlitePushStatements(db, clock));
+}
+
+function sqlitePushStatements(db: Db, clock: Clock) {
   const device = db.prepare('SELECT user_id, token, state FROM push_tokens WHERE device_id = ?');
   const upsert = db.prepare(
     `INSERT INTO push_tokens (device_id, user_id, token, platform, state, updated_at)
@@ -39,5 +46,3 @@ export function createPushStore(db: Db, clock: Clock) {
     ),
   };
 }
-
-export type PushStore = ReturnType<typeof createPushStore>;

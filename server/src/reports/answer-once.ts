@@ -6,8 +6,10 @@ import { z } from 'zod';
 import type { ReportAnswer } from '../../../contract/records';
 import type { Clock } from '../clock';
 import { HttpError } from '../http-errors';
-import { unlessStorageFails } from '../storage-failure';
+import { ignoringStorageFailure } from '../storage-failure';
 import type { KeyState, ReportKeyStore } from './keys';
+import { LIMIT_REACHED } from './limit';
+import type { ClaimAnswer, StoredReport } from './store';
 
 /** How long a resend waits for the first send of its report before it answers 409. */
 export const BEING_WRITTEN_WAIT_MS = 5000;
@@ -21,7 +23,7 @@ const OTHER_BODY = new HttpError(
   422,
   'This Idempotency-Key was already used for a different report. Send a new report with a new key.',
 );
-const BEING_WRITTEN = new HttpError(
+export const BEING_WRITTEN = new HttpError(
   409,
   'This report is still being stored. Please try again in a moment.',
 );
@@ -48,8 +50,17 @@ function fingerprint(request: FastifyRequest): string {
 /** What a stored report answers, as the paths table names it. */
 const reportAnswer = (id: number, message: string): ReportAnswer => ({ id, message });
 
-/** Stores the report and calls `stored` with its id inside the report's transaction. */
-type ReportWrite = (stored: (id: number) => void) => Promise<number>;
+/** Stores the report, and the claim's answer with it when there is a claim. */
+type ReportWrite = (answer: ClaimAnswer | undefined) => Promise<number>;
+
+/**
+ * The stored report's id, or the refusal, thrown so that its photo is taken back. A claim taken
+ * over as abandoned is the later send's to answer.
+ */
+export function storedId(stored: StoredReport): number {
+  if ('id' in stored) return stored.id;
+  throw stored.refused === 'claim-lost' ? BEING_WRITTEN : LIMIT_REACHED;
+}
 
 /**
  * Sends each report's answer for as many sends of it as come under one key. The first send with
@@ -61,7 +72,7 @@ export function answeringOnce(keys: ReportKeyStore, clock: Clock) {
   const settle = async (userId: number, key: string, print: string): Promise<KeyState> => {
     const giveUpAt = clock() + BEING_WRITTEN_WAIT_MS;
     for (;;) {
-      const state = keys.claim(userId, key, print);
+      const state = await keys.claim(userId, key, print);
       if (state.kind !== 'being-written' || clock() >= giveUpAt) return state;
       await sleep(LOOK_AGAIN_MS);
     }
@@ -75,7 +86,7 @@ export function answeringOnce(keys: ReportKeyStore, clock: Clock) {
   ): Promise<FastifyReply> => {
     const key = idempotencyKey(request);
     if (key === undefined) {
-      return reply.code(CREATED).send(reportAnswer(await write(() => undefined), message));
+      return reply.code(CREATED).send(reportAnswer(await write(undefined), message));
     }
     const state = await settle(request.userId, key, fingerprint(request));
     if (state.kind === 'other-body') throw OTHER_BODY;
@@ -85,13 +96,15 @@ export function answeringOnce(keys: ReportKeyStore, clock: Clock) {
     }
     let answer = '';
     try {
-      await write((id) => {
-        answer = JSON.stringify(reportAnswer(id, message));
-        // Taken over as abandoned: the later send stores the report in place of this one.
-        if (!keys.answer(state.claim, { status: CREATED, body: answer })) throw BEING_WRITTEN;
+      await write({
+        claim: state.claim,
+        answerFor: (id) => {
+          answer = JSON.stringify(reportAnswer(id, message));
+          return { status: CREATED, body: answer };
+        },
       });
     } catch (error) {
-      unlessStorageFails(() => keys.release(state.claim));
+      await ignoringStorageFailure(keys.release(state.claim));
       throw error;
     }
     return reply.code(CREATED).type(JSON_TYPE).send(answer);

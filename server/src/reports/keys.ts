@@ -1,4 +1,5 @@
 import type { Clock } from '../clock';
+import { promising, type Async } from '../database/async-store';
 import type { Db } from '../db';
 
 /** How long a report's key is kept: a resend within it gets the first answer back. */
@@ -38,7 +39,13 @@ function stateOf(row: KeyRow, fingerprint: string): KeyState {
  * Idempotency keys of reports, per account. A send claims its key in a transaction of its own
  * before the report is written, so that a resend in any process sees it as being written.
  */
-export function createReportKeyStore(db: Db, clock: Clock) {
+export type ReportKeyStore = Async<ReturnType<typeof sqliteReportKeyStatements>>;
+
+export function createReportKeyStore(db: Db, clock: Clock): ReportKeyStore {
+  return promising(sqliteReportKeyStatements(db, clock));
+}
+
+function sqliteReportKeyStatements(db: Db, clock: Clock) {
   const find = db.prepare(
     `SELECT fingerprint, status, answer, created_at FROM report_keys
      WHERE user_id = ? AND idempotency_key = ?`,
@@ -50,9 +57,6 @@ export function createReportKeyStore(db: Db, clock: Clock) {
   const insert = db.prepare(
     `INSERT INTO report_keys (user_id, idempotency_key, fingerprint, created_at)
      VALUES (?, ?, ?, ?)`,
-  );
-  const answer = db.prepare(
-    'UPDATE report_keys SET status = ?, answer = ? WHERE id = ? AND status IS NULL',
   );
   const release = db.prepare('DELETE FROM report_keys WHERE id = ? AND status IS NULL');
 
@@ -81,15 +85,9 @@ export function createReportKeyStore(db: Db, clock: Clock) {
         : claimAnew.immediate(userId, key, fingerprint);
     },
 
-    /** Inside the report's transaction; false when a later send took the claim over. */
-    answer: (claim: number, saved: SavedAnswer): boolean =>
-      answer.run(saved.status, saved.body, claim).changes === 1,
-
     /** Frees the key of a send that stored nothing, so that sending it again may succeed. */
     release: (claim: number): void => {
       release.run(claim);
     },
   };
 }
-
-export type ReportKeyStore = ReturnType<typeof createReportKeyStore>;

@@ -5,17 +5,9 @@ import type { ServiceContext } from '../context';
 import { HttpError } from '../http-errors';
 import { parseBody } from '../parse-body';
 import { withStoredPhoto } from '../photo-store/store';
-import { answeringOnce } from './answer-once';
+import { answeringOnce, storedId } from './answer-once';
+import { LIMIT, LIMIT_REACHED } from './limit';
 import { incidentReportBody, othersNeeded, weatherReportBody } from './schemas';
-import type { ReportLimit } from './store';
-
-/** Generous for a reporter in the field; stops one account from filling the disk with photos. */
-export const REPORTS_PER_HOUR = 30;
-const LIMIT: ReportLimit = { count: REPORTS_PER_HOUR, windowMs: 60 * 60 * 1000 };
-const LIMIT_REACHED = new HttpError(
-  429,
-  `You have sent ${REPORTS_PER_HOUR} reports in the last hour. Please wait before sending another.`,
-);
 
 /** Weather and incident reports from verified accounts. */
 export async function reportFeature(
@@ -30,30 +22,26 @@ export async function reportFeature(
   requireSignedIn(scope, context);
 
   // The app only opens the report forms for verified users; the service holds the same line.
-  const mustBeVerified = (userId: number) => {
-    if (stores.auth.findUserById(userId)?.is_verified !== 1) {
+  const mustBeVerified = async (userId: number) => {
+    if ((await stores.auth.findUserById(userId))?.is_verified !== 1) {
       throw new HttpError(403, 'Only verified accounts can send situational reports.');
     }
   };
   // The limit is looked at first to spare the photo's decoding, and held when the report is
   // stored, as parallel sends all pass the first look. A resend under its key comes before it.
-  const underLimit = (userId: number) => {
-    if (store.sentWithin(userId, LIMIT.windowMs) >= LIMIT.count) throw LIMIT_REACHED;
-  };
-  const stored = (id: number | undefined): number => {
-    if (id === undefined) throw LIMIT_REACHED;
-    return id;
+  const underLimit = async (userId: number) => {
+    if ((await store.sentWithin(userId, LIMIT.windowMs)) >= LIMIT.count) throw LIMIT_REACHED;
   };
 
   // The answer is sent by `once`, built as the paths table's record.
   scope.post('/api/v1/report_weathers' satisfies WritePath, async (request, reply) => {
-    mustBeVerified(request.userId);
-    return once(request, reply, 'Your weather report has been sent.', async (onStored) => {
-      underLimit(request.userId);
+    await mustBeVerified(request.userId);
+    return once(request, reply, 'Your weather report has been sent.', async (answer) => {
+      await underLimit(request.userId);
       const body = await parseBody(weather, request, othersNeeded('condition'));
-      return withStoredPhoto(photos, body.image, (photoFile) =>
-        stored(
-          store.insertWeather(
+      return withStoredPhoto(photos, body.image, async (photoFile) =>
+        storedId(
+          await store.insertWeather(
             {
               userId: request.userId,
               municipalityId: body.municipality_id,
@@ -65,7 +53,7 @@ export async function reportFeature(
               photoFile,
             },
             LIMIT,
-            onStored,
+            answer,
           ),
         ),
       );
@@ -73,13 +61,13 @@ export async function reportFeature(
   });
 
   scope.post('/api/v1/report_incidents' satisfies WritePath, async (request, reply) => {
-    mustBeVerified(request.userId);
-    return once(request, reply, 'Your incident report has been sent.', async (onStored) => {
-      underLimit(request.userId);
+    await mustBeVerified(request.userId);
+    return once(request, reply, 'Your incident report has been sent.', async (answer) => {
+      await underLimit(request.userId);
       const body = await parseBody(incident, request, othersNeeded('incident_type'));
-      return withStoredPhoto(photos, body.image, (photoFile) =>
-        stored(
-          store.insertIncident(
+      return withStoredPhoto(photos, body.image, async (photoFile) =>
+        storedId(
+          await store.insertIncident(
             {
               userId: request.userId,
               municipalityId: body.municipality_id,
@@ -95,7 +83,7 @@ export async function reportFeature(
               photoFile,
             },
             LIMIT,
-            onStored,
+            answer,
           ),
         ),
       );

@@ -27,14 +27,14 @@ function municipalityId(store: ReportStore) {
           ? required(key)
           : `The selected ${label(key)} is invalid.`,
     })
-    .transform((value, context) => {
+    .transform(async (value, context) => {
       const text = String(value).trim();
       if (text === '') {
         context.addIssue({ code: 'custom', message: required(key) });
         return z.NEVER;
       }
       const id = isRecordId(text) ? Number(text) : undefined;
-      if (id === undefined || !store.municipalityExists(id)) {
+      if (id === undefined || !(await store.municipalityExists(id))) {
         context.addIssue({ code: 'custom', message: `The selected ${label(key)} is invalid.` });
         return z.NEVER;
       }

@@ -1,6 +1,8 @@
 import { isoAt, type Clock } from '../clock';
 import type { Statement } from 'better-sqlite3';
+import { promising, type Async } from '../database/async-store';
 import type { Db } from '../db';
+import type { SavedAnswer } from './keys';
 
 interface ReportFields {
   userId: number;
@@ -30,8 +32,28 @@ export interface ReportLimit {
   windowMs: number;
 }
 
+/** The answer a send keeps under the key it claimed, stored with its report or not at all. */
+export interface ClaimAnswer {
+  claim: number;
+  answerFor: (id: number) => SavedAnswer;
+}
+
+/**
+ * A stored report's id; or why nothing was stored: the limit was reached, or the key's claim was
+ * taken over by a later send, which stores the report in place of this one.
+ */
+export type StoredReport = { id: number } | { refused: 'limit' | 'claim-lost' };
+
+class ClaimLost extends Error {}
+
+export type ReportStore = Async<ReturnType<typeof sqliteReportStatements>>;
+
 /** Weather and incident reports as they are sent, and what the report forms look up. */
-export function createReportStore(db: Db, clock: Clock) {
+export function createReportStore(db: Db, clock: Clock): ReportStore {
+  return promising(sqliteReportStatements(db, clock));
+}
+
+function sqliteReportStatements(db: Db, clock: Clock) {
   const municipality = db.prepare('SELECT 1 FROM municipalities WHERE id = ?');
   const insertWeather = db.prepare(
     `INSERT INTO weather_reports
@@ -46,6 +68,9 @@ export function createReportStore(db: Db, clock: Clock) {
      VALUES (@userId, @municipalityId, @incidentAt, @incidentType, @others, @location, @details,
        @remarks, @actionTaken, @latitude, @longitude, @photoFile, @createdAt)`,
   );
+  const answerClaim = db.prepare(
+    'UPDATE report_keys SET status = ?, answer = ? WHERE id = ? AND status IS NULL',
+  );
   const sentSince = db.prepare(
     `SELECT (SELECT COUNT(*) FROM weather_reports WHERE user_id = @userId AND created_at > @since)
           + (SELECT COUNT(*) FROM incident_reports WHERE user_id = @userId AND created_at > @since)
@@ -56,33 +81,45 @@ export function createReportStore(db: Db, clock: Clock) {
     (sentSince.get({ userId, since: isoAt(clock() - windowMs) }) as { count: number }).count;
 
   /**
-   * Counts and inserts in one write transaction, so that parallel sends (or another process)
-   * cannot all find room under the limit; gives no id when the limit is reached.
+   * Counts, inserts and answers the claim in one write transaction, so that parallel sends (or
+   * another process) cannot all find room under the limit.
    */
   const withinLimit = db.transaction(
-    (userId: number, limit: ReportLimit, insert: () => number): number | undefined =>
-      sentWithin(userId, limit.windowMs) >= limit.count ? undefined : insert(),
+    (statement: Statement, report: ReportFields, limit: ReportLimit, answer?: ClaimAnswer) => {
+      if (sentWithin(report.userId, limit.windowMs) >= limit.count) return undefined;
+      const id = Number(statement.run({ ...report, createdAt: isoAt(clock()) }).lastInsertRowid);
+      if (answer) {
+        const { status, body } = answer.answerFor(id);
+        if (answerClaim.run(status, body, answer.claim).changes !== 1) throw new ClaimLost();
+      }
+      return id;
+    },
   );
 
-  /** The row's insert, and then `stored` with its id, which may still undo both by throwing. */
-  const inserting =
-    (statement: Statement, report: ReportFields, stored: (id: number) => void) => () => {
-      const id = Number(statement.run({ ...report, createdAt: isoAt(clock()) }).lastInsertRowid);
-      stored(id);
-      return id;
-    };
+  const store = (
+    statement: Statement,
+    report: ReportFields,
+    limit: ReportLimit,
+    answer?: ClaimAnswer,
+  ): StoredReport => {
+    try {
+      const id = withinLimit.immediate(statement, report, limit, answer);
+      return id === undefined ? { refused: 'limit' } : { id };
+    } catch (error) {
+      if (error instanceof ClaimLost) return { refused: 'claim-lost' };
+      throw error;
+    }
+  };
 
   return {
     municipalityExists: (id: number) => municipality.get(id) !== undefined,
 
-    insertWeather: (report: WeatherReport, limit: ReportLimit, stored: (id: number) => void) =>
-      withinLimit.immediate(report.userId, limit, inserting(insertWeather, report, stored)),
+    insertWeather: (report: WeatherReport, limit: ReportLimit, answer?: ClaimAnswer) =>
+      store(insertWeather, report, limit, answer),
 
-    insertIncident: (report: IncidentReport, limit: ReportLimit, stored: (id: number) => void) =>
-      withinLimit.immediate(report.userId, limit, inserting(insertIncident, report, stored)),
+    insertIncident: (report: IncidentReport, limit: ReportLimit, answer?: ClaimAnswer) =>
+      store(insertIncident, report, limit, answer),
 
     sentWithin,
   };
 }
-
-export type ReportStore = ReturnType<typeof createReportStore>;

@@ -1,5 +1,5 @@
 import { hashPassword } from '../auth/passwords';
-import { createAuthStore } from '../auth/store';
+import { sqliteAuthStatements } from '../auth/store';
 import { systemClock } from '../clock';
 import type { Db } from '../db';
 import { mediaPath, mediaToken } from '../media-url';
@@ -144,7 +144,7 @@ export async function seedIfEmpty(db: Db, settings: Settings): Promise<boolean> 
     COURSES.forEach((course) => insertCourse(db, course));
     insertDirectory(db);
     insertNews(db);
-    createAuthStore(db, systemClock).insertUser({
+    sqliteAuthStatements(db, systemClock).insertUser({
       name: settings.demoName,
       email: settings.demoEmail,
       passwordHash,

@@ -1,0 +1,86 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import pg from 'pg';
+
+const MIGRATIONS_DIR = path.join(__dirname, 'postgres-migrations');
+/** One number for every node of the service: whoever holds it migrates, the others wait. */
+const MIGRATION_LOCK = 0x7a656e74;
+const TIMESTAMPTZ_OID = 1184;
+const INT8_OID = 20;
+
+// Rows carry times as the SQLite file does, ISO strings in UTC, and counts as numbers.
+const parseTimestamp = pg.types.getTypeParser(TIMESTAMPTZ_OID);
+pg.types.setTypeParser(TIMESTAMPTZ_OID, (value) => (parseTimestamp(value) as Date).toISOString());
+pg.types.setTypeParser(INT8_OID, Number);
+
+/** The migration files in the order they run: each name starts with its version. */
+export function postgresMigrations(): { version: number; sql: string }[] {
+  return fs
+    .readdirSync(MIGRATIONS_DIR)
+    .filter((name) => name.endsWith('.sql'))
+    .sort()
+    .map((name) => ({
+      version: Number.parseInt(name, 10),
+      sql: fs.readFileSync(path.join(MIGRATIONS_DIR, name), 'utf8'),
+    }));
+}
+
+/** Runs the migrations this database has not had, once, however many nodes start together. */
+async function migrate(pool: pg.Pool): Promise<boolean> {
+  const client = await pool.connect();
+  try {
+    await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
+    await client.query(
+      `CREATE TABLE IF NOT EXISTS schema_migrations (
+         version integer PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())`,
+    );
+    const applied = new Set(
+      (await client.query<{ version: number }>('SELECT version FROM schema_migrations')).rows.map(
+        (row) => row.version,
+      ),
+    );
+    const migrations = postgresMigrations();
+    const newest = Math.max(0, ...applied);
+    if (newest > migrations.length) {
+      throw new Error(
+        `The database is at schema version ${newest}, newer than this service (${migrations.length}).`,
+      );
+    }
+    for (const { version, sql } of migrations) {
+      if (applied.has(version)) continue;
+      await client.query('BEGIN');
+      try {
+        await client.query(sql);
+        await client.query('INSERT INTO schema_migrations (version) VALUES ($1)', [version]);
+        await client.query('COMMIT');
+      } catch (error) {
+        await client.query('ROLLBACK');
+        throw error;
+      }
+    }
+    return applied.size === 0;
+  } finally {
+    await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]).catch(() => undefined);
+    client.release();
+  }
+}
+
+export interface OpenedPostgres {
+  pool: pg.Pool;
+  /** No migration had run before: the database was empty. */
+  created: boolean;
+}
+
+/** A pool on the database at `url`, migrated; times are read and written in UTC. */
+export async function openPostgres(url: string, options: { migrate?: boolean } = {}) {
+  const pool = new pg.Pool({ connectionString: url, options: '-c TimeZone=UTC' });
+  // An idle connection the server drops must not take the service down with it.
+  pool.on('error', () => undefined);
+  try {
+    const created = options.migrate === false ? false : await migrate(pool);
+    return { pool, created } satisfies OpenedPostgres;
+  } catch (error) {
+    await pool.end();
+    throw error;
+  }
+}
