@@ -41,10 +41,45 @@ interface LimitedSubject {
 type Reservation = { blockedUntil: number } | { failureIds: number[] };
 
 /** A token's user if it is live; the row to drop if stale, or to renew if its hour has passed. */
-interface TokenVerdict {
+export interface TokenVerdict {
   userId?: number;
   drop?: number;
   renew?: number;
+}
+
+export interface TokenRow {
+  id: number;
+  user_id: number;
+  last_used_at: string;
+}
+
+/** Whether a token's row is live, and the bookkeeping it asks for, on either engine. */
+export function tokenBooks(clock: Clock) {
+  // Many requests share a millisecond under load; the two dates they compare against are made once.
+  let cutoffsAt = Number.NaN;
+  let cutoffs = { staleBefore: '', renewBefore: '', now: '' };
+  const cutoffsOf = (now: number) => {
+    if (now !== cutoffsAt) {
+      cutoffsAt = now;
+      cutoffs = {
+        staleBefore: isoAt(now - TOKEN_IDLE_MS),
+        renewBefore: isoAt(now - TOKEN_RENEW_MS),
+        now: isoAt(now),
+      };
+    }
+    return cutoffs;
+  };
+  return {
+    cutoffs: cutoffsOf,
+
+    /** What a token's row says, without writing yet. */
+    verdict(row: TokenRow | undefined): TokenVerdict {
+      if (!row) return {};
+      const { staleBefore, renewBefore } = cutoffsOf(clock());
+      if (row.last_used_at <= staleBefore) return { drop: row.id };
+      return { userId: row.user_id, renew: row.last_used_at <= renewBefore ? row.id : undefined };
+    },
+  };
 }
 
 /** Accounts, tokens and failed sign-ins, over either engine. */
@@ -144,36 +179,15 @@ export function sqliteAuthStatements(db: Db, clock: Clock) {
 
   const staleBefore = () => isoAt(clock() - TOKEN_IDLE_MS);
 
-  // Many requests share a millisecond under load; the two dates they compare against are made once.
-  let cutoffsAt = Number.NaN;
-  let cutoffs = { staleBefore: '', renewBefore: '', now: '' };
-  const tokenCutoffs = (now: number) => {
-    if (now !== cutoffsAt) {
-      cutoffsAt = now;
-      cutoffs = {
-        staleBefore: isoAt(now - TOKEN_IDLE_MS),
-        renewBefore: isoAt(now - TOKEN_RENEW_MS),
-        now: isoAt(now),
-      };
-    }
-    return cutoffs;
-  };
-
-  /** What a token's row says, and the bookkeeping it asks for, without writing yet. */
-  const tokenVerdict = (tokenHash: string): TokenVerdict => {
-    const row = tokenByHash.get(tokenHash) as
-      { id: number; user_id: number; last_used_at: string } | undefined;
-    if (!row) return {};
-    const { staleBefore, renewBefore } = tokenCutoffs(clock());
-    if (row.last_used_at <= staleBefore) return { drop: row.id };
-    return { userId: row.user_id, renew: row.last_used_at <= renewBefore ? row.id : undefined };
-  };
+  const books = tokenBooks(clock);
+  const tokenVerdict = (tokenHash: string): TokenVerdict =>
+    books.verdict(tokenByHash.get(tokenHash) as TokenRow | undefined);
 
   // Dropping and renewing are bookkeeping: on a disk that takes no writes, reads go on.
   const keepTokenBooks = ({ drop, renew }: TokenVerdict) => {
     if (drop !== undefined) unlessStorageFails(() => dropToken.run(drop));
     if (renew !== undefined)
-      unlessStorageFails(() => renewToken.run(tokenCutoffs(clock()).now, renew));
+      unlessStorageFails(() => renewToken.run(books.cutoffs(clock()).now, renew));
   };
 
   const readTogether = db.transaction((read: () => unknown) => read());
@@ -237,7 +251,8 @@ export function sqliteAuthStatements(db: Db, clock: Clock) {
       return answer;
     },
 
-    dropStaleTokens: () => dropStaleTokens.run(staleBefore()),
+    /** How many tokens were dropped. */
+    dropStaleTokens: (): number => dropStaleTokens.run(staleBefore()).changes,
 
     /**
      * Records a failure for every subject unless one of them has reached its limit in the window;

@@ -22,18 +22,23 @@ export type KeyState =
   | { kind: 'being-written' }
   | { kind: 'other-body' };
 
-interface KeyRow {
+export interface KeyRow {
   fingerprint: string;
   status: number | null;
   answer: string | null;
   created_at: number;
 }
 
-function stateOf(row: KeyRow, fingerprint: string): KeyState {
+export function stateOf(row: KeyRow, fingerprint: string): KeyState {
   if (row.fingerprint !== fingerprint) return { kind: 'other-body' };
   if (row.status === null || row.answer === null) return { kind: 'being-written' };
   return { kind: 'answered', answer: { status: row.status, body: row.answer } };
 }
+
+/** Neither expired nor left half-written by a process that stopped. */
+export const isLive = (row: KeyRow, now: number) =>
+  row.created_at > now - KEY_KEPT_MS &&
+  (row.status !== null || row.created_at > now - ABANDONED_AFTER_MS);
 
 /**
  * Idempotency keys of reports, per account. A send claims its key in a transaction of its own
@@ -59,10 +64,6 @@ function sqliteReportKeyStatements(db: Db, clock: Clock) {
      VALUES (?, ?, ?, ?)`,
   );
   const release = db.prepare('DELETE FROM report_keys WHERE id = ? AND status IS NULL');
-
-  const isLive = (row: KeyRow, now: number) =>
-    row.created_at > now - KEY_KEPT_MS &&
-    (row.status !== null || row.created_at > now - ABANDONED_AFTER_MS);
 
   const claimAnew = db.transaction((userId: number, key: string, fingerprint: string): KeyState => {
     const now = clock();

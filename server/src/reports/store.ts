@@ -44,7 +44,8 @@ export interface ClaimAnswer {
  */
 export type StoredReport = { id: number } | { refused: 'limit' | 'claim-lost' };
 
-class ClaimLost extends Error {}
+/** Thrown inside the report's transaction to undo it: a later send took the key over. */
+export class ClaimLost extends Error {}
 
 export type ReportStore = Async<ReturnType<typeof sqliteReportStatements>>;
 

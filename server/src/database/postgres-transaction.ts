@@ -1,0 +1,49 @@
+import { createHash } from 'node:crypto';
+import type pg from 'pg';
+
+/** Runs `work` between BEGIN and COMMIT on one pooled connection; any failure rolls it back. */
+export async function inTransaction<T>(
+  pool: pg.Pool,
+  work: (client: pg.PoolClient) => Promise<T>,
+): Promise<T> {
+  const client = await pool.connect();
+  let broken: Error | undefined;
+  try {
+    await client.query('BEGIN');
+    const result = await work(client);
+    await client.query('COMMIT');
+    return result;
+  } catch (error) {
+    await client.query('ROLLBACK').catch((rollbackFailed: Error) => {
+      broken = rollbackFailed;
+    });
+    throw error;
+  } finally {
+    // A connection that could not even roll back is closed rather than lent again.
+    client.release(broken);
+  }
+}
+
+/** Each kind of named lock in a key space of its own, so that two kinds never wait on each other. */
+export const LOCK_SPACES = { signInSubjects: 1, pushDevices: 2 } as const;
+
+const lockKey = (name: string) => createHash('sha256').update(name).digest().readInt32BE(0);
+
+/**
+ * Holds one lock per name until the transaction ends. They are taken in one order, so that two
+ * transactions wanting some of the same names never wait on each other.
+ */
+export async function lockNames(
+  client: pg.PoolClient,
+  space: number,
+  names: string[],
+): Promise<void> {
+  const keys = [...new Set(names.map(lockKey))].sort((a, b) => a - b);
+  for (const key of keys) await client.query('SELECT pg_advisory_xact_lock($1, $2)', [space, key]);
+}
+
+/** Holds the account's row until the transaction ends: one account's writes come one at a time. */
+export async function lockAccount(client: pg.PoolClient, userId: number): Promise<void> {
+  // Not FOR UPDATE: rows that refer to the account must still be insertable meanwhile.
+  await client.query('SELECT 1 FROM users WHERE id = $1 FOR NO KEY UPDATE', [userId]);
+}
