@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const { db } = openDatabase(settings.dataDir);
   const context = {
-    stores: prepareStores(db, systemClock),
+    stores: prepareStores({ engine: 'sqlite', db }, systemClock),
     photos: folderPhotoStore(settings.dataDir),
     settings,
     clock: systemClock,

@@ -9,7 +9,7 @@ import { authFeature } from './auth/routes';
 import { systemClock, type Clock } from './clock';
 import { contentFeature } from './content/routes';
 import type { ServiceContext } from './context';
-import { openDatabase } from './db';
+import { closeDatabase, openDatabaseOf } from './database/database';
 import { installErrorHandling } from './http-errors';
 import { openPhotoStore } from './photo-store/open';
 import { prepareData } from './prepare-data';
@@ -40,10 +40,10 @@ export async function buildServer(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
-  const db = options.dataPrepared
-    ? openDatabase(settings.dataDir).db
+  const database = options.dataPrepared
+    ? (await openDatabaseOf(settings)).database
     : await prepareData(settings, clock);
-  const stores = prepareStores(db, clock);
+  const stores = prepareStores(database, clock);
   const photos = await openPhotoStore(settings);
   const context: ServiceContext = { stores, photos, settings, clock };
 
@@ -69,7 +69,7 @@ export async function buildServer(
   });
   app.server.maxConnections = settings.maxConnections;
   app.decorateRequest('userId', 0);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => closeDatabase(database));
   app.addHook('onClose', async () => photos.close());
   installErrorHandling(app);
   await installSecurity(app, settings);

@@ -1,4 +1,5 @@
 import cluster, { type Worker } from 'node:cluster';
+import { closeDatabase } from './database/database';
 import { prepareData } from './prepare-data';
 import type { Settings } from './settings';
 
@@ -27,7 +28,7 @@ export class RestartBackoff {
  * that dies before that fails the start. SIGINT and SIGTERM stop every worker, then this process.
  */
 export async function runWorkers(settings: Settings): Promise<number> {
-  (await prepareData(settings)).close();
+  await closeDatabase(await prepareData(settings));
   const count = settings.workers;
   const alive = new Set<Worker>();
   const listening = new Set<Worker>();

@@ -1,20 +1,36 @@
-import { sqliteAuthStatements } from './auth/store';
+import fs from 'node:fs';
 import { systemClock, type Clock } from './clock';
-import { openDatabase, removeData, type Db } from './db';
+import { closeDatabase, openDatabaseOf, type Database } from './database/database';
+import { photosPath, removeData } from './db';
 import { sweepPartialPhotos } from './photo-store/folder';
-import { seedIfEmpty } from './seed/seed';
+import { seedIfEmpty, seedPostgresIfEmpty } from './seed/seed';
 import type { Settings } from './settings';
+import { prepareStores } from './stores';
 
 /**
  * What a start does once, before anything serves: starts afresh when asked, migrates, removes
  * photos a crash cut short, seeds an empty database and drops stale tokens. With several
  * processes only the primary runs it: a worker's sweep would delete a photo another is writing.
+ * Nodes sharing a PostgreSQL database may all run it: the migrations and the seed take a lock.
  */
-export async function prepareData(settings: Settings, clock: Clock = systemClock): Promise<Db> {
+export async function prepareData(
+  settings: Settings,
+  clock: Clock = systemClock,
+): Promise<Database> {
   if (settings.fresh) removeData(settings.dataDir);
-  const { db } = openDatabase(settings.dataDir);
-  sweepPartialPhotos(settings.dataDir);
-  await seedIfEmpty(db, settings);
-  sqliteAuthStatements(db, clock).dropStaleTokens();
-  return db;
+  const { database } = await openDatabaseOf(settings);
+  try {
+    if (settings.photoStore.kind === 'folder') {
+      fs.mkdirSync(photosPath(settings.dataDir), { recursive: true });
+      sweepPartialPhotos(settings.dataDir);
+    }
+    await (database.engine === 'sqlite'
+      ? seedIfEmpty(database.db, settings)
+      : seedPostgresIfEmpty(database.pool, settings));
+    await prepareStores(database, clock).auth.dropStaleTokens();
+    return database;
+  } catch (error) {
+    await closeDatabase(database);
+    throw error;
+  }
 }

@@ -1,13 +1,25 @@
-import { createAuthStore } from './auth/store';
+import type pg from 'pg';
+import { createAuthStore, type AuthStore } from './auth/store';
 import type { Clock } from './clock';
-import { createContentStore } from './content/store';
+import { createContentStore, type ContentStore } from './content/store';
+import { createPostgresContentStore } from './content/store-postgres';
+import type { Database } from './database/database';
+import { notOnPostgresYet } from './database/not-on-postgres';
 import type { Db } from './db';
-import { createPushStore } from './push/store';
-import { createReportKeyStore } from './reports/keys';
-import { createReportStore } from './reports/store';
+import { createPushStore, type PushStore } from './push/store';
+import { createReportKeyStore, type ReportKeyStore } from './reports/keys';
+import { createReportStore, type ReportStore } from './reports/store';
 
-/** Every feature's statements, prepared once when the service starts. */
-export function prepareStores(db: Db, clock: Clock) {
+/** What the routes ask for their rows, whichever engine holds them. */
+export interface Stores {
+  auth: AuthStore;
+  content: ContentStore;
+  push: PushStore;
+  reports: ReportStore;
+  reportKeys: ReportKeyStore;
+}
+
+function sqliteStores(db: Db, clock: Clock): Stores {
   return {
     auth: createAuthStore(db, clock),
     content: createContentStore(db),
@@ -17,4 +29,19 @@ export function prepareStores(db: Db, clock: Clock) {
   };
 }
 
-export type Stores = ReturnType<typeof prepareStores>;
+function postgresStores(pool: pg.Pool): Stores {
+  return {
+    auth: notOnPostgresYet<AuthStore>('accounts'),
+    content: createPostgresContentStore(pool),
+    push: notOnPostgresYet<PushStore>('push'),
+    reports: notOnPostgresYet<ReportStore>('reports'),
+    reportKeys: notOnPostgresYet<ReportKeyStore>('report keys'),
+  };
+}
+
+/** Every feature's statements over the engine the service runs on, prepared once at the start. */
+export function prepareStores(database: Database, clock: Clock): Stores {
+  return database.engine === 'sqlite'
+    ? sqliteStores(database.db, clock)
+    : postgresStores(database.pool);
+}

@@ -1,7 +1,7 @@
+import { sqlitePrepare, type Prepare, type Statement } from '../database/statements';
 import type { Db } from '../db';
-import { promising, type Async } from '../database/async-store';
 import type { LessonRow } from './lessons';
-import { contains, searchTerm } from './search';
+import { searchTerm, sqliteText, type CaselessText } from './search';
 
 export interface CourseRow {
   id: number;
@@ -73,22 +73,17 @@ const LESSON_COLUMNS = `l.*, (SELECT COUNT(*) FROM cards k WHERE k.lesson_id = l
 const LESSON_ORDER = 'ORDER BY l.position, l.id';
 const NEWS_COLUMNS = 'id, title, image, created_at';
 const NEWEST_FIRST = 'ORDER BY created_at DESC, id DESC';
-const BY_TITLE = 'ORDER BY title COLLATE NOCASE, id';
 const AGENCY_ORDER = 'ORDER BY position, id';
 
-/** The read-only content: courses with their lessons and cards, news, and the directory. */
+/** The read-only content on SQLite: courses with their lessons and cards, news, the directory. */
 export function createContentStore(db: Db): ContentStore {
-  return promising(sqliteContentStatements(db));
+  return contentStore(sqlitePrepare(db), sqliteText);
 }
 
-function sqliteContentStatements(db: Db) {
-  const statement = <Row>(sql: string) => {
-    const prepared = db.prepare(sql);
-    return {
-      all: (...parameters: unknown[]) => prepared.all(...parameters) as Row[],
-      get: (...parameters: unknown[]) => prepared.get(...parameters) as Row | undefined,
-    };
-  };
+/** The content's reads, written once for both engines. */
+export function contentStore(statement: Prepare, text: CaselessText) {
+  const { contains } = text;
+  const byTitle = `ORDER BY ${text.sortKey('title')}, id`;
 
   const courses = statement<CourseRow>(
     `SELECT ${COURSE_COLUMNS} FROM courses c ${COURSES_NEWEST_FIRST}`,
@@ -135,13 +130,13 @@ function sqliteContentStatements(db: Db) {
   );
   const advisory = statement<AdvisoryRow>('SELECT * FROM advisories WHERE id = ?');
 
-  const municipalities = statement<MunicipalityRow>(`SELECT * FROM municipalities ${BY_TITLE}`);
+  const municipalities = statement<MunicipalityRow>(`SELECT * FROM municipalities ${byTitle}`);
   const municipalitiesTitled = statement<MunicipalityRow>(
-    `SELECT * FROM municipalities WHERE ${contains('title')} ${BY_TITLE}`,
+    `SELECT * FROM municipalities WHERE ${contains('title')} ${byTitle}`,
   );
   const municipality = statement<MunicipalityRow>('SELECT * FROM municipalities WHERE id = ?');
   const municipalityNames = statement<{ id: number; title: string }>(
-    `SELECT id, title FROM municipalities ${BY_TITLE}`,
+    `SELECT id, title FROM municipalities ${byTitle}`,
   );
   const agenciesOf = statement<AgencyRow>(
     `SELECT * FROM agencies WHERE municipality_id = ? ${AGENCY_ORDER}`,
@@ -153,14 +148,18 @@ function sqliteContentStatements(db: Db) {
     'SELECT * FROM agencies WHERE id = ? AND municipality_id = ?',
   );
 
+  // No stored text holds a NUL (PostgreSQL cannot store one), so a term with one finds nothing.
+  const search = <Row>(titled: Statement<Row>, term: string, ...scope: unknown[]) =>
+    term.includes('\0') ? Promise.resolve([]) : titled.all(...scope, searchTerm(term));
+
   return {
     courses: () => courses.all(),
     homeCourses: () => homeCourses.all(),
-    coursesTitled: (term: string) => coursesTitled.all(searchTerm(term)),
+    coursesTitled: (term: string) => search(coursesTitled, term),
     course: (id: number) => course.get(id),
     courseSources: (courseId: number) => courseSources.all(courseId),
     lessonsOf: (courseId: number, term?: string) =>
-      term === undefined ? lessonsOf.all(courseId) : lessonsTitled.all(courseId, searchTerm(term)),
+      term === undefined ? lessonsOf.all(courseId) : search(lessonsTitled, term, courseId),
     lessonOfCourse: (lessonId: number, courseId: number) => lessonOfCourse.get(lessonId, courseId),
     lesson: (id: number) => lesson.get(id),
     cardsOf: (lessonId: number) => cardsOf.all(lessonId),
@@ -168,23 +167,23 @@ function sqliteContentStatements(db: Db) {
 
     articles: () => articles.all(),
     homeArticles: () => homeArticles.all(),
-    articlesTitled: (term: string) => articlesTitled.all(searchTerm(term)),
+    articlesTitled: (term: string) => search(articlesTitled, term),
     article: (id: number) => article.get(id),
     articleSources: (articleId: number) => articleSources.all(articleId),
     advisories: () => advisories.all(),
-    advisoriesTitled: (term: string) => advisoriesTitled.all(searchTerm(term)),
+    advisoriesTitled: (term: string) => search(advisoriesTitled, term),
     advisory: (id: number) => advisory.get(id),
 
     municipalities: () => municipalities.all(),
-    municipalitiesTitled: (term: string) => municipalitiesTitled.all(searchTerm(term)),
+    municipalitiesTitled: (term: string) => search(municipalitiesTitled, term),
     municipality: (id: number) => municipality.get(id),
     municipalityNames: () => municipalityNames.all(),
     agenciesOf: (municipalityId: number, term?: string) =>
       term === undefined
         ? agenciesOf.all(municipalityId)
-        : agenciesNamed.all(municipalityId, searchTerm(term)),
+        : search(agenciesNamed, term, municipalityId),
     agency: (id: number, municipalityId: number) => agency.get(id, municipalityId),
   };
 }
 
-export type ContentStore = Async<ReturnType<typeof sqliteContentStatements>>;
+export type ContentStore = ReturnType<typeof contentStore>;
