@@ -2,6 +2,10 @@
 // SQLite, also held by another writer for longer than the busy timeout.
 const FILE_CODES = new Set(['EROFS', 'ENOSPC', 'EDQUOT', 'EIO', 'EACCES', 'EPERM']);
 const SQLITE_CODES = /^SQLITE_(READONLY|FULL|IOERR|CANTOPEN|BUSY|LOCKED)/;
+// A PostgreSQL server that cannot be reached, takes no writes (25006), is out of disk or memory
+// (53), shutting down (57P0x) or failing its own disk (58).
+const SOCKET_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'EPIPE', 'ETIMEDOUT', 'EHOSTUNREACH']);
+const POSTGRES_CODES = /^(08...|25006|53...|57P0.|58...)$/;
 /** The object store that keeps the photos refused a write or could not be reached. */
 export const PHOTO_STORE_FAILED = 'PHOTO_STORE_FAILED';
 
@@ -10,7 +14,11 @@ export function isStorageFailure(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return (
     typeof code === 'string' &&
-    (FILE_CODES.has(code) || SQLITE_CODES.test(code) || code === PHOTO_STORE_FAILED)
+    (FILE_CODES.has(code) ||
+      SQLITE_CODES.test(code) ||
+      SOCKET_CODES.has(code) ||
+      POSTGRES_CODES.test(code) ||
+      code === PHOTO_STORE_FAILED)
   );
 }
 
