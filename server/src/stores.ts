@@ -1,14 +1,17 @@
 import type pg from 'pg';
 import { createAuthStore, type AuthStore } from './auth/store';
+import { createPostgresAuthStore } from './auth/store-postgres';
 import type { Clock } from './clock';
 import { createContentStore, type ContentStore } from './content/store';
 import { createPostgresContentStore } from './content/store-postgres';
 import type { Database } from './database/database';
-import { notOnPostgresYet } from './database/not-on-postgres';
 import type { Db } from './db';
 import { createPushStore, type PushStore } from './push/store';
+import { createPostgresPushStore } from './push/store-postgres';
 import { createReportKeyStore, type ReportKeyStore } from './reports/keys';
+import { createPostgresReportKeyStore } from './reports/keys-postgres';
 import { createReportStore, type ReportStore } from './reports/store';
+import { createPostgresReportStore } from './reports/store-postgres';
 
 /** What the routes ask for their rows, whichever engine holds them. */
 export interface Stores {
@@ -29,13 +32,13 @@ function sqliteStores(db: Db, clock: Clock): Stores {
   };
 }
 
-function postgresStores(pool: pg.Pool): Stores {
+function postgresStores(pool: pg.Pool, clock: Clock): Stores {
   return {
-    auth: notOnPostgresYet<AuthStore>('accounts'),
+    auth: createPostgresAuthStore(pool, clock),
     content: createPostgresContentStore(pool),
-    push: notOnPostgresYet<PushStore>('push'),
-    reports: notOnPostgresYet<ReportStore>('reports'),
-    reportKeys: notOnPostgresYet<ReportKeyStore>('report keys'),
+    push: createPostgresPushStore(pool, clock),
+    reports: createPostgresReportStore(pool, clock),
+    reportKeys: createPostgresReportKeyStore(pool, clock),
   };
 }
 
@@ -43,5 +46,5 @@ function postgresStores(pool: pg.Pool): Stores {
 export function prepareStores(database: Database, clock: Clock): Stores {
   return database.engine === 'sqlite'
     ? sqliteStores(database.db, clock)
-    : postgresStores(database.pool);
+    : postgresStores(database.pool, clock);
 }
