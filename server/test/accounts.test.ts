@@ -26,11 +26,9 @@ describe('sign-in', () => {
 
   it('keeps only a hash of the token', async () => {
     const token = await service.signIn();
-    const stored = service.withDatabase((db) =>
-      db.prepare('SELECT token_hash FROM access_tokens').all(),
-    ) as {
-      token_hash: string;
-    }[];
+    const stored = await service.sql<{ token_hash: string }>(
+      'SELECT token_hash FROM access_tokens',
+    );
     expect(stored.length).toBeGreaterThan(0);
     expect(stored.some((row) => row.token_hash === token)).toBe(false);
     expect(stored.every((row) => /^[0-9a-f]{64}$/.test(row.token_hash))).toBe(true);
@@ -102,9 +100,9 @@ describe('registration', () => {
   it('stores the password as a salted scrypt hash, never in clear', async () => {
     await service.registerUser('hash-a@zentri.test', 'same-password');
     await service.registerUser('hash-b@zentri.test', 'same-password');
-    const hashes = service.withDatabase((db) =>
-      db.prepare("SELECT password_hash FROM users WHERE email LIKE 'hash-%'").all(),
-    ) as { password_hash: string }[];
+    const hashes = await service.sql<{ password_hash: string }>(
+      "SELECT password_hash FROM users WHERE email LIKE 'hash-%'",
+    );
     expect(hashes).toHaveLength(2);
     for (const { password_hash } of hashes) {
       expect(password_hash).toMatch(/^scrypt\$16384\$8\$1\$/);
@@ -165,11 +163,11 @@ describe('registration', () => {
       { name: ['The name field must not be greater than 255 characters.'] },
     ],
   ])('answers 422 for %s and creates nothing', async (_case, body, messages) => {
-    const before = service.count('users');
+    const before = await service.count('users');
     const answer = await service.post('/api/auth/register', body);
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual(messages);
-    expect(service.count('users')).toBe(before);
+    expect(await service.count('users')).toBe(before);
   });
 });
 
@@ -202,12 +200,9 @@ describe('verification', () => {
     expect(answer.status).toBe(200);
     expect(answer.body.message).toMatch(/submitted/);
     expect(service.photoFiles()).toHaveLength(photosBefore + 1);
-    const pending = service.withDatabase((db) =>
-      db
-        .prepare(
-          'SELECT v.status, v.name_of_document FROM verifications v JOIN users u ON u.id = v.user_id WHERE u.email = ?',
-        )
-        .all(email),
+    const pending = await service.sql(
+      'SELECT v.status, v.name_of_document FROM verifications v JOIN users u ON u.id = v.user_id WHERE u.email = ?',
+      [email],
     );
     expect(pending).toEqual([{ status: 'PENDING', name_of_document: 'National ID' }]);
   });
@@ -220,12 +215,8 @@ describe('verification', () => {
       { ...validSubmission, name_of_document: 'Passport' },
       token,
     );
-    const rows = service.withDatabase((db) =>
-      db
-        .prepare(
-          "SELECT v.status, v.name_of_document FROM verifications v JOIN users u ON u.id = v.user_id WHERE u.email = 'twice@zentri.test' ORDER BY v.id",
-        )
-        .all(),
+    const rows = await service.sql(
+      "SELECT v.status, v.name_of_document FROM verifications v JOIN users u ON u.id = v.user_id WHERE u.email = 'twice@zentri.test' ORDER BY v.id",
     );
     expect(rows).toEqual([
       { status: 'REPLACED', name_of_document: 'National ID' },
@@ -285,25 +276,31 @@ describe('verification', () => {
     const token = await service.registerUser(
       `refused-${Math.random().toString(36).slice(2)}@zentri.test`,
     );
-    const before = { rows: service.count('verifications'), photos: service.photoFiles().length };
+    const before = {
+      rows: await service.count('verifications'),
+      photos: service.photoFiles().length,
+    };
     const answer = await service.post('/api/auth/verifyAccount', body, token);
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual(messages);
-    expect({ rows: service.count('verifications'), photos: service.photoFiles().length }).toEqual(
-      before,
-    );
+    expect({
+      rows: await service.count('verifications'),
+      photos: service.photoFiles().length,
+    }).toEqual(before);
   });
 
   it('shows the office decision: refusal with remarks, then verification', async () => {
-    const { refuseUser, verifyUser } = await import('../src/office/commands');
     const token = await service.registerUser('decided@zentri.test');
     await service.post('/api/auth/verifyAccount', validSubmission, token);
-    service.withDatabase((db) => refuseUser(db, 'decided@zentri.test', 'The photo is blurred.'));
+    expect(
+      service.office(['refuse', 'decided@zentri.test', '--remarks', 'The photo is blurred.'])
+        .status,
+    ).toBe(0);
     expect((await service.get('/api/auth/user/check-verification', token)).body).toEqual({
       is_verified: false,
       remarks: 'The photo is blurred.',
     });
-    service.withDatabase((db) => verifyUser(db, 'decided@zentri.test'));
+    expect(service.office(['verify', 'decided@zentri.test']).status).toBe(0);
     expect((await service.get('/api/auth/user/check-verification', token)).body).toEqual({
       is_verified: true,
       remarks: null,
@@ -322,11 +319,7 @@ describe('push tokens', () => {
     state: 'ACTIVE',
   };
   const stored = () =>
-    service.withDatabase((db) =>
-      db
-        .prepare('SELECT device_id, token, platform, state, user_id FROM push_tokens ORDER BY id')
-        .all(),
-    );
+    service.sql('SELECT device_id, token, platform, state, user_id FROM push_tokens ORDER BY id');
 
   it('upserts one row per device, with the state the path names', async () => {
     const token = await service.signIn();
@@ -340,7 +333,7 @@ describe('push tokens', () => {
         )
       ).status,
     ).toBe(200);
-    expect(stored()).toEqual([
+    expect(await stored()).toEqual([
       {
         device_id: 'device-abc',
         token: 'push-token-2',
@@ -357,7 +350,7 @@ describe('push tokens', () => {
     );
     expect(retired.status).toBe(200);
     expect(retired.body).toEqual({ message: expect.any(String) });
-    expect(stored()).toEqual([
+    expect(await stored()).toEqual([
       {
         device_id: 'device-abc',
         token: 'push-token-2',
@@ -371,7 +364,7 @@ describe('push tokens', () => {
   it('moves a device to the account that signs in on it', async () => {
     const other = await service.registerUser('second-owner@zentri.test');
     await service.post('/api/v1/user-fcm-token', registration, other);
-    const rows = stored() as { device_id: string; user_id: number }[];
+    const rows = (await stored()) as { device_id: string; user_id: number }[];
     expect(rows.filter((row) => row.device_id === 'device-abc')).toHaveLength(1);
     expect(rows[0]!.user_id).not.toBe(1);
   });
@@ -381,7 +374,7 @@ describe('push tokens', () => {
     const intruder = await service.registerUser('device-intruder@zentri.test');
     const device = { ...registration, device_id: 'device-of-a', token: 'push-token-a' };
     expect((await service.post('/api/v1/user-fcm-token', device, owner)).status).toBe(200);
-    const before = stored();
+    const before = await stored();
 
     for (const [path, state] of [
       ['/api/v1/user-fcm-token-inactive', 'INACTIVE'],
@@ -395,7 +388,7 @@ describe('push tokens', () => {
       expect(answer.status).toBe(403);
       expect(answer.body).toEqual({ message: expect.any(String) });
     }
-    expect(stored()).toEqual(before);
+    expect(await stored()).toEqual(before);
   });
 
   it.each([
@@ -420,7 +413,7 @@ describe('push tokens', () => {
     );
     expect(answer.status).toBe(200);
     const nextId = (await service.get('/api/auth/user', next)).body.id as number;
-    expect(stored()).toContainEqual(
+    expect(await stored()).toContainEqual(
       expect.objectContaining({ device_id: device.device_id, user_id: nextId, state: 'ACTIVE' }),
     );
   });
@@ -447,10 +440,10 @@ describe('push tokens', () => {
     ],
   ])('answers 422 on %s for %j', async (path, body, messages) => {
     const token = await service.signIn();
-    const before = stored();
+    const before = await stored();
     const answer = await service.post(path, body, token);
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual(messages);
-    expect(stored()).toEqual(before);
+    expect(await stored()).toEqual(before);
   });
 });

@@ -177,7 +177,7 @@ const CASES: Case[] = [
 it.each(CASES)(
   '%s: %s %s answers a clear 4xx and stores nothing',
   async (_name, method, path, options, status) => {
-    const before = service.written();
+    const before = await service.written();
     const answer = await service.request(method, path, {
       ...options,
       token: options.signedIn ? token : undefined,
@@ -193,7 +193,7 @@ it.each(CASES)(
       expect(answer.body.message).toEqual(expect.any(String));
       expect(answer.body.message.length).toBeGreaterThan(3);
     }
-    expect(service.written()).toEqual(before);
+    expect(await service.written()).toEqual(before);
   },
 );
 
@@ -338,11 +338,11 @@ describe('control and invisible characters in texts', () => {
       { details: control('details') },
     ],
   ])('refuses %s with 422 under the field', async (_name, path, body, messages) => {
-    const before = service.written();
+    const before = await service.written();
     const answer = await service.post(path, body, token);
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual(messages);
-    expect(service.written()).toEqual(before);
+    expect(await service.written()).toEqual(before);
   });
 
   it('keeps tabs, line breaks, whole surrogate pairs and the first character after C1', async () => {

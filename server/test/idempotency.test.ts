@@ -8,15 +8,15 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { BEING_WRITTEN_WAIT_MS } from '../src/reports/answer-once';
 import { ABANDONED_AFTER_MS, KEY_KEPT_MS } from '../src/reports/keys';
 import { REPORTS_PER_HOUR } from '../src/reports/limit';
-import { openDatabase } from '../src/db';
-import { verifyUser } from '../src/office/commands';
 import { FakeClock, MINUTE_MS } from './helpers/fake-clock';
-import { startMain, stopChild } from './helpers/processes';
+import { runOffice, startMain, stopChild } from './helpers/processes';
 import {
+  ENGINE,
   incidentReport,
   JPEG_DATA_URL,
   TestService,
   weatherReport,
+  withDatabaseAt,
   type Answer,
 } from './helpers/service';
 import { childPids, connectionOwner, requestOnOwnConnection } from './helpers/workers';
@@ -41,7 +41,8 @@ function send(path: string, body: unknown, token: string, key?: string): Promise
   });
 }
 
-const reports = () => service.count('weather_reports') + service.count('incident_reports');
+const reports = async () =>
+  (await service.count('weather_reports')) + (await service.count('incident_reports'));
 
 /** What a client compares: the status, the type and the very bytes of the body. */
 const seen = (answer: Answer) => ({
@@ -51,17 +52,13 @@ const seen = (answer: Answer) => ({
 });
 
 /** Every stored photo belongs to a stored report, and each report's photo is there. */
-function expectPhotosMatchRows(): void {
-  const named = service.withDatabase(
-    (db) =>
-      db
-        .prepare(
-          `SELECT photo_file FROM weather_reports WHERE photo_file IS NOT NULL
-           UNION ALL SELECT photo_file FROM incident_reports WHERE photo_file IS NOT NULL`,
-        )
-        .pluck()
-        .all() as string[],
-  );
+async function expectPhotosMatchRows(): Promise<void> {
+  const named = (
+    await service.sql<{ photo_file: string }>(
+      `SELECT photo_file FROM weather_reports WHERE photo_file IS NOT NULL
+       UNION ALL SELECT photo_file FROM incident_reports WHERE photo_file IS NOT NULL`,
+    )
+  ).map((row) => row.photo_file);
   expect(service.photoFiles().sort()).toEqual(named.sort());
 }
 
@@ -93,27 +90,27 @@ describe('a report sent again under its key', () => {
   ])('a %s report sent five times in a row is stored once', async (_kind, path, body) => {
     const token = await newReporter();
     const key = randomUUID();
-    const before = reports();
+    const before = await reports();
     const answers: Answer[] = [];
     for (let time = 0; time < 5; time++) answers.push(await send(path, body, token, key));
     expect(answers[0]!.status).toBe(201);
     expect(answers.map(seen)).toEqual(Array(5).fill(seen(answers[0]!)));
-    expect(reports()).toBe(before + 1);
-    expectPhotosMatchRows();
+    expect(await reports()).toBe(before + 1);
+    await expectPhotosMatchRows();
   });
 
   it('sent five times at once, it is stored once and all five get the same answer', async () => {
     const token = await newReporter();
     const key = randomUUID();
-    const before = reports();
+    const before = await reports();
     const body = weatherReport({ image: JPEG_DATA_URL });
     const answers = await Promise.all(
       Array.from({ length: 5 }, () => send(WEATHER, body, token, key)),
     );
     expect(answers[0]!.status).toBe(201);
     expect(answers.map(seen)).toEqual(Array(5).fill(seen(answers[0]!)));
-    expect(reports()).toBe(before + 1);
-    expectPhotosMatchRows();
+    expect(await reports()).toBe(before + 1);
+    await expectPhotosMatchRows();
   });
 
   it('is the same report whatever the order of its fields, and the key in any case', async () => {
@@ -127,12 +124,12 @@ describe('a report sent again under its key', () => {
 
   it('from another account is that account’s own report', async () => {
     const key = randomUUID();
-    const before = reports();
+    const before = await reports();
     const first = await send(WEATHER, weatherReport(), await newReporter(), key);
     const second = await send(WEATHER, weatherReport(), await newReporter(), key);
     expect([first.status, second.status]).toEqual([201, 201]);
     expect(second.body.id).not.toBe(first.body.id);
-    expect(reports()).toBe(before + 2);
+    expect(await reports()).toBe(before + 2);
   });
 });
 
@@ -145,11 +142,11 @@ describe('a key that cannot be answered from the first send', () => {
     const token = await newReporter();
     const key = randomUUID();
     const first = await send(WEATHER, weatherReport(), token, key);
-    const before = service.written();
+    const before = await service.written();
     const other = await send(path, body, token, key);
     expect(other.status).toBe(422);
     expect(other.body).toEqual({ message: expect.stringContaining('different report') });
-    expect(service.written()).toEqual(before);
+    expect(await service.written()).toEqual(before);
     expect(seen(await send(WEATHER, weatherReport(), token, key))).toEqual(seen(first));
   });
 
@@ -162,11 +159,11 @@ describe('a key that cannot be answered from the first send', () => {
     ['a UUID of the wrong variant', '0f8fad5b-d9cb-469f-c165-70867728950e'],
   ])('that is %s is a 400 that stores nothing', async (_name, key) => {
     const token = await newReporter();
-    const before = service.written();
+    const before = await service.written();
     const answer = await send(WEATHER, weatherReport(), token, key);
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ message: 'The Idempotency-Key header must be a UUID.' });
-    expect(service.written()).toEqual(before);
+    expect(await service.written()).toEqual(before);
   });
 });
 
@@ -177,34 +174,38 @@ describe('a send that stores nothing', () => {
     const refused = await send(WEATHER, weatherReport({ condition: 'Snow' }), token, key);
     expect(refused.status).toBe(422);
     expect(refused.body).toEqual({ condition: ['The selected condition is invalid.'] });
-    const before = reports();
+    const before = await reports();
     expect((await send(WEATHER, weatherReport(), token, key)).status).toBe(201);
-    expect(reports()).toBe(before + 1);
+    expect(await reports()).toBe(before + 1);
   });
 
-  it('when the key cannot be answered, keeps neither the report nor its photo', async () => {
-    const token = await newReporter();
-    const key = randomUUID();
-    const body = weatherReport({ image: JPEG_DATA_URL });
-    const statement = service.withDatabase((db) =>
-      Object.getPrototypeOf(db.prepare('SELECT 1')),
-    ) as { run: (...parameters: unknown[]) => unknown; source: string };
-    const run = statement.run;
-    vi.spyOn(statement, 'run').mockImplementation(function (this: typeof statement, ...values) {
-      if (/^\s*UPDATE report_keys/.test(this.source)) {
-        throw new Database.SqliteError('SQLITE_FULL: the disk refused the write', 'SQLITE_FULL');
-      }
-      return run.apply(this, values);
-    });
-    const before = service.written();
-    const stored = reports();
-    expect((await send(WEATHER, body, token, key)).status).toBe(503);
-    expect(service.written()).toEqual(before);
-    vi.restoreAllMocks();
-    expect((await send(WEATHER, body, token, key)).status).toBe(201);
-    expect(reports()).toBe(stored + 1);
-    expectPhotosMatchRows();
-  });
+  // Makes one SQLite statement itself fail, which only the SQLite engine has.
+  it.skipIf(ENGINE !== 'sqlite')(
+    'when the key cannot be answered, keeps neither the report nor its photo',
+    async () => {
+      const token = await newReporter();
+      const key = randomUUID();
+      const body = weatherReport({ image: JPEG_DATA_URL });
+      const statement = withDatabaseAt(service.settings.dataDir, (db) =>
+        Object.getPrototypeOf(db.prepare('SELECT 1')),
+      ) as { run: (...parameters: unknown[]) => unknown; source: string };
+      const run = statement.run;
+      vi.spyOn(statement, 'run').mockImplementation(function (this: typeof statement, ...values) {
+        if (/^\s*UPDATE report_keys/.test(this.source)) {
+          throw new Database.SqliteError('SQLITE_FULL: the disk refused the write', 'SQLITE_FULL');
+        }
+        return run.apply(this, values);
+      });
+      const before = await service.written();
+      const stored = await reports();
+      expect((await send(WEATHER, body, token, key)).status).toBe(503);
+      expect(await service.written()).toEqual(before);
+      vi.restoreAllMocks();
+      expect((await send(WEATHER, body, token, key)).status).toBe(201);
+      expect(await reports()).toBe(stored + 1);
+      await expectPhotosMatchRows();
+    },
+  );
 });
 
 describe('a resend while the first send is still being written', () => {
@@ -225,19 +226,19 @@ describe('a resend while the first send is still being written', () => {
     const key = randomUUID();
     const body = weatherReport({ image: JPEG_DATA_URL });
     const held = holdFirstPhoto();
-    const before = reports();
+    const before = await reports();
     const first = send(WEATHER, body, token, key);
     await held.reachedFirst;
     const { answer, waitedMs } = await answerAsTimePasses(send(WEATHER, body, token, key));
     expect(answer.status).toBe(409);
     expect(answer.body).toEqual({ message: expect.any(String) });
     expect(waitedMs).toBeGreaterThanOrEqual(BEING_WRITTEN_WAIT_MS);
-    expect(reports()).toBe(before);
+    expect(await reports()).toBe(before);
     held.release();
     const stored = await first;
     expect(stored.status).toBe(201);
     expect(seen(await send(WEATHER, body, token, key))).toEqual(seen(stored));
-    expect(reports()).toBe(before + 1);
+    expect(await reports()).toBe(before + 1);
   });
 
   it('left by a send that never ended is taken over after a while, and stored once', async () => {
@@ -245,7 +246,7 @@ describe('a resend while the first send is still being written', () => {
     const key = randomUUID();
     const body = weatherReport({ image: JPEG_DATA_URL });
     const held = holdFirstPhoto();
-    const before = reports();
+    const before = await reports();
     const stuck = send(WEATHER, body, token, key);
     await held.reachedFirst;
     clock.advance(ABANDONED_AFTER_MS);
@@ -253,8 +254,8 @@ describe('a resend while the first send is still being written', () => {
     expect(takeover.status).toBe(201);
     held.release();
     expect((await stuck).status).toBe(409);
-    expect(reports()).toBe(before + 1);
-    expectPhotosMatchRows();
+    expect(await reports()).toBe(before + 1);
+    await expectPhotosMatchRows();
     expect(seen(await send(WEATHER, body, token, key))).toEqual(seen(takeover));
   });
 });
@@ -266,19 +267,19 @@ describe('how long a key is kept', () => {
     const first = await send(WEATHER, weatherReport(), token, key);
     clock.advance(KEY_KEPT_MS - MINUTE_MS);
     expect(seen(await send(WEATHER, weatherReport(), token, key))).toEqual(seen(first));
-    const before = reports();
+    const before = await reports();
     clock.advance(MINUTE_MS);
     const anew = await send(WEATHER, weatherReport(), token, key);
     expect(anew.status).toBe(201);
     expect(anew.body.id).not.toBe(first.body.id);
-    expect(reports()).toBe(before + 1);
+    expect(await reports()).toBe(before + 1);
   });
 
   it('sweeps the keys of every account once they are 7 days old', async () => {
     await send(WEATHER, weatherReport(), await newReporter(), randomUUID());
     clock.advance(KEY_KEPT_MS);
     await send(WEATHER, weatherReport(), await newReporter(), randomUUID());
-    expect(service.count('report_keys')).toBe(1);
+    expect(await service.count('report_keys')).toBe(1);
   });
 });
 
@@ -318,7 +319,8 @@ describe('CORS for the phone shells', () => {
   });
 });
 
-describe('across service processes', () => {
+// Workers over one SQLite file; several nodes over one PostgreSQL are tested on their own.
+describe.skipIf(ENGINE !== 'sqlite')('across service processes', () => {
   it('one report sent at once through two workers is stored once, with one answer', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-keys-'));
     const { child, address } = await startMain({
@@ -334,8 +336,7 @@ describe('across service processes', () => {
         body: { name: 'Field Reporter', email: 'field@zentri.test', password: 'long-enough-1' },
       });
       registered.close();
-      const { db } = openDatabase(dataDir, { mustExist: true });
-      verifyUser(db, 'field@zentri.test');
+      expect(runOffice(dataDir, ['verify', 'field@zentri.test']).status).toBe(0);
       const options = {
         body: weatherReport({ image: JPEG_DATA_URL }),
         token: JSON.parse(registered.body).access_token as string,
@@ -351,8 +352,11 @@ describe('across service processes', () => {
       expect(new Set(owners)).toEqual(new Set(workers));
       const first = { status: 201, body: answers[0]!.body };
       expect(answers.map(({ status, body }) => ({ status, body }))).toEqual(Array(8).fill(first));
-      expect(db.prepare('SELECT COUNT(*) FROM weather_reports').pluck().get()).toBe(1);
-      db.close();
+      expect(
+        withDatabaseAt(dataDir, (db) =>
+          db.prepare('SELECT COUNT(*) FROM weather_reports').pluck().get(),
+        ),
+      ).toBe(1);
     } finally {
       await stopChild(child);
       fs.rmSync(dataDir, { recursive: true, force: true });

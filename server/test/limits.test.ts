@@ -84,11 +84,11 @@ describe('sending reports', () => {
         201,
       );
     }
-    const before = service.count('weather_reports');
+    const before = await service.count('weather_reports');
     const limited = await service.post('/api/v1/report_weathers', weatherReport(), token);
     expect(limited.status).toBe(429);
     expect(limited.body).toEqual({ message: expect.any(String) });
-    expect(service.count('weather_reports')).toBe(before);
+    expect(await service.count('weather_reports')).toBe(before);
     expect((await service.post('/api/v1/report_weathers', weatherReport(), other)).status).toBe(
       201,
     );
@@ -101,7 +101,9 @@ describe('sending reports', () => {
 
   it('holds the limit for reports of both kinds sent all at once', async () => {
     const token = await service.verifiedUser('hasty-reporter@zentri.test');
-    const before = service.count('weather_reports') + service.count('incident_reports');
+    const reports = async () =>
+      (await service.count('weather_reports')) + (await service.count('incident_reports'));
+    const before = await reports();
     const statuses = await Promise.all(
       Array.from({ length: 45 }, async (_, index) => {
         const [path, body] =
@@ -113,15 +115,8 @@ describe('sending reports', () => {
     );
     expect(statuses.filter((status) => status === 201)).toHaveLength(30);
     expect(statuses.filter((status) => status === 429)).toHaveLength(15);
-    expect(service.count('weather_reports') + service.count('incident_reports')).toBe(before + 30);
-    const photos = service.withDatabase(
-      (db) =>
-        (
-          db
-            .prepare('SELECT COUNT(*) AS n FROM weather_reports WHERE photo_file IS NOT NULL')
-            .get() as { n: number }
-        ).n,
-    );
+    expect(await reports()).toBe(before + 30);
+    const photos = await service.count('weather_reports', 'photo_file IS NOT NULL');
     expect(service.photoFiles()).toHaveLength(photos);
   });
 });

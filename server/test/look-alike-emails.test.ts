@@ -30,11 +30,11 @@ describe('registering an address that looks like demo@zentri.test', () => {
     ['a soft hyphen', 'de\u00admo@zentri.test', INVISIBLE],
     ['a right-to-left mark', '\u200fdemo@zentri.test', INVISIBLE],
   ])('with %s is refused and creates nothing', async (_case, email, messages) => {
-    const before = service.written();
+    const before = await service.written();
     const answer = await register(email);
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual(messages);
-    expect(service.written()).toEqual(before);
+    expect(await service.written()).toEqual(before);
   });
 
   it.each([
@@ -91,7 +91,8 @@ describe('accounts that already look alike', () => {
 
   beforeAll(async () => {
     dataDir = await firstReleaseData(accounts, 'long-enough-1');
-    migrated = await TestService.start({ dataDir });
+    // The first release's SQLite file, on either project.
+    migrated = await TestService.start({ dataDir, databaseUrl: undefined });
   });
   afterAll(async () => {
     await migrated.dispose();
@@ -99,16 +100,16 @@ describe('accounts that already look alike', () => {
   });
 
   it('keeps every account, each signing in with its address as written', async () => {
-    expect(migrated.count('users')).toBe(accounts.length);
+    expect(await migrated.count('users')).toBe(accounts.length);
     for (const account of accounts) {
       const token = await migrated.signIn({ email: account.email, password: 'long-enough-1' });
       expect((await migrated.get('/api/auth/user', token)).body).toMatchObject(account);
     }
   });
 
-  it('gives the look-alike key to the oldest account of each group only', () => {
-    const keyed = migrated.withDatabase((db) =>
-      db.prepare('SELECT name FROM users WHERE look_alike_key IS NOT NULL ORDER BY id').all(),
+  it('gives the look-alike key to the oldest account of each group only', async () => {
+    const keyed = await migrated.sql(
+      'SELECT name FROM users WHERE look_alike_key IS NOT NULL ORDER BY id',
     );
     expect(keyed).toEqual([{ name: 'Zoë One' }, { name: 'Bob' }]);
   });

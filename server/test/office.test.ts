@@ -22,25 +22,23 @@ describe('the office command, run while the service is up', () => {
       token,
     );
 
-    const list = runOffice(service.settings.dataDir, ['list']);
+    const list = service.office(['list']);
     expect(list.status).toBe(0);
     expect(list.stdout).toContain('applicant@zentri.test');
     expect(list.stdout).toContain('Postal ID');
 
-    const verify = runOffice(service.settings.dataDir, ['verify', 'applicant@zentri.test']);
+    const verify = service.office(['verify', 'applicant@zentri.test']);
     expect(verify.status).toBe(0);
     expect((await service.get('/api/auth/user/check-verification', token)).body).toEqual({
       is_verified: true,
       remarks: null,
     });
-    expect(runOffice(service.settings.dataDir, ['list']).stdout).not.toContain(
-      'applicant@zentri.test',
-    );
+    expect(service.office(['list']).stdout).not.toContain('applicant@zentri.test');
   });
 
   it('refuses with remarks that the app then shows', async () => {
     const token = await service.registerUser('blurry@zentri.test');
-    const refuse = runOffice(service.settings.dataDir, [
+    const refuse = service.office([
       'refuse',
       'blurry@zentri.test',
       '--remarks',
@@ -60,7 +58,7 @@ describe('the office command, run while the service is up', () => {
       weatherReport({ condition: 'Fog', remarks: 'Thick fog on the pass.' }),
       token,
     );
-    const reports = runOffice(service.settings.dataDir, ['reports']);
+    const reports = service.office(['reports']);
     expect(reports.status).toBe(0);
     expect(reports.stdout).toContain('Fog: Thick fog on the pass.');
     expect(reports.stdout).toContain('office-reporter@zentri.test');
@@ -75,7 +73,7 @@ describe('the office command, run while the service is up', () => {
       weatherReport({ condition: 'Rainy', remarks: 'Flooded road.', image }),
       token,
     );
-    const reports = runOffice(service.settings.dataDir, ['reports']);
+    const reports = service.office(['reports']);
     const file = /photo (\S+\.jpg)/.exec(reports.stdout)?.[1];
     expect(file).toBeDefined();
     expect(await sharp(fs.readFileSync(file!)).metadata()).toMatchObject({
@@ -93,7 +91,7 @@ describe('the office command, run while the service is up', () => {
     [['refuse', 'blurry@zentri.test', '--remarks', '  '], 1, /needs remarks/],
     [['verify', 'nobody@zentri.test'], 1, /No account with the e-mail address nobody@zentri.test/],
   ])('office %j exits with %i and explains', (args, status, message) => {
-    const result = runOffice(service.settings.dataDir, args);
+    const result = service.office(args);
     expect(result.status).toBe(status);
     expect(result.stdout + result.stderr).toMatch(message);
   });
@@ -115,9 +113,10 @@ describe('addresses that became one when compared in canonical form', () => {
       'long-enough-1',
     );
 
-    const migrated = await TestService.start({ dataDir });
+    // The first release's SQLite file, on either project.
+    const migrated = await TestService.start({ dataDir, databaseUrl: undefined });
     try {
-      expect(migrated.count('users')).toBe(2);
+      expect(await migrated.count('users')).toBe(2);
       for (const email of ['ÉLAN@example.org', 'élan@example.org']) {
         const token = await migrated.signIn({ email, password: 'long-enough-1' });
         expect((await migrated.get('/api/auth/user', token)).body.email).toBe(email);

@@ -31,15 +31,13 @@ describe('across a restart of the service', () => {
     expect(
       await service.signIn({ email: 'keeper@zentri.test', password: 'long-enough-1' }),
     ).toBeTruthy();
-    const kept = service.withDatabase((db) =>
-      db.prepare('SELECT remarks, photo_file FROM weather_reports WHERE id = ?').get(sent.body.id),
-    ) as {
-      remarks: string;
-      photo_file: string;
-    };
-    expect(kept.remarks).toBe('Steady rain since dawn.');
+    const [kept] = await service.sql<{ remarks: string; photo_file: string }>(
+      'SELECT remarks, photo_file FROM weather_reports WHERE id = ?',
+      [sent.body.id],
+    );
+    expect(kept!.remarks).toBe('Steady rain since dawn.');
     expect(service.photoFiles()).toEqual(photos);
-    expect(photos).toContain(kept.photo_file);
+    expect(photos).toContain(kept!.photo_file);
   });
 
   it('removes photo files a crash left half-written, and keeps the finished ones', async () => {
@@ -52,11 +50,11 @@ describe('across a restart of the service', () => {
   });
 
   it('does not seed a second time', async () => {
-    const courses = service.count('courses');
-    const users = service.count('users');
+    const courses = await service.count('courses');
+    const users = await service.count('users');
     await service.restart();
-    expect(service.count('courses')).toBe(courses);
-    expect(service.count('users')).toBe(users);
+    expect(await service.count('courses')).toBe(courses);
+    expect(await service.count('users')).toBe(users);
   });
 
   it('starts afresh when asked, with the seed content and none of the earlier data', async () => {
@@ -64,9 +62,9 @@ describe('across a restart of the service', () => {
     await service.stop();
     const fresh = await buildServer({ ...service.settings, fresh: true });
     await fresh.close();
-    expect(service.count('users')).toBe(1);
+    expect(await service.count('users')).toBe(1);
     expect(service.photoFiles()).toEqual([]);
-    expect(service.count('municipalities')).toBeGreaterThanOrEqual(12);
+    expect(await service.count('municipalities')).toBeGreaterThanOrEqual(12);
     await service.restart();
     expect(
       (

@@ -15,6 +15,7 @@ import { readSettings } from '../src/settings';
 import { runOffice, stopChild } from './helpers/processes';
 import { pictureDataUrl } from './helpers/pictures';
 import {
+  ENGINE,
   incidentReport,
   TestService,
   weatherReport,
@@ -105,13 +106,9 @@ async function expectWholePicture(key: string): Promise<void> {
   expect(decoded.info).toMatchObject(PICTURE);
 }
 
-function photoFileOf(sql: string, parameter: unknown): string | null {
-  return withDatabaseAt(
-    service.settings.dataDir,
-    (db) =>
-      (db.prepare(sql).get(parameter) as { photo_file: string | null } | undefined)?.photo_file ??
-      null,
-  );
+async function photoFileOf(sql: string, parameter: unknown): Promise<string | null> {
+  const [row] = await service.sql<{ photo_file: string | null }>(sql, [parameter]);
+  return row?.photo_file ?? null;
 }
 
 interface Sending {
@@ -119,7 +116,7 @@ interface Sending {
   table: string;
   status: number;
   /** Sends it with the photo as a fresh account allowed to, and names the row's photo. */
-  send(): Promise<{ answer: Answer; photoFile: () => string | null }>;
+  send(): Promise<{ answer: Answer; photoFile: () => Promise<string | null> }>;
 }
 
 let accounts = 0;
@@ -171,15 +168,35 @@ const SENDINGS: Sending[] = [
   },
 ];
 
-/** The database takes no row into the table, as a real refusal of the write does; undone by the result. */
-function refuseRowsOf(dataDir: string, table: string): () => void {
-  withDatabaseAt(dataDir, (db) =>
-    db.exec(
+/** The statements by which the database takes no row into the table, and those that undo them. */
+function refusal(engine: typeof ENGINE, table: string): { refuse: string[]; allow: string[] } {
+  if (engine === 'sqlite') {
+    return {
+      refuse: [
+        `CREATE TRIGGER refuse_${table} BEFORE INSERT ON ${table}
+         BEGIN SELECT RAISE(ABORT, 'refused for the test'); END`,
+      ],
+      allow: [`DROP TRIGGER refuse_${table}`],
+    };
+  }
+  return {
+    refuse: [
+      `CREATE FUNCTION refuse_${table}() RETURNS trigger LANGUAGE plpgsql
+       AS $$ BEGIN RAISE EXCEPTION 'refused for the test'; END $$`,
       `CREATE TRIGGER refuse_${table} BEFORE INSERT ON ${table}
-       BEGIN SELECT RAISE(ABORT, 'refused for the test'); END`,
-    ),
-  );
-  return () => withDatabaseAt(dataDir, (db) => db.exec(`DROP TRIGGER refuse_${table}`));
+       FOR EACH ROW EXECUTE FUNCTION refuse_${table}()`,
+    ],
+    allow: [`DROP TRIGGER refuse_${table} ON ${table}`, `DROP FUNCTION refuse_${table}()`],
+  };
+}
+
+/** The database takes no row into the table, as a real refusal of the write does; undone by the result. */
+async function refuseRowsOf(target: TestService, table: string): Promise<() => Promise<void>> {
+  const { refuse, allow } = refusal(ENGINE, table);
+  for (const statement of refuse) await target.sql(statement);
+  return async () => {
+    for (const statement of allow) await target.sql(statement);
+  };
 }
 
 describe('photos in an S3-compatible bucket', () => {
@@ -189,7 +206,7 @@ describe('photos in an S3-compatible bucket', () => {
       const before = await storedKeys();
       const { answer, photoFile } = await send();
       expect(answer.status).toBe(status);
-      const name = photoFile();
+      const name = await photoFile();
       expect(name).toMatch(/^[0-9a-f-]{36}\.jpg$/);
       expect(await storedKeys()).toEqual([...before, `photos/${name}`].sort());
       await expectWholePicture(`photos/${name}`);
@@ -200,15 +217,15 @@ describe('photos in an S3-compatible bucket', () => {
   it.each(SENDINGS)(
     'take the object back when the database refuses $what',
     async ({ table, send }) => {
-      const before = { keys: await storedKeys(), rows: service.count(table) };
-      const allow = refuseRowsOf(service.settings.dataDir, table);
+      const before = { keys: await storedKeys(), rows: await service.count(table) };
+      const allow = await refuseRowsOf(service, table);
       try {
         const { answer } = await send();
         expect(answer.status).toBe(500);
       } finally {
-        allow();
+        await allow();
       }
-      expect({ keys: await storedKeys(), rows: service.count(table) }).toEqual(before);
+      expect({ keys: await storedKeys(), rows: await service.count(table) }).toEqual(before);
     },
   );
 
@@ -222,7 +239,7 @@ describe('photos in an S3-compatible bucket', () => {
     const unreachable = await TestService.start({ photoStore: await store() });
     try {
       const token = await unreachable.verifiedUser('photo-nowhere@zentri.test');
-      const before = unreachable.written();
+      const before = await unreachable.written();
       const answer = await unreachable.post(
         '/api/v1/report_weathers',
         weatherReport({ image }),
@@ -231,7 +248,7 @@ describe('photos in an S3-compatible bucket', () => {
       expect(answer.status).toBe(503);
       expect(answer.headers.get('retry-after')).toMatch(/^[1-9]\d*$/);
       expect(answer.body).toEqual({ message: expect.stringMatching(/try again/) });
-      expect(unreachable.written()).toEqual(before);
+      expect(await unreachable.written()).toEqual(before);
     } finally {
       await unreachable.dispose();
     }
@@ -252,9 +269,10 @@ describe('the office desk over the bucket', () => {
     ['list', SENDINGS[2]!],
   ])('office %s names the object, which holds the picture sent', async (command, sending) => {
     const { photoFile } = await sending.send();
-    const printed = runOffice(service.settings.dataDir, [command]);
+    const printed = service.office([command]);
     expect(printed.status).toBe(0);
-    const named = new RegExp(`photo s3://${BUCKET}/(photos/${photoFile()})`).exec(printed.stdout);
+    const name = await photoFile();
+    const named = new RegExp(`photo s3://${BUCKET}/(photos/${name})`).exec(printed.stdout);
     expect(named, printed.stdout).not.toBeNull();
     await expectWholePicture(named![1]!);
   });
@@ -280,11 +298,8 @@ describe('/media/', () => {
       { contact_no: '0917 123 4567', name_of_document: 'Passport', image },
       token,
     );
-    const { photo_file: name } = target.withDatabase(
-      (db) =>
-        db.prepare('SELECT photo_file FROM verifications ORDER BY id DESC LIMIT 1').get() as {
-          photo_file: string;
-        },
+    const [{ photo_file: name }] = await target.sql<{ photo_file: string }>(
+      'SELECT photo_file FROM verifications ORDER BY id DESC LIMIT 1',
     );
     for (const address of [`/media/${name}`, `/media/photos/${name}`, `/media/photos%2F${name}`]) {
       const answer = await target.get(address);
@@ -294,7 +309,8 @@ describe('/media/', () => {
   });
 });
 
-describe('two workers over the bucket', () => {
+// Workers over one SQLite file; several nodes over one PostgreSQL are tested on their own.
+describe.skipIf(ENGINE !== 'sqlite')('two workers over the bucket', () => {
   const SENT_AT_ONCE = 8;
   let running: Running;
   let reporter: string;
@@ -348,7 +364,9 @@ describe('two workers over the bucket', () => {
   it('take every object back when the database refuses the reports in either', async () => {
     const before = await storedKeys();
     const rows = storedNames().length;
-    refuseRowsOf(running.dataDir, 'weather_reports');
+    withDatabaseAt(running.dataDir, (db) =>
+      db.exec(refusal('sqlite', 'weather_reports').refuse.join(';')),
+    );
     const { statuses, owners } = await sendAtOnce();
     expect(statuses).toEqual(Array(SENT_AT_ONCE).fill(500));
     expect(new Set(owners).size).toBe(2);

@@ -21,9 +21,9 @@ beforeAll(async () => {
 });
 afterAll(() => service.dispose());
 
-const stored = () => ({
-  weather: service.count('weather_reports'),
-  incidents: service.count('incident_reports'),
+const stored = async () => ({
+  weather: await service.count('weather_reports'),
+  incidents: await service.count('incident_reports'),
   photos: service.photoFiles().length,
 });
 
@@ -31,13 +31,11 @@ const BIG_JPEG = `data:image/jpeg;base64,${Buffer.concat([Buffer.from([0xff, 0xd
 
 describe('weather reports', () => {
   it('stores an accepted report without a photo', async () => {
-    const before = stored();
+    const before = await stored();
     const answer = await service.post('/api/v1/report_weathers', weatherReport(), verified);
     expect(answer.status).toBe(201);
-    expect(stored()).toEqual({ ...before, weather: before.weather + 1 });
-    const row = service.withDatabase((db) =>
-      db.prepare('SELECT * FROM weather_reports WHERE id = ?').get(answer.body.id),
-    );
+    expect(await stored()).toEqual({ ...before, weather: before.weather + 1 });
+    const [row] = await service.sql('SELECT * FROM weather_reports WHERE id = ?', [answer.body.id]);
     expect(row).toMatchObject({
       condition: 'Rainy',
       remarks: 'Steady rain since dawn.',
@@ -57,14 +55,10 @@ describe('weather reports', () => {
       verified,
     );
     expect(answer.status).toBe(201);
-    const row = service.withDatabase((db) =>
-      db
-        .prepare('SELECT photo_file, municipality_id FROM weather_reports WHERE id = ?')
-        .get(answer.body.id),
-    ) as {
-      photo_file: string;
-      municipality_id: number;
-    };
+    const [row] = await service.sql<{ photo_file: string; municipality_id: number }>(
+      'SELECT photo_file, municipality_id FROM weather_reports WHERE id = ?',
+      [answer.body.id],
+    );
     expect(row.municipality_id).toBe(3);
     expect(row.photo_file).toMatch(/\.jpg$/);
     const bytes = fs.readFileSync(path.join(service.settings.dataDir, 'photos', row.photo_file));
@@ -173,31 +167,31 @@ describe('weather reports', () => {
       { remarks: ['The remarks field must be a string.'] },
     ],
   ])('answers 422 for %s and stores nothing', async (_case, body, messages) => {
-    const before = stored();
+    const before = await stored();
     const answer = await service.post('/api/v1/report_weathers', body, verified);
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual(messages);
-    expect(stored()).toEqual(before);
+    expect(await stored()).toEqual(before);
   });
 });
 
 describe('incident reports', () => {
   it('stores an accepted report with its photo, keeping the time in a sortable form', async () => {
-    const before = stored();
+    const before = await stored();
     const answer = await service.post(
       '/api/v1/report_incidents',
       incidentReport({ image: JPEG_DATA_URL, municipality_id: 11 }),
       verified,
     );
     expect(answer.status).toBe(201);
-    expect(stored()).toEqual({
+    expect(await stored()).toEqual({
       ...before,
       incidents: before.incidents + 1,
       photos: before.photos + 1,
     });
-    const row = service.withDatabase((db) =>
-      db.prepare('SELECT * FROM incident_reports WHERE id = ?').get(answer.body.id),
-    );
+    const [row] = await service.sql('SELECT * FROM incident_reports WHERE id = ?', [
+      answer.body.id,
+    ]);
     expect(row).toMatchObject({
       incident_type: 'Flooding',
       incident_at: '2026-03-05 09:07:03',
@@ -297,11 +291,11 @@ describe('incident reports', () => {
       },
     ],
   ])('answers 422 for %s and stores nothing', async (_case, body, messages) => {
-    const before = stored();
+    const before = await stored();
     const answer = await service.post('/api/v1/report_incidents', body, verified);
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual(messages);
-    expect(stored()).toEqual(before);
+    expect(await stored()).toEqual(before);
   });
 });
 
@@ -311,13 +305,13 @@ describe('who may report', () => {
     ['/api/v1/report_incidents', incidentReport()],
   ])('refuses %s from an unverified account with 403', async (path, body) => {
     const unverified = await service.signIn();
-    const before = stored();
+    const before = await stored();
     const answer = await service.post(path, body, unverified);
     expect(answer.status).toBe(403);
     expect(answer.body).toEqual({
       message: 'Only verified accounts can send situational reports.',
     });
-    expect(stored()).toEqual(before);
+    expect(await stored()).toEqual(before);
   });
 });
 
@@ -363,11 +357,11 @@ describe('pictures that only look like pictures', () => {
         verified,
       );
     expect((await send(5000)).status).toBe(201);
-    const before = stored();
+    const before = await stored();
     const refused = await send(5001);
     expect(refused.status).toBe(422);
     expect(refused.body).toEqual({ image: JPEG_ONLY });
-    expect(stored()).toEqual(before);
+    expect(await stored()).toEqual(before);
   });
 
   it.each([
@@ -392,7 +386,7 @@ describe('pictures that only look like pictures', () => {
       Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>'),
     ],
   ])('refuses %s with 422 under image, and stores nothing', async (_case, kind, bytes) => {
-    const before = { ...stored(), verifications: service.count('verifications') };
+    const before = { ...(await stored()), verifications: await service.count('verifications') };
     const unverified = await service.registerUser(`fake-${kind}-${bytes.length}@zentri.test`);
     const verification = await service.post(
       '/api/auth/verifyAccount',
@@ -410,6 +404,8 @@ describe('pictures that only look like pictures', () => {
       expect(report.status).toBe(422);
       expect(report.body).toEqual({ image: JPEG_ONLY });
     }
-    expect({ ...stored(), verifications: service.count('verifications') }).toEqual(before);
+    expect({ ...(await stored()), verifications: await service.count('verifications') }).toEqual(
+      before,
+    );
   });
 });

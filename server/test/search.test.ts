@@ -8,20 +8,18 @@ beforeAll(async () => {
   service = await TestService.start();
   token = await service.signIn();
   // Titles with the characters that must survive the trip as one path segment.
-  service.withDatabase((db) => {
-    const insert = db.prepare(
+  for (const title of [
+    'Either/Or: Choosing a Shelter',
+    'Why Evacuate? Questions Answered',
+    'Drill #4 Results',
+    '50_50 Odds Explained',
+    'Plan  Two Spaces',
+  ]) {
+    await service.sql(
       "INSERT INTO articles (title, image, content, completion_minutes, created_at) VALUES (?, '/media/x.svg', '<p>x</p>', 1, '2026-01-01T00:00:00.000Z')",
+      [title],
     );
-    for (const title of [
-      'Either/Or: Choosing a Shelter',
-      'Why Evacuate? Questions Answered',
-      'Drill #4 Results',
-      '50_50 Odds Explained',
-      'Plan  Two Spaces',
-    ]) {
-      insert.run(title);
-    }
-  });
+  }
 });
 afterAll(() => service.dispose());
 

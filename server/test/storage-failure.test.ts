@@ -9,6 +9,7 @@ import {
   PNG_DATA_URL,
   TestService,
   weatherReport,
+  withDatabaseAt,
 } from './helpers/service';
 
 const clock = new FakeClock();
@@ -31,7 +32,7 @@ interface Statement {
 
 /** SQLite refuses the writes whose statement matches, as it does on a read-only or full disk. */
 function failDatabaseWrites(code: string, statement: RegExp): void {
-  const prototype = service.withDatabase((db) =>
+  const prototype = withDatabaseAt(service.settings.dataDir, (db) =>
     Object.getPrototypeOf(db.prepare('SELECT 1')),
   ) as Statement;
   const run = prototype.run;
@@ -127,7 +128,7 @@ const CASES: [name: string, path: string, body: () => unknown, who: Who, fail: F
 
 describe('a disk that takes no writes', () => {
   it.each(CASES)('answers %s with 503 and writes nothing', async (_name, path, body, who, fail) => {
-    const before = service.written();
+    const before = await service.written();
     fail();
     const tokens = { anyone: undefined, verified: token, unverified };
     const answer = await service.post(path, body(), tokens[who]);
@@ -135,7 +136,7 @@ describe('a disk that takes no writes', () => {
     expect(answer.status).toBe(503);
     expect(answer.headers.get('retry-after')).toMatch(/^[1-9]\d*$/);
     expect(answer.body).toEqual({ message: expect.stringMatching(/try again/) });
-    expect(service.written()).toEqual(before);
+    expect(await service.written()).toEqual(before);
   });
 
   it('still serves reads, also for a sign-in whose renewal is due', async () => {

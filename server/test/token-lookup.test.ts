@@ -13,15 +13,13 @@ afterAll(() => service.dispose());
 
 const status = async (token: string, path: string) => (await service.get(path, token)).status;
 
-const lastUsed = (token: string) =>
-  service.withDatabase(
-    (db) =>
-      (
-        db
-          .prepare('SELECT last_used_at FROM access_tokens WHERE token_hash = ?')
-          .get(hashToken(token)) as { last_used_at: string } | undefined
-      )?.last_used_at,
-  );
+const lastUsed = async (token: string) =>
+  (
+    await service.sql<{ last_used_at: string }>(
+      'SELECT last_used_at FROM access_tokens WHERE token_hash = ?',
+      [hashToken(token)],
+    )
+  )[0]?.last_used_at;
 
 // An account's own record checks the token before its route; the content reads check it in the
 // read transaction of the route's own reads.
@@ -32,15 +30,13 @@ describe.each(['/api/auth/user', '/api/v1/courses/1'])('the token lookup for %s'
     expect(await status(used, path)).toBe(200);
     clock.advance(1);
     expect(await status(unused, path)).toBe(401);
-    expect(lastUsed(unused)).toBeUndefined();
+    expect(await lastUsed(unused)).toBeUndefined();
   });
 
   it('sees a token dropped by another process at once', async () => {
     const token = await service.signIn();
     expect(await status(token, path)).toBe(200);
-    service.withDatabase((db) =>
-      db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(hashToken(token)),
-    );
+    await service.sql('DELETE FROM access_tokens WHERE token_hash = ?', [hashToken(token)]);
     expect(await status(token, path)).toBe(401);
   });
 
@@ -49,9 +45,9 @@ describe.each(['/api/auth/user', '/api/v1/courses/1'])('the token lookup for %s'
     [61 * MINUTE_MS, true],
   ])('after %i ms, writes the time of use again: %s', async (elapsed, renewed) => {
     const token = await service.signIn();
-    const before = lastUsed(token);
+    const before = await lastUsed(token);
     clock.advance(elapsed);
     expect(await status(token, path)).toBe(200);
-    expect(lastUsed(token) !== before).toBe(renewed);
+    expect((await lastUsed(token)) !== before).toBe(renewed);
   });
 });

@@ -45,14 +45,7 @@ describe('access tokens', () => {
     const latest = await service.signIn({ email, password: 'long-enough-1' });
 
     const userId = (await service.get('/api/auth/user', latest)).body.id as number;
-    const live = service.withDatabase(
-      (db) =>
-        (
-          db.prepare('SELECT COUNT(*) AS n FROM access_tokens WHERE user_id = ?').get(userId) as {
-            n: number;
-          }
-        ).n,
-    );
+    const live = await service.count('access_tokens', 'user_id = ?', [userId]);
     expect(live).toBe(20);
     expect((await service.get('/api/auth/user', tokens[1]!)).status).toBe(401);
     expect((await service.get('/api/auth/user', first)).status).toBe(200);

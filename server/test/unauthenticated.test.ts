@@ -51,21 +51,18 @@ const CREDENTIALS: [string, Record<string, string>][] = [
 
 describe.each(CREDENTIALS)('with %s', (_case, headers) => {
   it.each(PROTECTED)('%s %s answers 401 Unauthenticated.', async (method, path) => {
-    const before =
-      service.count('weather_reports') +
-      service.count('push_tokens') +
-      service.count('verifications');
+    const written = async () =>
+      (await service.count('weather_reports')) +
+      (await service.count('push_tokens')) +
+      (await service.count('verifications'));
+    const before = await written();
     const answer = await service.request(method, path, {
       headers,
       body: method === 'POST' ? weatherReport() : undefined,
     });
     expect(answer.status).toBe(401);
     expect(answer.body).toEqual({ message: 'Unauthenticated.' });
-    expect(
-      service.count('weather_reports') +
-        service.count('push_tokens') +
-        service.count('verifications'),
-    ).toBe(before);
+    expect(await written()).toBe(before);
   });
 });
 

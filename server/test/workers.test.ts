@@ -4,11 +4,10 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RestartBackoff } from '../src/cluster';
 import { openDatabase } from '../src/db';
-import { verifyUser } from '../src/office/commands';
 import { REPORTS_PER_HOUR } from '../src/reports/limit';
 import { COURSES } from '../src/seed/content';
 import { FAILURES_PER_ACCOUNT } from '../src/auth/sign-in-limit';
-import { stopChild } from './helpers/processes';
+import { runOffice, stopChild } from './helpers/processes';
 import { DEMO, weatherReport } from './helpers/service';
 import {
   childPids,
@@ -51,9 +50,7 @@ describe('two workers over one database', () => {
     });
     registered.close();
     reporter = JSON.parse(registered.body).access_token;
-    const { db } = openDatabase(running.dataDir, { mustExist: true });
-    verifyUser(db, 'field@zentri.test');
-    db.close();
+    expect(runOffice(running.dataDir, ['verify', 'field@zentri.test']).status).toBe(0);
   });
   afterAll(async () => {
     await stopChild(running.child);

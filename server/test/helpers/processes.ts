@@ -10,10 +10,14 @@ export interface Finished {
   stderr: string;
 }
 
-export function runOffice(dataDir: string, args: string[]): Finished {
+export function runOffice(
+  dataDir: string,
+  args: string[],
+  env: Record<string, string> = {},
+): Finished {
   const result = spawnSync(TSX, ['server/src/office.ts', ...args], {
     cwd: REPO,
-    env: { ...process.env, ZENTRI_DATA_DIR: dataDir },
+    env: { ...process.env, ZENTRI_DATA_DIR: dataDir, ...env },
     encoding: 'utf8',
     timeout: 20_000,
   });

@@ -2,18 +2,25 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import type pg from 'pg';
+import { inject } from 'vitest';
 import { buildServer } from '../../src/app';
 import type { Clock } from '../../src/clock';
 import { openDatabase, type Db } from '../../src/db';
-import { verifyUser } from '../../src/office/commands';
+import { openPostgres } from '../../src/database/postgres';
 import { readSettings, type Settings } from '../../src/settings';
 import { pictureDataUrl } from './pictures';
+import { createDatabase } from './postgres';
+import { runOffice, type Finished } from './processes';
 
 export const DEMO = { email: 'demo@zentri.test', password: 'zentri-demo-2026' };
 /** The one script written into the test app's index.html. */
 export const INLINE_SCRIPT = 'window.started = true;';
 
 export const PUBLIC_URL = 'http://zentri.test:8080';
+
+/** The engine this test project runs the service over: PostgreSQL when it started a server. */
+export const ENGINE: 'sqlite' | 'postgres' = inject('postgresUrl') ? 'postgres' : 'sqlite';
 
 // Answers are checked by expect() at run time, so their bodies are loosely typed here.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -37,10 +44,6 @@ export interface StartOptions {
   listen?: boolean;
 }
 
-/**
- * The service with its own data folder and a tiny built app. Requests go in through Fastify's
- * inject, or over a real socket when the service was started listening.
- */
 const WRITTEN_TABLES = [
   'users',
   'access_tokens',
@@ -50,8 +53,14 @@ const WRITTEN_TABLES = [
   'incident_reports',
 ];
 
+/**
+ * The service with its own data folder and a tiny built app, over the SQLite file there or, in
+ * the project that runs a PostgreSQL server, over a new database of its own. Requests go in
+ * through Fastify's inject, or over a real socket when the service was started listening.
+ */
 export class TestService {
   private app?: FastifyInstance;
+  private pool?: pg.Pool;
   baseUrl = '';
 
   private constructor(
@@ -74,12 +83,14 @@ export class TestService {
     for (const name of ['main-ABCDEFGH.js', 'chunk-Bw_e-8ji.js', 'ngsw-worker.js']) {
       fs.writeFileSync(path.join(appDir, name), 'console.log("zentri");');
     }
+    const postgresUrl = inject('postgresUrl');
     const settings: Settings = {
       ...readSettings(
         {
           ZENTRI_PORT: '0',
           ZENTRI_DATA_DIR: path.join(root, 'data'),
           ZENTRI_PUBLIC_URL: PUBLIC_URL,
+          ...(postgresUrl ? { ZENTRI_DATABASE_URL: await createDatabase(postgresUrl) } : {}),
         },
         [],
       ),
@@ -123,17 +134,46 @@ export class TestService {
   /** Stops the service and removes its temporary folder. */
   async dispose(): Promise<void> {
     await this.stop();
+    await this.pool?.end();
     fs.rmSync(this.root, { recursive: true, force: true });
   }
 
-  /** A second connection to the same file, as the office command opens it. */
-  withDatabase<T>(use: (db: Db) => T): T {
-    return withDatabaseAt(this.settings.dataDir, use);
+  /**
+   * Runs one statement on a connection of its own beside the service, as the office's desk
+   * does; gives the rows it returns. Parameters are `?` on both engines (none may stand inside
+   * a quoted text).
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async sql<Row = any>(text: string, parameters: unknown[] = []): Promise<Row[]> {
+    if (!this.settings.databaseUrl) {
+      return withDatabaseAt(this.settings.dataDir, (db) => {
+        const statement = db.prepare(text);
+        if (statement.reader) return statement.all(...parameters) as Row[];
+        statement.run(...parameters);
+        return [];
+      });
+    }
+    this.pool ??= (await openPostgres(this.settings.databaseUrl, { migrate: false })).pool;
+    let position = 0;
+    const numbered = text.replace(/\?/g, () => `$${++position}`);
+    return (await this.pool.query(numbered, parameters)).rows as Row[];
   }
 
-  count(table: string): number {
-    return this.withDatabase(
-      (db) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+  async count(table: string, where = 'TRUE', parameters: unknown[] = []): Promise<number> {
+    const [row] = await this.sql<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`,
+      parameters,
+    );
+    return Number(row!.n);
+  }
+
+  /** The office's desk, as run beside the service over its database. */
+  office(args: string[]): Finished {
+    const { databaseUrl } = this.settings;
+    return runOffice(
+      this.settings.dataDir,
+      args,
+      databaseUrl ? { ZENTRI_DATABASE_URL: databaseUrl } : {},
     );
   }
 
@@ -142,9 +182,10 @@ export class TestService {
   }
 
   /** The rows of every table a request may write, and the stored photos: what must not change. */
-  written(): { rows: Record<string, number>; photos: string[] } {
+  async written(): Promise<{ rows: Record<string, number>; photos: string[] }> {
+    const counts = await Promise.all(WRITTEN_TABLES.map((table) => this.count(table)));
     return {
-      rows: Object.fromEntries(WRITTEN_TABLES.map((table) => [table, this.count(table)])),
+      rows: Object.fromEntries(WRITTEN_TABLES.map((table, index) => [table, counts[index]])),
       photos: this.photoFiles(),
     };
   }
@@ -236,7 +277,7 @@ export class TestService {
 
   async verifiedUser(email: string): Promise<string> {
     const token = await this.registerUser(email);
-    this.withDatabase((db) => verifyUser(db, email));
+    await this.sql('UPDATE users SET is_verified = 1, remarks = NULL WHERE email = ?', [email]);
     return token;
   }
 }
