@@ -1,16 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { map } from 'rxjs';
 import { BackButton } from '../../components/back-button/back-button';
 import { ImageFallback } from '../../components/image-fallback/image-fallback';
 import { RichText } from '../../components/rich-text/rich-text';
 import { ApiService } from '../../services/api.service';
-import { latestRequest } from '../../services/latest-request';
 import { Card } from '../../services/models';
 import { recordOf } from '../../services/records';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
-import { NotSaved, notSavedOffline } from '../../components/not-saved/not-saved';
+import { NotSaved } from '../../components/not-saved/not-saved';
+import { detailRead } from '../../components/not-saved/detail-read';
 
 /** One card on its own, requested on every entry. */
 @Component({
@@ -24,10 +25,10 @@ export class CardPage {
   private readonly api = inject(ApiService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly request = latestRequest();
+  private readonly detail = detailRead<Partial<Card>>();
 
-  protected readonly card = signal<Partial<Card> | undefined>(undefined);
-  protected readonly notSaved = signal(false);
+  protected readonly card = this.detail.record;
+  protected readonly notSaved = this.detail.notSaved;
 
   ionViewWillEnter(): void {
     this.load();
@@ -41,13 +42,7 @@ export class CardPage {
       void this.nav.navigateBack(['/private/lessons', params.get('lessonId') ?? '']);
       return;
     }
-    this.request.run(this.api.card(cardId), {
-      next: (answer) => {
-        this.notSaved.set(false);
-        this.card.set(recordOf<Card>(answer));
-      },
-      // Online, what was shown stays.
-      error: (failure: unknown) => this.notSaved.set(notSavedOffline(failure, this.card())),
-    });
+    // Online, a failure leaves what was shown.
+    this.detail.read(this.api.card(cardId).pipe(map((answer) => recordOf<Card>(answer))));
   }
 }

@@ -17,15 +17,16 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
+import { map } from 'rxjs';
 import { ImageFallback } from '../../components/image-fallback/image-fallback';
 import { RichText } from '../../components/rich-text/rich-text';
 import { AnnouncerService } from '../../services/announcer.service';
 import { ApiService } from '../../services/api.service';
-import { latestRequest } from '../../services/latest-request';
 import { Card, Lesson } from '../../services/models';
 import { listOf, recordOf } from '../../services/records';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
-import { NotSaved, notSavedOffline } from '../../components/not-saved/not-saved';
+import { NotSaved } from '../../components/not-saved/not-saved';
+import { detailRead } from '../../components/not-saved/detail-read';
 
 /** When, in a turn, the new card replaces the old one. */
 export const TURN_STEP_MS = 500;
@@ -46,17 +47,17 @@ export class CardsPage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly announcer = inject(AnnouncerService);
   private readonly injector = inject(Injector);
-  private readonly request = latestRequest();
+  private readonly detail = detailRead<Card[]>();
   private readonly backButton = viewChild<ElementRef<HTMLButtonElement>>('backButton');
   private readonly forwardButton = viewChild<ElementRef<HTMLButtonElement>>('forwardButton');
   private step?: ReturnType<typeof setTimeout>;
 
   protected readonly lessonId = signal<string | null>(null);
-  protected readonly cards = signal<Card[]>([]);
+  protected readonly cards = computed(() => this.detail.record() ?? []);
   protected readonly activeIndex = signal(0);
   protected readonly card = computed<Card | undefined>(() => this.cards()[this.activeIndex()]);
   protected readonly animation = signal<CardAnimation>('');
-  protected readonly notSaved = signal(false);
+  protected readonly notSaved = this.detail.notSaved;
   /** Only the first card offers no way back. */
   protected readonly isBackHidden = computed(() => this.activeIndex() === 0);
   protected readonly bars = [
@@ -88,15 +89,17 @@ export class CardsPage implements OnDestroy {
     this.lessonId.set(lessonId);
     // The card shown when the user left shows again, without a turn.
     this.animation.set('');
-    this.request.run(this.api.cards(lessonId), {
-      next: (answer) => {
-        this.notSaved.set(false);
-        this.show(listOf<Card>(recordOf<Lesson>(answer).cards));
+    const deck = this.api
+      .cards(lessonId)
+      .pipe(map((answer) => listOf<Card>(recordOf<Lesson>(answer).cards)));
+    // Online, a failure leaves what was shown.
+    this.detail.read(deck, {
+      answered: (cards) => {
+        // A shorter deck than before shows its last card, so the position stays within it.
+        this.activeIndex.update((index) => Math.min(index, Math.max(cards.length - 1, 0)));
         // Whoever cannot see the deck hears where it stands on arrival, as after each turn.
         if (this.card()) this.announcePosition();
       },
-      // Online, what was shown stays.
-      error: (failure: unknown) => this.notSaved.set(notSavedOffline(failure, this.card())),
     });
   }
 
@@ -138,11 +141,5 @@ export class CardsPage implements OnDestroy {
 
   private announcePosition(): void {
     this.announcer.announce(`Card ${this.activeIndex() + 1} of ${this.cards().length}`);
-  }
-
-  /** A shorter deck than before shows its last card, so the position stays within it. */
-  private show(cards: Card[]): void {
-    this.cards.set(cards);
-    this.activeIndex.update((index) => Math.min(index, Math.max(cards.length - 1, 0)));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,6 +6,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
+import { map } from 'rxjs';
 import { informationCircle } from 'ionicons/icons';
 import { DetailHeader } from '../../components/detail-header/detail-header';
 import { ImageFallback } from '../../components/image-fallback/image-fallback';
@@ -17,12 +18,12 @@ import {
 import { SourcesList } from '../../components/sources-list/sources-list';
 import { failureStatus } from '../../services/api-failure';
 import { ApiService } from '../../services/api.service';
-import { latestRequest } from '../../services/latest-request';
 import { Course, Id, Lesson, Source } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import { listOf, recordOf } from '../../services/records';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
-import { NotSaved, notSavedOffline } from '../../components/not-saved/not-saved';
+import { NotSaved } from '../../components/not-saved/not-saved';
+import { detailRead } from '../../components/not-saved/detail-read';
 import { SessionEnd } from '../../services/session-end.service';
 import { RootNavigation } from '../../root-navigation';
 
@@ -64,10 +65,10 @@ export class CoursePage {
   private readonly rootNavigation = inject(RootNavigation);
   private readonly modals = inject(ModalController);
   private readonly notices = inject(NoticeService);
-  private readonly request = latestRequest();
+  private readonly detail = detailRead<Partial<Course>>();
 
-  protected readonly course = signal<Partial<Course> | undefined>(undefined);
-  protected readonly notSaved = signal(false);
+  protected readonly course = this.detail.record;
+  protected readonly notSaved = this.detail.notSaved;
   /** The route's course, for the links of an answer that lacks its own id. */
   private courseId = '';
   protected readonly lessons = computed(() => listOf<Lesson>(this.course()?.firstSixLessons));
@@ -92,15 +93,8 @@ export class CoursePage {
       return;
     }
     this.courseId = courseId;
-    this.request.run(this.api.course(courseId), {
-      next: (answer) => {
-        this.notSaved.set(false);
-        this.course.set(recordOf<Course>(answer));
-      },
-      error: (failure: unknown) => {
-        if (notSavedOffline(failure, this.course())) this.notSaved.set(true);
-        else void this.displayToastErrorMessage(failureStatus(failure));
-      },
+    this.detail.read(this.api.course(courseId).pipe(map((answer) => recordOf<Course>(answer))), {
+      failed: (failure) => void this.displayToastErrorMessage(failureStatus(failure)),
     });
   }
 

@@ -1,19 +1,19 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { DetailHeader } from '../../components/detail-header/detail-header';
 import { RichText } from '../../components/rich-text/rich-text';
 import { ApiService } from '../../services/api.service';
-import { latestRequest } from '../../services/latest-request';
 import { Lesson } from '../../services/models';
 import { NoticeService } from '../../services/notice.service';
 import { recordOf } from '../../services/records';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
-import { NotSaved, notSavedOffline } from '../../components/not-saved/not-saved';
+import { NotSaved } from '../../components/not-saved/not-saved';
+import { detailRead } from '../../components/not-saved/detail-read';
 
 /** One lesson's introduction and the way into its cards; requested on every entry. */
 @Component({
@@ -36,10 +36,10 @@ export class LessonPage {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
-  private readonly request = latestRequest();
+  private readonly detail = detailRead<Partial<Lesson>>();
 
-  protected readonly lesson = signal<Partial<Lesson> | undefined>(undefined);
-  protected readonly notSaved = signal(false);
+  protected readonly lesson = this.detail.record;
+  protected readonly notSaved = this.detail.notSaved;
 
   ionViewWillEnter(): void {
     this.load();
@@ -53,14 +53,12 @@ export class LessonPage {
       this.nav.back();
       return;
     }
-    this.request.run(this.requestLesson(params.get('courseId'), lessonId), {
-      next: (answer) => {
-        this.notSaved.set(false);
-        this.lesson.set(recordOf<Lesson>(answer));
-      },
-      // Online, an earlier lesson or the placeholders stay.
-      error: (failure: unknown) => this.notSaved.set(notSavedOffline(failure, this.lesson())),
-    });
+    // Online, a failure leaves an earlier lesson or the placeholders.
+    this.detail.read(
+      this.requestLesson(params.get('courseId'), lessonId).pipe(
+        map((answer) => recordOf<Lesson>(answer)),
+      ),
+    );
   }
 
   protected lessonStart(): void {
