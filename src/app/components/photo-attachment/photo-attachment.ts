@@ -16,6 +16,8 @@ import { close } from 'ionicons/icons';
 import { PhotoPickerService } from '../../services/photo-picker.service';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DraftForm } from '../../services/storage-keys';
+import { DRAWN_PHOTO_PLACEHOLDER } from '../image-fallback/drawn-pictures';
+import { ImageFallback } from '../image-fallback/image-fallback';
 
 /**
  * The photo of a form: a placeholder that opens the media choice, or the attached photo with
@@ -24,7 +26,7 @@ import { DraftForm } from '../../services/storage-keys';
  */
 @Component({
   selector: 'app-photo-attachment',
-  imports: [IonIcon],
+  imports: [IonIcon, ImageFallback],
   // The sheet presenter comes with the screens that show a photo area, not before.
   providers: [PhotoPickerService, ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,6 +39,7 @@ export class PhotoAttachment {
   private readonly removeButton = viewChild<ElementRef<HTMLButtonElement>>('remove');
   private readonly attachButton = viewChild<ElementRef<HTMLButtonElement>>('attach');
   private destroyed = false;
+  protected readonly drawnPlaceholder = DRAWN_PHOTO_PLACEHOLDER;
 
   /** JPEG quality asked of the camera, 0 to 100. */
   readonly quality = input.required<number>();
