@@ -177,8 +177,10 @@ export class TestService {
     );
   }
 
+  /** The photos in the data folder; none when nothing made the folder (a bucket over PostgreSQL). */
   photoFiles(): string[] {
-    return fs.readdirSync(path.join(this.settings.dataDir, 'photos'));
+    const folder = path.join(this.settings.dataDir, 'photos');
+    return fs.existsSync(folder) ? fs.readdirSync(folder) : [];
   }
 
   /** The rows of every table a request may write, and the stored photos: what must not change. */
