@@ -36,7 +36,7 @@ function accountsDatabase() {
 }
 
 /** Runs the command while the service is in the middle of a write of its own. */
-async function duringServiceWrite(command: () => void): Promise<void> {
+async function duringServiceWrite(command: () => Promise<void>): Promise<void> {
   const signal = new SharedArrayBuffer(8);
   const worker = new Worker(SERVICE_WRITE, {
     eval: true,
@@ -44,14 +44,14 @@ async function duringServiceWrite(command: () => void): Promise<void> {
   });
   const exited = new Promise<number>((resolve) => worker.on('exit', resolve));
   Atomics.wait(new Int32Array(signal), 0, 0, 5000);
-  command();
+  await command();
   expect(await exited).toBe(0);
 }
 
 describe('the office commands beside a writing service', () => {
   it('verify waits for the write and then takes effect', async () => {
     const db = accountsDatabase();
-    await duringServiceWrite(() => verifyUser(db, 'applicant@zentri.test'));
+    await duringServiceWrite(() => verifyUser({ engine: 'sqlite', db }, 'applicant@zentri.test'));
     expect(db.prepare("SELECT is_verified FROM users WHERE name = 'Applicant'").get()).toEqual({
       is_verified: 1,
     });
@@ -60,7 +60,9 @@ describe('the office commands beside a writing service', () => {
 
   it('refuse waits for the write and then takes effect', async () => {
     const db = accountsDatabase();
-    await duringServiceWrite(() => refuseUser(db, 'applicant@zentri.test', 'Too dark.'));
+    await duringServiceWrite(() =>
+      refuseUser({ engine: 'sqlite', db }, 'applicant@zentri.test', 'Too dark.'),
+    );
     expect(db.prepare("SELECT remarks FROM users WHERE name = 'Applicant'").get()).toEqual({
       remarks: 'Too dark.',
     });

@@ -24,7 +24,7 @@ export function sqlitePrepare(db: Db): Prepare {
 }
 
 /** PostgreSQL numbers its parameters; none of these reads has a `?` inside a literal. */
-function numbered(sql: string): string {
+export function numbered(sql: string): string {
   let count = 0;
   return sql.replace(/\?/g, () => `$${++count}`);
 }

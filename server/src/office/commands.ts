@@ -1,8 +1,9 @@
 import { emailKey, lookAlikeKey } from '../auth/email-key';
-import { sqliteAuthStatements } from '../auth/store';
 import { systemClock } from '../clock';
-import type { Db } from '../db';
+import type { Database } from '../database/database';
 import { nowIso } from '../display';
+import { prepareStores } from '../stores';
+import { inWriteTransaction, statementsOn } from './statements';
 
 export interface PendingVerification {
   email: string;
@@ -35,38 +36,35 @@ export interface EmailClash {
 
 export class OfficeError extends Error {}
 
-function userIdByEmail(db: Db, email: string): number {
-  const row = sqliteAuthStatements(db, systemClock).findUserByEmail(email);
+async function userIdByEmail(database: Database, email: string): Promise<number> {
+  const row = await prepareStores(database, systemClock).auth.findUserByEmail(email);
   if (!row) throw new OfficeError(`No account with the e-mail address ${email}.`);
   return row.id;
 }
 
-export function pendingVerifications(db: Db): PendingVerification[] {
-  return db
-    .prepare(
-      `SELECT u.email, u.name, v.contact_no, v.name_of_document, v.photo_file, v.created_at AS submitted_at
-       FROM verifications v JOIN users u ON u.id = v.user_id
-       WHERE v.status = 'PENDING' ORDER BY v.created_at, v.id`,
-    )
-    .all() as PendingVerification[];
+export function pendingVerifications(database: Database): Promise<PendingVerification[]> {
+  return statementsOn(database).all(
+    `SELECT u.email, u.name, v.contact_no, v.name_of_document, v.photo_file, v.created_at AS submitted_at
+     FROM verifications v JOIN users u ON u.id = v.user_id
+     WHERE v.status = 'PENDING' ORDER BY v.created_at, v.id`,
+  );
 }
 
-export function recentReports(db: Db, limit = 20): ReportLine[] {
-  return db
-    .prepare(
-      `SELECT * FROM (
-         SELECT 'weather' AS kind, r.id, u.email, m.title AS municipality,
-                r.condition || CASE WHEN r.others <> '' THEN ' (' || r.others || ')' ELSE '' END || ': ' || r.remarks AS summary,
-                r.photo_file, r.created_at
-         FROM weather_reports r JOIN users u ON u.id = r.user_id JOIN municipalities m ON m.id = r.municipality_id
-         UNION ALL
-         SELECT 'incident', r.id, u.email, m.title,
-                r.incident_type || ' at ' || r.location || ' on ' || r.incident_at || ': ' || r.details,
-                r.photo_file, r.created_at
-         FROM incident_reports r JOIN users u ON u.id = r.user_id JOIN municipalities m ON m.id = r.municipality_id
-       ) ORDER BY created_at DESC LIMIT ?`,
-    )
-    .all(limit) as ReportLine[];
+export function recentReports(database: Database, limit = 20): Promise<ReportLine[]> {
+  return statementsOn(database).all(
+    `SELECT * FROM (
+       SELECT 'weather' AS kind, r.id, u.email, m.title AS municipality,
+              r.condition || CASE WHEN r.others <> '' THEN ' (' || r.others || ')' ELSE '' END || ': ' || r.remarks AS summary,
+              r.photo_file, r.created_at
+       FROM weather_reports r JOIN users u ON u.id = r.user_id JOIN municipalities m ON m.id = r.municipality_id
+       UNION ALL
+       SELECT 'incident', r.id, u.email, m.title,
+              r.incident_type || ' at ' || r.location || ' on ' || r.incident_at || ': ' || r.details,
+              r.photo_file, r.created_at
+       FROM incident_reports r JOIN users u ON u.id = r.user_id JOIN municipalities m ON m.id = r.municipality_id
+     ) AS reports ORDER BY created_at DESC LIMIT ?`,
+    [limit],
+  );
 }
 
 /**
@@ -75,49 +73,65 @@ export function recentReports(db: Db, limit = 20): ReportLine[] {
  * that are the same address in other letter case or accent encoding sign in only with the
  * address exactly as stored.
  */
-export function emailClashes(db: Db): EmailClash[] {
-  const unkeyed = db
-    .prepare('SELECT email, name, email_key FROM users WHERE look_alike_key IS NULL ORDER BY id')
-    .all() as { email: string; name: string; email_key: string | null }[];
-  const keeper = db.prepare('SELECT email FROM users WHERE look_alike_key = ?');
-  return unkeyed.map(({ email, name, email_key }) => {
-    const keptBy = (keeper.get(lookAlikeKey(email)) as { email: string } | undefined)?.email ?? '';
-    return {
-      email,
-      name,
-      keptBy,
-      sameAddress: emailKey(email) === emailKey(keptBy),
-      signsInOnlyAsWritten: email_key === null,
-    };
+export async function emailClashes(database: Database): Promise<EmailClash[]> {
+  const statements = statementsOn(database);
+  const unkeyed = await statements.all<{ email: string; name: string; email_key: string | null }>(
+    'SELECT email, name, email_key FROM users WHERE look_alike_key IS NULL ORDER BY id',
+  );
+  return Promise.all(
+    unkeyed.map(async ({ email, name, email_key }) => {
+      const [keeper] = await statements.all<{ email: string }>(
+        'SELECT email FROM users WHERE look_alike_key = ?',
+        [lookAlikeKey(email)],
+      );
+      const keptBy = keeper?.email ?? '';
+      return {
+        email,
+        name,
+        keptBy,
+        sameAddress: emailKey(email) === emailKey(keptBy),
+        signsInOnlyAsWritten: email_key === null,
+      };
+    }),
+  );
+}
+
+/** Sets the account's verification and decides the document waiting, if any, alike. */
+function decideVerification(
+  database: Database,
+  email: string,
+  decision: { isVerified: 0 | 1; remarks: string | null; status: 'ACCEPTED' | 'REFUSED' },
+): Promise<void> {
+  return inWriteTransaction(database, async (statements) => {
+    const userId = await userIdByEmail(database, email);
+    await statements.run('UPDATE users SET is_verified = ?, remarks = ? WHERE id = ?', [
+      decision.isVerified,
+      decision.remarks,
+      userId,
+    ]);
+    await statements.run(
+      "UPDATE verifications SET status = ?, decided_at = ? WHERE user_id = ? AND status = 'PENDING'",
+      [decision.status, nowIso(), userId],
+    );
   });
 }
 
-// The office's desk writes beside the running service: its transactions take the write lock at
-// once, as one that reads first cannot wait for a write the service committed meanwhile.
-
 /** Accepts the user's identity, whether or not a document is waiting. */
-export function verifyUser(db: Db, email: string): void {
-  db.transaction(() => {
-    const userId = userIdByEmail(db, email);
-    db.prepare('UPDATE users SET is_verified = 1, remarks = NULL WHERE id = ?').run(userId);
-    db.prepare(
-      "UPDATE verifications SET status = 'ACCEPTED', decided_at = ? WHERE user_id = ? AND status = 'PENDING'",
-    ).run(nowIso(), userId);
-  }).immediate();
+export function verifyUser(database: Database, email: string): Promise<void> {
+  return decideVerification(database, email, { isVerified: 1, remarks: null, status: 'ACCEPTED' });
 }
 
 /** Refuses the user's identity; the remarks are what the app shows as the office's message. */
-export function refuseUser(db: Db, email: string, remarks: string): void {
+export async function refuseUser(
+  database: Database,
+  email: string,
+  remarks: string,
+): Promise<void> {
   if (remarks.trim() === '')
     throw new OfficeError('A refusal needs remarks that tell the user what to do.');
-  db.transaction(() => {
-    const userId = userIdByEmail(db, email);
-    db.prepare('UPDATE users SET is_verified = 0, remarks = ? WHERE id = ?').run(
-      remarks.trim(),
-      userId,
-    );
-    db.prepare(
-      "UPDATE verifications SET status = 'REFUSED', decided_at = ? WHERE user_id = ? AND status = 'PENDING'",
-    ).run(nowIso(), userId);
-  }).immediate();
+  await decideVerification(database, email, {
+    isVerified: 0,
+    remarks: remarks.trim(),
+    status: 'REFUSED',
+  });
 }

@@ -13,6 +13,17 @@ export function sweepPartialPhotos(dataDir: string): void {
   }
 }
 
+/** The photos of the data folder that were written whole, by name. */
+export function wholePhotoNames(dataDir: string): string[] {
+  const directory = photosPath(dataDir);
+  if (!fs.existsSync(directory)) return [];
+  return fs
+    .readdirSync(directory, { withFileTypes: true })
+    .filter((entry) => entry.isFile() && !PARTIAL.test(entry.name))
+    .map((entry) => entry.name)
+    .sort();
+}
+
 function syncDirectory(directory: string): void {
   const handle = fs.openSync(directory, 'r');
   try {
