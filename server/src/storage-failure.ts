@@ -6,19 +6,24 @@ const SQLITE_CODES = /^SQLITE_(READONLY|FULL|IOERR|CANTOPEN|BUSY|LOCKED)/;
 // (53), shutting down (57P0x) or failing its own disk (58).
 const SOCKET_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'EPIPE', 'ETIMEDOUT', 'EHOSTUNREACH']);
 const POSTGRES_CODES = /^(08...|25006|53...|57P0.|58...)$/;
+// What the pg driver says, with no code, of a connection that ended or never came.
+const POSTGRES_CONNECTION_LOST =
+  /^(Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error)/;
 /** The object store that keeps the photos refused a write or could not be reached. */
 export const PHOTO_STORE_FAILED = 'PHOTO_STORE_FAILED';
 
-/** A failure of the disk or the database file, not of the request. */
+/** A failure of the disk, the database file or the database server, not of the request. */
 export function isStorageFailure(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code !== 'string') {
+    return typeof message === 'string' && POSTGRES_CONNECTION_LOST.test(message);
+  }
   return (
-    typeof code === 'string' &&
-    (FILE_CODES.has(code) ||
-      SQLITE_CODES.test(code) ||
-      SOCKET_CODES.has(code) ||
-      POSTGRES_CODES.test(code) ||
-      code === PHOTO_STORE_FAILED)
+    FILE_CODES.has(code) ||
+    SQLITE_CODES.test(code) ||
+    SOCKET_CODES.has(code) ||
+    POSTGRES_CODES.test(code) ||
+    code === PHOTO_STORE_FAILED
   );
 }
 
