@@ -20,11 +20,6 @@ beforeAll(async () => {
 });
 afterAll(() => database.dispose());
 
-const rows = async <Row>(sql: string, values: unknown[] = []) =>
-  (await database.nodes[0].query<Row & pg.QueryResultRow>(sql, values)).rows;
-const count = async (sql: string, values: unknown[] = []) =>
-  (await rows<{ n: number }>(`SELECT COUNT(*) AS n FROM ${sql}`, values))[0]!.n;
-
 const newUser = (email: string) => ({ name: 'Field Reporter', email, passwordHash: 'not-a-hash' });
 let accounts = 0;
 const freshAccount = () => stores[0].insertUser(newUser(`account-${++accounts}@zentri.test`));
@@ -51,15 +46,17 @@ describe('accounts on PostgreSQL', () => {
     );
     expect(refusals.map((error: { code?: string }) => error.code)).toEqual(Array(11).fill('23505'));
     const key = emailKey(spellings[0]!);
-    expect(await count('users WHERE email_key = $1', [key])).toBe(1);
+    expect(await database.count('users WHERE email_key = $1', [key])).toBe(1);
     expect(
-      await count('access_tokens JOIN users ON users.id = user_id WHERE email_key = $1', [key]),
+      await database.count('access_tokens JOIN users ON users.id = user_id WHERE email_key = $1', [
+        key,
+      ]),
     ).toBe(1);
   });
 
   it('finds an account by its address in any case, and one without a key only as stored', async () => {
     const keyed = await stores[0].insertUser(newUser('Keyed@zentri.test'));
-    const [{ id: unkeyed }] = await rows<{ id: number }>(
+    const [{ id: unkeyed }] = await database.rows<{ id: number }>(
       `INSERT INTO users (name, email, password_hash, created_at)
        VALUES ('Older', 'Clash@zentri.test', 'x', now()) RETURNING id`,
     );
@@ -100,7 +97,7 @@ describe('accounts on PostgreSQL', () => {
         photoFile: `document-${index}.jpg`,
       }),
     );
-    const statuses = await rows<{ status: string }>(
+    const statuses = await database.rows<{ status: string }>(
       'SELECT status FROM verifications WHERE user_id = $1 ORDER BY status',
       [userId],
     );
@@ -111,7 +108,7 @@ describe('accounts on PostgreSQL', () => {
 describe('tokens on PostgreSQL', () => {
   const lastUsed = async (tokenHash: string) =>
     (
-      await rows<{ last_used_at: string }>(
+      await database.rows<{ last_used_at: string }>(
         'SELECT last_used_at FROM access_tokens WHERE token_hash = $1',
         [tokenHash],
       )
@@ -128,7 +125,9 @@ describe('tokens on PostgreSQL', () => {
     await inParallel(TOKENS_PER_USER + 10, (store, index) =>
       store.saveToken(userId, `parallel-${userId}-${index}`),
     );
-    expect(await count('access_tokens WHERE user_id = $1', [userId])).toBe(TOKENS_PER_USER);
+    expect(await database.count('access_tokens WHERE user_id = $1', [userId])).toBe(
+      TOKENS_PER_USER,
+    );
   });
 
   const lookups: [string, (store: AuthStore, hash: string) => Promise<number | undefined>][] = [
@@ -172,15 +171,15 @@ describe('tokens on PostgreSQL', () => {
   });
 
   it('drops every stale token at once and tells how many', async () => {
-    await rows('DELETE FROM access_tokens');
+    await database.rows('DELETE FROM access_tokens');
     await Promise.all(['old-1', 'old-2'].map(newToken));
     clock.advance(DAY_MS);
     await newToken('recent');
     clock.advance(90 * DAY_MS - DAY_MS);
     expect(await stores[0].dropStaleTokens()).toBe(2);
-    expect(await rows<{ token_hash: string }>('SELECT token_hash FROM access_tokens')).toEqual([
-      { token_hash: 'recent' },
-    ]);
+    expect(
+      await database.rows<{ token_hash: string }>('SELECT token_hash FROM access_tokens'),
+    ).toEqual([{ token_hash: 'recent' }]);
   });
 
   it('still names the user when the time of use cannot be written', async () => {
@@ -203,7 +202,7 @@ describe('failed sign-ins on PostgreSQL', () => {
   const WINDOW_MS = 15 * MINUTE_MS;
   let subjects = 0;
   const subject = (limit: number) => ({ subject: `subject-${++subjects}`, limit });
-  const failures = (name: string) => count('sign_in_failures WHERE subject = $1', [name]);
+  const failures = (name: string) => database.count('sign_in_failures WHERE subject = $1', [name]);
 
   it('reserves exactly the limit of attempts sent all at once through two nodes', async () => {
     const [account, address] = [subject(10), subject(100)];

@@ -1,4 +1,3 @@
-import type pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createPostgresPushStore } from '../src/push/store-postgres';
 import type { DeviceRow, PushStore } from '../src/push/store';
@@ -29,7 +28,7 @@ beforeAll(async () => {
     createPostgresReportKeyStore(second, clock.read),
   ];
   push = [createPostgresPushStore(first, clock.read), createPostgresPushStore(second, clock.read)];
-  await rows(
+  await database.rows(
     `INSERT INTO municipalities (id, title, address, description, image, latitude, longitude)
      VALUES ($1, 'Puerto Princesa', 'Rizal Avenue', '', 'pps.jpg', 9.74, 118.73)`,
     [MUNICIPALITY],
@@ -37,15 +36,10 @@ beforeAll(async () => {
 });
 afterAll(() => database.dispose());
 
-const rows = async <Row extends pg.QueryResultRow>(sql: string, values: unknown[] = []) =>
-  (await database.nodes[0].query<Row>(sql, values)).rows;
-const count = async (sql: string, values: unknown[] = []) =>
-  (await rows<{ n: number }>(`SELECT COUNT(*) AS n FROM ${sql}`, values))[0]!.n;
-
 let accounts = 0;
 const freshAccount = async () =>
   (
-    await rows<{ id: number }>(
+    await database.rows<{ id: number }>(
       `INSERT INTO users (name, email, email_key, password_hash, is_verified, created_at)
        VALUES ('Reporter', $1, $1, 'x', 1, now()) RETURNING id`,
       [`reporter-${++accounts}@zentri.test`],
@@ -79,8 +73,8 @@ const incident = (userId: number): IncidentReport => ({
 });
 
 const sentBy = async (userId: number) =>
-  (await count('weather_reports WHERE user_id = $1', [userId])) +
-  (await count('incident_reports WHERE user_id = $1', [userId]));
+  (await database.count('weather_reports WHERE user_id = $1', [userId])) +
+  (await database.count('incident_reports WHERE user_id = $1', [userId]));
 
 const answerFor = (id: number) => ({ status: 201, body: JSON.stringify({ id }) });
 
@@ -115,7 +109,7 @@ describe('reports on PostgreSQL', () => {
     for (const [table, report, send] of cases) {
       const stored = await send();
       if (!('id' in stored)) throw new Error(`The ${table} row was refused.`);
-      const [row] = await rows(`SELECT * FROM ${table} WHERE id = $1`, [stored.id]);
+      const [row] = await database.rows(`SELECT * FROM ${table} WHERE id = $1`, [stored.id]);
       const columns = Object.fromEntries(
         Object.entries(report).map(([field, value]) => [
           field.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`),
@@ -167,7 +161,7 @@ describe('report keys on PostgreSQL', () => {
     );
     expect(states.filter(({ kind }) => kind === 'claimed')).toHaveLength(1);
     expect(states.filter(({ kind }) => kind === 'being-written')).toHaveLength(19);
-    expect(await count('report_keys WHERE user_id = $1', [userId])).toBe(1);
+    expect(await database.count('report_keys WHERE user_id = $1', [userId])).toBe(1);
   });
 
   it('tells a resend what became of the first send under its key', async () => {
@@ -198,7 +192,7 @@ describe('report keys on PostgreSQL', () => {
     expect(
       await reports[1].insertWeather(weather(userId), LIMIT, { claim: later, answerFor }),
     ).toHaveProperty('id');
-    expect(await count('report_keys WHERE user_id = $1', [userId])).toBe(1);
+    expect(await database.count('report_keys WHERE user_id = $1', [userId])).toBe(1);
   });
 
   it('forgets an answered key after its days, for every account', async () => {
@@ -207,7 +201,7 @@ describe('report keys on PostgreSQL', () => {
     await reports[0].insertWeather(weather(userId), LIMIT, { claim, answerFor });
     clock.advance(KEY_KEPT_MS);
     await claimOf(keys[1], await freshAccount(), freshKey());
-    expect(await count('report_keys WHERE user_id = $1', [userId])).toBe(0);
+    expect(await database.count('report_keys WHERE user_id = $1', [userId])).toBe(0);
     expect(await keys[1].claim(userId, key, 'other print')).toMatchObject({ kind: 'claimed' });
   });
 
@@ -255,7 +249,9 @@ describe('push devices on PostgreSQL', () => {
     expect(registered.filter(Boolean)).toHaveLength(1);
     const owner = users[registered.indexOf(true)];
     expect(
-      await rows('SELECT user_id, token FROM push_tokens WHERE device_id = $1', [deviceId]),
+      await database.rows('SELECT user_id, token FROM push_tokens WHERE device_id = $1', [
+        deviceId,
+      ]),
     ).toEqual([{ user_id: owner, token: `token-of-${owner}` }]);
   });
 
@@ -274,7 +270,9 @@ describe('push devices on PostgreSQL', () => {
       seen: [{ user_id: first, token: `token-of-${first}`, state: 'ACTIVE' }],
     });
     expect(
-      await rows('SELECT user_id, updated_at FROM push_tokens WHERE device_id = $1', [deviceId]),
+      await database.rows('SELECT user_id, updated_at FROM push_tokens WHERE device_id = $1', [
+        deviceId,
+      ]),
     ).toEqual([{ user_id: second, updated_at: new Date(clock.read()).toISOString() }]);
   });
 });

@@ -6,6 +6,10 @@ import { freshDatabase } from './postgres';
 export interface TwoNodes {
   nodes: [pg.Pool, pg.Pool];
   url: string;
+  /** Runs one statement through the first node; gives its rows. */
+  rows<Row extends pg.QueryResultRow>(sql: string, values?: unknown[]): Promise<Row[]>;
+  /** How many rows `from` names, e.g. "users WHERE id = $1". */
+  count(from: string, values?: unknown[]): Promise<number>;
   dispose(): Promise<void>;
 }
 
@@ -14,9 +18,14 @@ export async function twoNodes(): Promise<TwoNodes> {
   const url = await freshDatabase();
   const first = await openPostgres(url);
   const second = await openPostgres(url);
+  const rows = async <Row extends pg.QueryResultRow>(sql: string, values: unknown[] = []) =>
+    (await first.pool.query<Row>(sql, values)).rows;
   return {
     nodes: [first.pool, second.pool],
     url,
+    rows,
+    count: async (from, values) =>
+      (await rows<{ n: number }>(`SELECT COUNT(*) AS n FROM ${from}`, values))[0]!.n,
     dispose: async () => {
       await Promise.all([first.pool.end(), second.pool.end()]);
     },
