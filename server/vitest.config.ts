@@ -17,6 +17,8 @@ const SQLITE_ONLY = [
   'server/test/main.test.ts',
   'server/test/crash.test.ts',
   'server/test/dev-command.test.ts',
+  // The bucket is checked at the start before any database opens.
+  'server/test/photo-store-start.test.ts',
   // Reach no database.
   'server/test/settings.test.ts',
   'server/test/pixel-budget.test.ts',

@@ -1,6 +1,7 @@
 import cluster from 'node:cluster';
 import { buildServer } from './app';
 import { runWorkers } from './cluster';
+import { checkPhotoStore } from './photo-store/start-check';
 import { readSettings, SettingsError, type Settings } from './settings';
 
 /** Builds the service and listens; SIGINT and SIGTERM close it. Gives the port it listens on. */
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
     await serve(settings, true);
     return;
   }
+  await checkPhotoStore(settings);
   const port = settings.workers === 1 ? await serve(settings, false) : await runWorkers(settings);
   const open = settings.port === 0 ? `http://localhost:${port}` : settings.publicUrl;
   console.log(`Zentri is running: open ${open}`);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { PHOTOS_DIR, photosPath } from '../db';
-import { openBucket } from '../photo-store/bucket';
+import { openBucket, whyRefused } from '../photo-store/bucket';
 import { wholePhotoNames } from '../photo-store/folder';
 import { objectKey } from '../photo-store/store';
 import type { S3Settings } from '../settings';
@@ -49,7 +49,7 @@ export async function copyPhotosToBucket(
   } catch (error) {
     if (error instanceof OfficeError) throw error;
     throw new OfficeError(
-      `The bucket ${bucket.name} did not take the photos (${(error as Error).name}); nothing in the data folder changed, and copy-photos goes on where this one stopped.`,
+      `The bucket ${bucket.name} did not take the photos (${whyRefused(error)}); nothing in the data folder changed, and copy-photos goes on where this one stopped.`,
     );
   } finally {
     bucket.close();

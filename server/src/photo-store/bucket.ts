@@ -27,6 +27,12 @@ export interface Bucket {
   close(): void;
 }
 
+/** What the store said, by its error's name or, for a network failure, its code; never its keys. */
+export function whyRefused(error: unknown): string {
+  const { name, code } = error as { name?: string; code?: string };
+  return name && name !== 'Error' ? name : (code ?? 'no answer');
+}
+
 export function openBucket({ bucket, region, endpoint }: S3Settings): Bucket {
   const client = new S3Client({
     region,

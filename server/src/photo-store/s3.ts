@@ -1,6 +1,6 @@
 import type { S3Settings } from '../settings';
 import { PHOTO_STORE_FAILED } from '../storage-failure';
-import { openBucket } from './bucket';
+import { openBucket, whyRefused } from './bucket';
 import { freshPhotoName, objectKey, type PhotoStore } from './store';
 
 /** The store refused the request or could not be reached: the client is asked to come back. */
@@ -16,10 +16,12 @@ export function s3PhotoStore(settings: S3Settings): PhotoStore {
     try {
       await request;
     } catch (error) {
-      const why = (error as Error).name;
-      throw new PhotoStoreFailure(`The bucket ${bucket.name} did not take the request: ${why}.`, {
-        cause: error,
-      });
+      throw new PhotoStoreFailure(
+        `The bucket ${bucket.name} did not take the request: ${whyRefused(error)}.`,
+        {
+          cause: error,
+        },
+      );
     }
   };
 
