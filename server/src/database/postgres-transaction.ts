@@ -39,7 +39,11 @@ export async function lockNames(
   names: string[],
 ): Promise<void> {
   const keys = [...new Set(names.map(lockKey))].sort((a, b) => a - b);
-  for (const key of keys) await client.query('SELECT pg_advisory_xact_lock($1, $2)', [space, key]);
+  // unnest gives the keys in the array's order, so they are taken in that order in one trip.
+  await client.query('SELECT pg_advisory_xact_lock($1, key) FROM unnest($2::int[]) AS key', [
+    space,
+    keys,
+  ]);
 }
 
 /** Holds the account's row until the transaction ends: one account's writes come one at a time. */
