@@ -5,7 +5,6 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
-import { inject } from 'vitest';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -85,14 +84,17 @@ export async function startPostgres(): Promise<PostgresServer> {
   };
   const pgCtl = (...args: string[]) =>
     run('pg_ctl', ['-D', data, '-w', '-t', START_TIMEOUT_S, ...args]);
-  let started = false;
   const stop = () => {
+    process.removeListener('exit', stop);
     try {
-      if (started) pgCtl('stop', '-m', 'immediate');
+      // Also a server that started but never became ready.
+      if (fs.existsSync(path.join(data, 'postmaster.pid'))) pgCtl('stop', '-m', 'immediate');
     } finally {
       fs.rmSync(folder, { recursive: true, force: true });
     }
   };
+  // A run that ends without its teardown still takes its server with it.
+  process.once('exit', stop);
   try {
     run('initdb', ['-D', data, '-A', 'trust', '-U', 'postgres', '-E', 'UTF8', '--no-sync']);
     const port = await freePort();
@@ -106,7 +108,6 @@ export async function startPostgres(): Promise<PostgresServer> {
       '-c max_connections=400',
     ].join(' ');
     pgCtl('start', '-l', log, '-o', options);
-    started = true;
     return {
       url: `postgres://postgres@127.0.0.1:${port}/postgres`,
       port,
@@ -137,7 +138,9 @@ export async function createDatabase(serverUrl: string): Promise<string> {
 }
 
 /** A new empty database on the test run's server, so that no two tests share rows. */
-export function freshDatabase(): Promise<string> {
+export async function freshDatabase(): Promise<string> {
+  // Loaded here, so that the bench can start a server with this file outside a test run.
+  const { inject } = await import('vitest');
   const serverUrl = inject('postgresUrl');
   if (!serverUrl) throw new Error('This test project starts no PostgreSQL server.');
   return createDatabase(serverUrl);
