@@ -39,7 +39,7 @@ describe('a start with the photos in a bucket', () => {
 
   const KEYS = { AWS_ACCESS_KEY_ID: 'OFFICEKEYID', AWS_SECRET_ACCESS_KEY: 'office-secret-key' };
 
-  it.each([
+  it.each<[string, Record<string, string>, () => string]>([
     [
       'a bucket that does not exist',
       { ZENTRI_S3_BUCKET: 'no-such-bucket' },
