@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { refuseUser, verifyUser } from '../src/office/commands';
 import { DEMO, JPEG_DATA_URL, PNG_DATA_URL, TestService } from './helpers/service';
 
 let service: TestService;
@@ -292,15 +293,14 @@ describe('verification', () => {
   it('shows the office decision: refusal with remarks, then verification', async () => {
     const token = await service.registerUser('decided@zentri.test');
     await service.post('/api/auth/verifyAccount', validSubmission, token);
-    expect(
-      service.office(['refuse', 'decided@zentri.test', '--remarks', 'The photo is blurred.'])
-        .status,
-    ).toBe(0);
+    await service.withDatabase((database) =>
+      refuseUser(database, 'decided@zentri.test', 'The photo is blurred.'),
+    );
     expect((await service.get('/api/auth/user/check-verification', token)).body).toEqual({
       is_verified: false,
       remarks: 'The photo is blurred.',
     });
-    expect(service.office(['verify', 'decided@zentri.test']).status).toBe(0);
+    await service.withDatabase((database) => verifyUser(database, 'decided@zentri.test'));
     expect((await service.get('/api/auth/user/check-verification', token)).body).toEqual({
       is_verified: true,
       remarks: null,

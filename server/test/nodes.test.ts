@@ -5,6 +5,7 @@ import path from 'node:path';
 import type pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPostgres } from '../src/database/postgres';
+import { verifyUser } from '../src/office/commands';
 import { REPORTS_PER_HOUR } from '../src/reports/limit';
 import { createDatabase, startPostgres, type PostgresServer } from './helpers/postgres';
 import { startMain, stopChild } from './helpers/processes';
@@ -65,7 +66,7 @@ async function verifiedReporter(email: string): Promise<string> {
     password: 'long-enough-1',
   });
   expect(registered.status).toBe(201);
-  await database.query('UPDATE users SET is_verified = 1 WHERE email = $1', [email]);
+  await verifyUser({ engine: 'postgres', pool: database }, email);
   return registered.body.access_token;
 }
 

@@ -7,7 +7,10 @@ import { inject } from 'vitest';
 import { buildServer } from '../../src/app';
 import type { Clock } from '../../src/clock';
 import { openDatabase, type Db } from '../../src/db';
+import type { Database } from '../../src/database/database';
 import { openPostgres } from '../../src/database/postgres';
+import { numbered } from '../../src/database/statements';
+import { verifyUser } from '../../src/office/commands';
 import { readSettings, type Settings } from '../../src/settings';
 import { pictureDataUrl } from './pictures';
 import { createDatabase } from './postgres';
@@ -139,24 +142,38 @@ export class TestService {
   }
 
   /**
-   * Runs one statement on a connection of its own beside the service, as the office's desk
-   * does; gives the rows it returns. Parameters are `?` on both engines (none may stand inside
-   * a quoted text).
+   * The service's database on a connection of its own beside the service, as the office's desk
+   * opens it: a new one to the SQLite file each time, one pool kept for PostgreSQL.
+   */
+  async withDatabase<T>(use: (database: Database) => T | Promise<T>): Promise<T> {
+    const { databaseUrl } = this.settings;
+    if (databaseUrl) {
+      this.pool ??= (await openPostgres(databaseUrl, { migrate: false })).pool;
+      return use({ engine: 'postgres', pool: this.pool });
+    }
+    const { db } = openDatabase(this.settings.dataDir, { mustExist: true });
+    try {
+      return await use({ engine: 'sqlite', db });
+    } finally {
+      db.close();
+    }
+  }
+
+  /**
+   * Runs one statement beside the service and gives the rows it returns. Parameters are `?` on
+   * both engines (none may stand inside a quoted text).
    */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  async sql<Row = any>(text: string, parameters: unknown[] = []): Promise<Row[]> {
-    if (!this.settings.databaseUrl) {
-      return withDatabaseAt(this.settings.dataDir, (db) => {
-        const statement = db.prepare(text);
-        if (statement.reader) return statement.all(...parameters) as Row[];
-        statement.run(...parameters);
-        return [];
-      });
-    }
-    this.pool ??= (await openPostgres(this.settings.databaseUrl, { migrate: false })).pool;
-    let position = 0;
-    const numbered = text.replace(/\?/g, () => `$${++position}`);
-    return (await this.pool.query(numbered, parameters)).rows as Row[];
+  sql<Row = any>(text: string, parameters: unknown[] = []): Promise<Row[]> {
+    return this.withDatabase(async (database) => {
+      if (database.engine === 'postgres') {
+        return (await database.pool.query(numbered(text), parameters)).rows as Row[];
+      }
+      const statement = database.db.prepare(text);
+      if (statement.reader) return statement.all(...parameters) as Row[];
+      statement.run(...parameters);
+      return [];
+    });
   }
 
   async count(table: string, where = 'TRUE', parameters: unknown[] = []): Promise<number> {
@@ -279,7 +296,7 @@ export class TestService {
 
   async verifiedUser(email: string): Promise<string> {
     const token = await this.registerUser(email);
-    await this.sql('UPDATE users SET is_verified = 1, remarks = NULL WHERE email = ?', [email]);
+    await this.withDatabase((database) => verifyUser(database, email));
     return token;
   }
 }
