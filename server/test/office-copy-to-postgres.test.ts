@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPostgres } from '../src/database/postgres';
 import { photosPath } from '../src/db';
 import { readSettings } from '../src/settings';
+import { firstReleaseData } from './helpers/first-release';
 import { freshDatabase } from './helpers/postgres';
 import { REPO, type Finished } from './helpers/processes';
 import { startBucket, type TestBucket } from './helpers/s3-bucket';
@@ -233,5 +234,40 @@ describe('copy-to-postgres', () => {
     expect(result.status).toBe(status);
     expect(result.stderr).toMatch(message);
     expect(result.stderr).not.toContain('secret');
+  });
+});
+
+describe('copy-to-postgres of accounts whose addresses clash', () => {
+  it('keeps both accounts as they sign in, and the desk lists the clash over PostgreSQL', async () => {
+    const dataDir = await firstReleaseData(
+      [
+        { name: 'Élan One', email: 'ÉLAN@example.org' },
+        { name: 'Élan Two', email: 'élan@example.org' },
+      ],
+      PASSWORD,
+    );
+    const url = await freshDatabase();
+    try {
+      const copied = await office(['copy-to-postgres', url], {
+        ZENTRI_DATA_DIR: dataDir,
+        ZENTRI_PHOTO_STORE: 'folder',
+      });
+      expect(copied.status, copied.stderr).toBe(0);
+      const clashes = await office(['clashes'], { ZENTRI_DATABASE_URL: url });
+      expect(clashes.stdout).toContain(
+        'élan@example.org (Élan Two) is the same address as ÉLAN@example.org; it signs in only as written',
+      );
+      const service = await TestService.start({ databaseUrl: url });
+      try {
+        for (const email of ['ÉLAN@example.org', 'élan@example.org']) {
+          const token = await service.signIn({ email, password: PASSWORD });
+          expect((await service.get('/api/auth/user', token)).body.email).toBe(email);
+        }
+      } finally {
+        await service.dispose();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
