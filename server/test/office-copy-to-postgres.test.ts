@@ -215,6 +215,38 @@ describe('copy-to-postgres', () => {
     });
   });
 
+  it.each([
+    [
+      "refuses the last table's rows",
+      `CREATE FUNCTION refuse() RETURNS trigger LANGUAGE plpgsql AS $$
+         BEGIN RAISE EXCEPTION 'refused for the test'; END $$;
+       CREATE TRIGGER refuse BEFORE INSERT ON report_keys FOR EACH ROW EXECUTE FUNCTION refuse()`,
+      /PostgreSQL refused rows of report_keys after id 0 \(refused for the test\); nothing was copied/,
+    ],
+    [
+      'lacks a column',
+      'ALTER TABLE users DROP COLUMN remarks',
+      /not at the same schema \(users differs in remarks\)/,
+    ],
+  ])('copies no row and no photo into a database that %s', async (_what, change, message) => {
+    const url = await freshDatabase();
+    const { pool } = await openPostgres(url);
+    await pool.query(change);
+    await pool.end();
+    const emptyBucket = await startBucket();
+    try {
+      const refused = await copy(url, emptyBucket.env);
+      expect(refused.status).toBe(1);
+      expect(refused.stderr).toMatch(message);
+      for (const table of sqliteTables().keys()) {
+        expect(await postgresRows(url, table), table).toEqual([]);
+      }
+      expect(await emptyBucket.keys()).toEqual([]);
+    } finally {
+      await emptyBucket.close();
+    }
+  });
+
   it('leaves the photos in the data folder when they are kept there', async () => {
     const folder = await copy(await freshDatabase(), { ZENTRI_PHOTO_STORE: 'folder' });
     expect(folder.status, folder.stderr).toBe(0);

@@ -118,10 +118,16 @@ async function copyTable(db: Db, client: pg.PoolClient, table: Table): Promise<n
       (_row, index) =>
         `(${table.columns.map((_column, offset) => `$${index * width + offset + 1}`).join(', ')})`,
     );
-    await client.query(
-      `INSERT INTO ${pg.escapeIdentifier(table.name)} (${quoted}) VALUES ${tuples.join(', ')}`,
-      values,
-    );
+    try {
+      await client.query(
+        `INSERT INTO ${pg.escapeIdentifier(table.name)} (${quoted}) VALUES ${tuples.join(', ')}`,
+        values,
+      );
+    } catch (error) {
+      throw new OfficeError(
+        `PostgreSQL refused rows of ${table.name} after id ${lastId} (${(error as Error).message}); nothing was copied.`,
+      );
+    }
     copied += rows.length;
     lastId = rows[rows.length - 1]!.id as number;
   }
