@@ -9,6 +9,7 @@ import { DraftLine } from '../../components/draft-line/draft-line';
 import { FieldMessages } from '../../components/field-messages/field-messages';
 import { ReportTextField } from '../../components/report-form/report-text-field';
 import { formDraft } from '../../services/offline/form-draft';
+import { reportTime } from '../../services/outbox/report-time';
 import { IncidentReport } from '../../services/models';
 import { INCIDENT_TYPES, OTHERS } from '../../../../contract/report-choices';
 import { MunicipalityField } from '../../components/report-form/municipality-field';
@@ -17,7 +18,6 @@ import { ReportForm } from '../../components/report-form/report-form';
 import { ReportPhotoArea } from '../../components/report-form/report-photo-area';
 import { SendReportButton } from '../../components/report-form/send-report-button';
 import { IncidentDateField } from './incident-date-field';
-import { reportTime } from './incident-time';
 
 interface TextEntry {
   key: 'location' | 'details' | 'remarks' | 'action_taken';

@@ -1,4 +1,5 @@
-import { displayTime, fromPicker, pickerValue, reportTime } from './incident-time';
+import { reportTime } from '../../services/outbox/report-time';
+import { displayTime, fromPicker, pickerValue } from './incident-time';
 
 describe('incident times', () => {
   it.each([

@@ -1,11 +1,5 @@
 import { MONTHS, two } from '../../services/clock-text';
 
-/** Local time as the service reads it, "YYYY-MM-DD H:mm:s": 2024-03-05 9:07:3. */
-export function reportTime(date: Date): string {
-  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-  return `${day} ${date.getHours()}:${two(date.getMinutes())}:${date.getSeconds()}`;
-}
-
 /** Local time as the picker shows it, "MMM DD, YYYY HH:mm:ss A": Mar 05, 2024 21:17:45 PM. */
 export function displayTime(date: Date): string {
   const hours = date.getHours();
