@@ -1,5 +1,5 @@
 import { answer } from './answers';
-import { expect, test } from './fixtures';
+import { App, expect, test } from './fixtures';
 import {
   APPS,
   CHOOSER,
@@ -129,21 +129,26 @@ test.describe('a report tapped without a connection', () => {
   });
 });
 
+/** Two reports the office answered 503, waiting on the phone in this order. */
+async function queueTwo(app: App, remarks: string[]): Promise<void> {
+  await openFilled(app, account, remarks[0]!);
+  await answer(app.page, SEND, { message: 'Server Error' }, 503);
+  const f = weatherForm(app);
+  await f.send.click();
+  await expectQueued(app);
+  await app.page.goBack();
+  await fillWeather(app, account, remarks[1]!);
+  await f.send.click();
+  await expectQueued(app);
+}
+
 test.describe('the reports waiting to be sent', () => {
   test('show on the chooser and the apps tab; "Send now" sends, "Delete" asks and deletes', async ({
     app,
     page,
   }) => {
     const remarks = [`First ${Date.now()}.`, `Second ${Date.now()}.`];
-    await openFilled(app, account, remarks[0]!);
-    await answer(page, SEND, { message: 'Server Error' }, 503);
-    const f = weatherForm(app);
-    await f.send.click();
-    await expectQueued(app);
-    await page.goBack();
-    await fillWeather(app, account, remarks[1]!);
-    await f.send.click();
-    await expectQueued(app);
+    await queueTwo(app, remarks);
 
     await app.open(CHOOSER);
     const section = app.screen('app-choose-report-page').locator('app-waiting-reports');
@@ -183,6 +188,24 @@ test.describe('the reports waiting to be sent', () => {
     expect(storedWithText(remarks[1]!)).toBe(0);
     await app.open(APPS);
     await expect(app.screen('app-apps-page')).not.toContainText('waiting to send');
+  });
+
+  test('"Send now" on a row sends that report alone', async ({ app, page }) => {
+    const remarks = [`Older ${Date.now()}.`, `Newer ${Date.now()}.`];
+    await queueTwo(app, remarks);
+    await app.open(CHOOSER);
+    const rows = app.screen('app-choose-report-page').locator('app-waiting-reports li');
+    await expect(rows).toHaveCount(2);
+
+    await page.unroute(SEND);
+    await rows
+      .last()
+      .getByRole('button', { name: /^Send now/ })
+      .click();
+    await expect(page.locator('ion-toast')).toContainText(SENT_TOAST);
+    await expect(rows).toHaveCount(1);
+    expect(storedWithText(remarks[1]!)).toBe(1);
+    expect(storedWithText(remarks[0]!)).toBe(0);
   });
 
   test('sign-out asks first, then deletes them', async ({ app, page }) => {

@@ -1,10 +1,10 @@
-import { MONTHS, clockText } from '../../services/clock-text';
+import { clockText, dayText } from '../../services/clock-text';
 import { SavedCopyNote } from '../../services/offline/saved-copies.service';
 
 /** "24 Dec, 14:05" in local time. */
 export function savedAtText(savedAt: number): string {
   const date = new Date(savedAt);
-  return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${clockText(date)}`;
+  return `${dayText(date)}, ${clockText(date)}`;
 }
 
 /** The line above a search's results when they come from a saved list, for want of a network. */

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -27,6 +34,7 @@ import { USER_KEY } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
 import { SessionEnd } from '../../services/session-end.service';
 import { Outbox } from '../../services/outbox/outbox.service';
+import { reportsText } from '../../services/outbox/report-kinds';
 import { RootNavigation } from '../../root-navigation';
 import { ignoreFailure } from '../../services/ignore-failure';
 import { logoutMessage } from './logout-message';
@@ -56,9 +64,13 @@ export class AppsPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly sessionEnd = inject(SessionEnd);
   private readonly network = inject(NetworkStatus);
-  protected readonly outbox = inject(Outbox);
+  private readonly outbox = inject(Outbox);
 
   protected readonly isVerified = signal(false);
+  protected readonly waitingText = computed(() => {
+    const waiting = this.outbox.count();
+    return waiting > 0 ? `${reportsText(waiting)} waiting to send` : undefined;
+  });
   /** From the confirmation to the end of the sign-out: a second tap starts nothing. */
   private signingOut = false;
 
@@ -75,7 +87,6 @@ export class AppsPage {
   }
 
   ionViewWillEnter(): Promise<void> {
-    void this.outbox.refresh();
     return this.readUser();
   }
 

@@ -1,3 +1,5 @@
+import { reportsText } from '../../services/outbox/report-kinds';
+
 /** What the phone is in when the user asks to sign out. */
 export interface LogoutContext {
   online: boolean;
@@ -9,8 +11,7 @@ const OFFLINE_WARNING =
   'You are offline. If you sign out, you cannot sign in again until the network is back, and the pages and drafts saved on this phone will be deleted.';
 function waitingWarning(waiting: number): string | undefined {
   if (waiting === 0) return undefined;
-  const reports = waiting === 1 ? '1 report has' : `${waiting} reports have`;
-  return `${reports} not been sent yet. If you sign out, they will be deleted from this phone.`;
+  return `${reportsText(waiting)} ${waiting === 1 ? 'has' : 'have'} not been sent yet. If you sign out, they will be deleted from this phone.`;
 }
 
 const QUESTION = 'Are you sure you want to logout?';

@@ -16,7 +16,7 @@ import {
   thunderstormOutline,
 } from 'ionicons/icons';
 import { BackButton } from '../../components/back-button/back-button';
-import { Outbox } from '../../services/outbox/outbox.service';
+import { REPORT_KINDS } from '../../services/outbox/report-kinds';
 import { WaitingReports } from './waiting-reports';
 
 interface ReportChoice {
@@ -29,12 +29,12 @@ const CHOICES: ReportChoice[] = [
   {
     label: 'Weather',
     icon: 'thunderstorm-outline',
-    path: '/private/choose-report/create-weather-report',
+    path: REPORT_KINDS.weather.form,
   },
   {
     label: 'Incident',
     icon: 'document-text-outline',
-    path: '/private/choose-report/create-incident-report',
+    path: REPORT_KINDS.incident.form,
   },
 ];
 
@@ -111,7 +111,6 @@ const CHOICES: ReportChoice[] = [
 })
 export class ChooseReportPage {
   private readonly nav = inject(NavController);
-  private readonly outbox = inject(Outbox);
 
   protected readonly choices = CHOICES;
 
@@ -122,10 +121,6 @@ export class ChooseReportPage {
       informationCircleOutline,
       thunderstormOutline,
     });
-  }
-
-  ionViewWillEnter(): void {
-    void this.outbox.refresh();
   }
 
   protected open(path: string): void {

@@ -1,4 +1,4 @@
-import { MONTHS, clockText } from '../../services/clock-text';
+import { clockText, dayText } from '../../services/clock-text';
 import { OutboxEntry } from '../../services/outbox/outbox-entry';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -15,7 +15,7 @@ export interface WaitingState {
 /** "3 Jan 14:05", when " Send Report" was tapped. */
 export function tappedText(entry: OutboxEntry): string {
   const tapped = new Date(entry.tappedAt);
-  return `${tapped.getDate()} ${MONTHS[tapped.getMonth()]} ${clockText(tapped)}`;
+  return `${dayText(tapped)} ${clockText(tapped)}`;
 }
 
 export function stateText(entry: OutboxEntry, state: WaitingState): string {

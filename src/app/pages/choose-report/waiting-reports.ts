@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NoticeService } from '../../services/notice.service';
-import { KIND_NAMES, OutboxEntry } from '../../services/outbox/outbox-entry';
+import { OutboxEntry } from '../../services/outbox/outbox-entry';
+import { REPORT_KINDS, kindInText } from '../../services/outbox/report-kinds';
 import { Outbox } from '../../services/outbox/outbox.service';
 import { ageText, stateText, tappedText } from './waiting-report-text';
 
@@ -20,7 +21,7 @@ const DELETE = 'delete';
           @for (entry of outbox.entries(); track entry.id) {
             <li class="waiting">
               <p class="what">
-                <strong>{{ kinds[entry.kind] }}</strong> · {{ entry.subject }}
+                <strong>{{ kinds[entry.kind].name }}</strong> · {{ entry.subject }}
               </p>
               <p class="when">Tapped {{ tapped(entry) }}</p>
               @if (age(entry); as age) {
@@ -32,15 +33,15 @@ const DELETE = 'delete';
                   class="send-now"
                   size="small"
                   fill="outline"
-                  [attr.aria-label]="'Send now: ' + kinds[entry.kind] + ', ' + tapped(entry)"
-                  (click)="outbox.sendNow()"
+                  [attr.aria-label]="'Send now: ' + kinds[entry.kind].name + ', ' + tapped(entry)"
+                  (click)="outbox.sendNow(entry.id)"
                   >Send now</ion-button
                 >
                 <ion-button
                   class="delete"
                   size="small"
                   fill="clear"
-                  [attr.aria-label]="'Delete: ' + kinds[entry.kind] + ', ' + tapped(entry)"
+                  [attr.aria-label]="'Delete: ' + kinds[entry.kind].name + ', ' + tapped(entry)"
                   (click)="confirmDelete(entry)"
                   >Delete</ion-button
                 >
@@ -102,7 +103,7 @@ const DELETE = 'delete';
 export class WaitingReports {
   protected readonly outbox = inject(Outbox);
   private readonly notices = inject(NoticeService);
-  protected readonly kinds = KIND_NAMES;
+  protected readonly kinds = REPORT_KINDS;
 
   protected tapped = tappedText;
 
@@ -121,7 +122,7 @@ export class WaitingReports {
   protected async confirmDelete(entry: OutboxEntry): Promise<void> {
     const role = await this.notices.alert({
       header: 'Delete report',
-      message: `This ${KIND_NAMES[entry.kind].toLowerCase()} has not been sent. If you delete it, the office will never get it.`,
+      message: `This ${kindInText(entry.kind)} has not been sent. If you delete it, the office will never get it.`,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Delete', role: DELETE },

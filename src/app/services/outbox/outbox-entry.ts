@@ -28,11 +28,6 @@ export interface OutboxEntry {
   refused?: ValidationMessages;
 }
 
-export const KIND_NAMES: Record<ReportKind, string> = {
-  weather: 'Weather report',
-  incident: 'Incident report',
-};
-
 /** What a row names the report by: its condition or incident type, as the user picked it. */
 export function subjectOf(kind: ReportKind, body: ReportBody): string {
   const picked =

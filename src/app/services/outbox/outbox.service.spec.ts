@@ -24,18 +24,37 @@ const BODY: WeatherReport = {
 const FIELD_REFUSAL = new ApiFailure(422, { remarks: ['The remarks field is too short.'] });
 const KEY_REUSE = new ApiFailure(422, { message: 'The key was used for another report.' });
 
-/** `signed out meanwhile`: stored, while the phone signed out before the answer came. */
-type Answer = ApiFailure | 'stored' | 'signed out meanwhile';
+/**
+ * `signed out meanwhile`: stored, while the phone signed out before the answer came;
+ * `switched meanwhile`: stored, while account 8, with a report waiting, signed in.
+ */
+type Answer = ApiFailure | 'stored' | 'signed out meanwhile' | 'switched meanwhile';
+
+const OTHER_ENTRY = {
+  id: 'k8',
+  key: 'k8',
+  kind: 'weather',
+  tappedAt: 1,
+  size: 10,
+  subject: 'Rainy',
+};
 
 /** Runs the outbox over a phone whose sends get `answers` in turn; it is signed in and online. */
 function setUp(answers: Answer[], stored: Record<string, string> = {}) {
   const storage = new MemoryStore({ [USER_KEY]: JSON.stringify({ id: 7 }), ...stored });
   const keys: string[] = [];
+  const auth = new BehaviorSubject(true);
   const api = {
     createWeatherReport: (_body: WeatherReport, key: string): Observable<unknown> => {
       keys.push(key);
       const answer = answers.shift() ?? 'stored';
       if (answer === 'signed out meanwhile') storage.entries.clear();
+      if (answer === 'switched meanwhile') {
+        storage.entries.set(USER_KEY, JSON.stringify({ id: 8 }));
+        storage.entries.set('outbox-8', JSON.stringify([OTHER_ENTRY]));
+        storage.entries.set('outbox-8-k8', JSON.stringify(BODY));
+        auth.next(true);
+      }
       return answer instanceof ApiFailure ? throwError(() => answer) : of({ id: 1 });
     },
   };
@@ -46,7 +65,7 @@ function setUp(answers: Answer[], stored: Record<string, string> = {}) {
       { provide: ApiService, useValue: api },
       { provide: NoticeService, useValue: notices },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
-      { provide: AuthService, useValue: { authenticationState: new BehaviorSubject(true) } },
+      { provide: AuthService, useValue: { authenticationState: auth } },
       { provide: AppState, useValue: { isActive: () => true, resumes: new Subject<void>() } },
       { provide: NetworkStatus, useValue: { isOnline: () => true, changes: new Subject() } },
     ],
@@ -147,6 +166,28 @@ describe('Outbox', () => {
     await vi.advanceTimersByTimeAsync(BACKOFF.firstMs);
     expect(keys).toEqual(['k']);
     expect([...storage.entries.keys()]).toEqual([]);
+  });
+
+  it('sends only the report whose "Send now" was tapped; the others keep their wait', async () => {
+    const { outbox, keys } = setUp([]);
+    await outbox.add('weather', BODY, 'k1', Date.now());
+    await outbox.add('weather', BODY, 'k2', Date.now());
+    outbox.sendNow('k2');
+    await settle();
+    expect(keys).toEqual(['k2']);
+    expect(outbox.entries().map((entry) => entry.id)).toEqual(['k1']);
+
+    await vi.advanceTimersByTimeAsync(outbox.retryAt()! - Date.now());
+    expect(keys).toEqual(['k2', 'k1']);
+  });
+
+  it('after a sign-in during a send, goes on with the reports of the account signed in', async () => {
+    const { outbox, keys } = setUp(['switched meanwhile']);
+    await outbox.add('weather', BODY, 'k', Date.now());
+    await outbox.add('weather', BODY, 'k7', Date.now());
+    await vi.advanceTimersByTimeAsync(outbox.retryAt()! - Date.now());
+    expect(keys).toEqual(['k', 'k8']);
+    expect(outbox.entries()).toEqual([]);
   });
 
   it('keeps at most 20 reports', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subject, firstValueFrom } from 'rxjs';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Subject, filter, firstValueFrom } from 'rxjs';
 import { AppState } from '../../platform/app-state';
 import { NetworkStatus } from '../../platform/network-status';
 import { ApiService } from '../api.service';
@@ -16,20 +17,11 @@ import { StorageService } from '../storage.service';
 import { OUTBOX_LIMITS, OutboxEntry, ReportBody, ReportKind, subjectOf } from './outbox-entry';
 import { OutboxStore, accountOf, refusalKey } from './outbox-store';
 import { draftFieldsOf } from './report-draft';
+import { REPORT_KINDS, kindInText, sentText } from './report-kinds';
 import { refusesFields, reportRequest, waitsForNetwork } from './report-request';
 
 /** The wait after a failed try: 30 s, doubling up to 15 min, up to a fifth sooner at random. */
 export const BACKOFF = { firstMs: 30_000, longestMs: 15 * 60_000, jitter: 0.2 };
-
-const SENT_TEXT: Record<ReportKind, string> = {
-  weather: 'Your weather report was sent.',
-  incident: 'Your incident report was sent.',
-};
-
-const FORM_PATH: Record<ReportKind, string> = {
-  weather: '/private/choose-report/create-weather-report',
-  incident: '/private/choose-report/create-incident-report',
-};
 
 /**
  * Reports that could not reach the office wait here, per account, and are sent by themselves,
@@ -52,7 +44,7 @@ export class Outbox {
   readonly sendingKey = signal<string | undefined>(undefined);
   /** When the next try starts after a failed one. */
   readonly retryAt = signal<number | undefined>(undefined);
-  readonly online = signal(this.network.isOnline());
+  readonly online = toSignal(this.network.changes, { initialValue: this.network.isOnline() });
   /** Each kind of report put back into its form, for the form that is open meanwhile. */
   readonly returned = new Subject<ReportKind>();
 
@@ -60,15 +52,16 @@ export class Outbox {
   private failures = 0;
   private timer?: ReturnType<typeof setTimeout>;
   private passing = false;
+  /** A sign-in or a sign-out since the running pass read whose reports these are. */
+  private accountChanged = false;
 
   constructor() {
-    this.network.changes.subscribe((online) => {
-      this.online.set(online);
-      if (online) this.sendNow();
-    });
+    this.network.changes.pipe(filter((online) => online)).subscribe(() => this.sendNow());
     inject(AppState).resumes.subscribe(() => this.sendNow());
-    // A sign-in or a sign-out changes whose reports these are.
-    inject(AuthService).authenticationState.subscribe(() => this.sendWaiting());
+    inject(AuthService).authenticationState.subscribe(() => {
+      this.accountChanged = true;
+      void this.sendWaiting();
+    });
   }
 
   /**
@@ -100,10 +93,13 @@ export class Outbox {
     return true;
   }
 
-  /** Tries at once, also when the phone thinks it has no network. */
-  sendNow(): void {
-    this.clearWait();
-    void this.sendWaiting(true);
+  /**
+   * Tries at once, also when the phone thinks it has no network: the report `id` alone, or all
+   * of them. The others keep their wait.
+   */
+  sendNow(id?: string): void {
+    if (id === undefined) this.clearWait();
+    void this.sendWaiting(true, id);
   }
 
   async delete(id: string): Promise<void> {
@@ -133,21 +129,29 @@ export class Outbox {
     return this.store;
   }
 
-  /** One pass over the waiting reports; a pass already running sends the new ones too. */
-  private async sendWaiting(evenOffline = false): Promise<void> {
+  /**
+   * One pass over the waiting reports, or over the one report `only`; a pass already running
+   * sends the new ones too. The account is read once a pass, and a pass begun before a sign-in
+   * or a sign-out stops and starts again for the account after it.
+   */
+  private async sendWaiting(evenOffline = false, only?: string): Promise<void> {
     if (this.passing) return;
     this.passing = true;
+    this.accountChanged = false;
     try {
-      for (let first = true; ; first = false) {
-        const store = await this.refresh();
-        if (!store || this.retryAt() !== undefined) return;
+      const store = await this.refresh();
+      for (let first = true; store && !this.accountChanged; first = false) {
+        if (only === undefined && this.retryAt() !== undefined) return;
         if (!this.network.isOnline() && !(evenOffline && first)) return;
         await this.putBackRefused(store);
-        const next = this.entries().find((entry) => !entry.refused);
+        const next = this.entries().find(
+          (entry) => !entry.refused && (only === undefined || entry.id === only),
+        );
         if (!next || !(await this.sendOne(store, next))) return;
       }
     } finally {
       this.passing = false;
+      if (this.accountChanged) void this.sendWaiting();
     }
   }
 
@@ -166,7 +170,7 @@ export class Outbox {
     }
     this.failures = 0;
     await this.forget(store, entry.id);
-    void this.notices.toast(SENT_TEXT[entry.kind]);
+    void this.notices.toast(sentText(entry.kind));
     return true;
   }
 
@@ -204,13 +208,13 @@ export class Outbox {
   private async tellRefused(kind: ReportKind): Promise<void> {
     const role = await this.notices.alert({
       header: 'Report not accepted',
-      message: `The office did not accept your ${kind} report as it was. It is back in its form with what to change.`,
+      message: `The office did not accept your ${kindInText(kind)} as it was. It is back in its form with what to change.`,
       buttons: [
         { text: 'Later', role: 'cancel' },
         { text: 'Open the form', role: 'open' },
       ],
     });
-    if (role === 'open') void this.nav.navigateForward(FORM_PATH[kind]);
+    if (role === 'open') void this.nav.navigateForward(REPORT_KINDS[kind].form);
   }
 
   private async update(store: OutboxStore, changed: OutboxEntry): Promise<void> {
