@@ -97,19 +97,18 @@ async function refuseUnlessEmpty(client: pg.PoolClient, tables: Table[]): Promis
 }
 
 // SQLite keeps some times as milliseconds since 1970, the others as ISO texts; PostgreSQL reads
-// both kinds of text, in UTC as the pool's session is.
+// the texts in UTC, as the pool's session is. Names are quoted alike in both engines.
 const asTimestamp = (value: unknown) => (typeof value === 'number' ? isoAt(value) : value);
 
-async function copyTable(db: Db, client: pg.PoolClient, table: Table): Promise<number> {
+async function copyTable(db: Db, client: pg.PoolClient, table: Table): Promise<void> {
   const quoted = table.columns.map((column) => pg.escapeIdentifier(column.name)).join(', ');
   const page = db.prepare(
-    `SELECT ${quoted} FROM "${table.name}" WHERE id > ? ORDER BY id LIMIT ${BATCH_ROWS}`,
+    `SELECT ${quoted} FROM ${pg.escapeIdentifier(table.name)} WHERE id > ? ORDER BY id LIMIT ${BATCH_ROWS}`,
   );
   let lastId = 0;
-  let copied = 0;
   for (;;) {
     const rows = page.all(lastId) as Record<string, unknown>[];
-    if (rows.length === 0) return copied;
+    if (rows.length === 0) return;
     const values = rows.flatMap((row) =>
       table.columns.map(({ name, isTime }) => (isTime ? asTimestamp(row[name]) : row[name])),
     );
@@ -128,7 +127,6 @@ async function copyTable(db: Db, client: pg.PoolClient, table: Table): Promise<n
         `PostgreSQL refused rows of ${table.name} after id ${lastId} (${(error as Error).message}); nothing was copied.`,
       );
     }
-    copied += rows.length;
     lastId = rows[rows.length - 1]!.id as number;
   }
 }
@@ -137,7 +135,7 @@ async function copyTable(db: Db, client: pg.PoolClient, table: Table): Promise<n
 async function continueIds(db: Db, client: pg.PoolClient, table: Table): Promise<void> {
   const { used } = db
     .prepare(
-      `SELECT max(coalesce((SELECT max(id) FROM "${table.name}"), 0),
+      `SELECT max(coalesce((SELECT max(id) FROM ${pg.escapeIdentifier(table.name)}), 0),
                   coalesce((SELECT seq FROM sqlite_sequence WHERE name = ?), 0)) AS used`,
     )
     .get(table.name) as { used: number };
@@ -178,7 +176,11 @@ export async function copyToPostgres(db: Db, pool: pg.Pool): Promise<TableCount[
       }
       const source = await countsOf(
         async (name) =>
-          (db.prepare(`SELECT count(*) AS rows FROM "${name}"`).get() as TableCount).rows,
+          (
+            db
+              .prepare(`SELECT count(*) AS rows FROM ${pg.escapeIdentifier(name)}`)
+              .get() as TableCount
+          ).rows,
         tables,
       );
       const target = await countsOf(
