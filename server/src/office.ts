@@ -27,9 +27,9 @@ Commands:
                                      database, and its photos into the bucket of ZENTRI_PHOTO_STORE=s3
   copy-photos                        copy the data folder's photos into the bucket of ZENTRI_PHOTO_STORE=s3
 
-The data folder is ZENTRI_DATA_DIR (default ./data), the same as the service's, or the database
-of ZENTRI_DATABASE_URL; photos are named where ZENTRI_PHOTO_STORE keeps them, a file or an
-s3:// object.`;
+The desk works on the service's database: that of ZENTRI_DATABASE_URL when set, else the SQLite
+file in ZENTRI_DATA_DIR (default ./data), which the two copies read. Photos are named where
+ZENTRI_PHOTO_STORE keeps them, a file or an s3:// object.`;
 
 class UsageError extends Error {}
 
