@@ -10,8 +10,8 @@ import { ABANDONED_AFTER_MS, KEY_KEPT_MS } from '../src/reports/keys';
 import { REPORTS_PER_HOUR } from '../src/reports/limit';
 import { FakeClock, MINUTE_MS } from './helpers/fake-clock';
 import { runOffice, startMain, stopChild } from './helpers/processes';
+import { ENGINE, engineEnv, runSql, withDatabaseOf } from './helpers/engine';
 import {
-  ENGINE,
   incidentReport,
   JPEG_DATA_URL,
   TestService,
@@ -60,6 +60,38 @@ async function expectPhotosMatchRows(): Promise<void> {
     )
   ).map((row) => row.photo_file);
   expect(service.photoFiles().sort()).toEqual(named.sort());
+}
+
+/** The database refuses to write a key's answer as a full disk does; undone by the result. */
+async function failKeyAnswers(): Promise<() => Promise<void>> {
+  if (ENGINE === 'postgres') {
+    await service.sql(
+      `CREATE FUNCTION refuse_answer() RETURNS trigger LANGUAGE plpgsql AS $$ BEGIN
+         RAISE EXCEPTION 'the disk refused the write' USING ERRCODE = 'disk_full'; END $$`,
+    );
+    await service.sql(
+      `CREATE TRIGGER refuse_answer BEFORE UPDATE ON report_keys
+       FOR EACH ROW EXECUTE FUNCTION refuse_answer()`,
+    );
+    return async () => {
+      await service.sql('DROP TRIGGER refuse_answer ON report_keys');
+      await service.sql('DROP FUNCTION refuse_answer()');
+    };
+  }
+  const statement = withDatabaseAt(service.settings.dataDir, (db) =>
+    Object.getPrototypeOf(db.prepare('SELECT 1')),
+  ) as { run: (...parameters: unknown[]) => unknown; source: string };
+  const run = statement.run;
+  const spied = vi.spyOn(statement, 'run').mockImplementation(function (
+    this: typeof statement,
+    ...values
+  ) {
+    if (/^\s*UPDATE report_keys/.test(this.source)) {
+      throw new Database.SqliteError('SQLITE_FULL: the disk refused the write', 'SQLITE_FULL');
+    }
+    return run.apply(this, values);
+  });
+  return async () => spied.mockRestore();
 }
 
 let accounts = 0;
@@ -179,33 +211,20 @@ describe('a send that stores nothing', () => {
     expect(await reports()).toBe(before + 1);
   });
 
-  // Makes one SQLite statement itself fail, which only the SQLite engine has.
-  it.skipIf(ENGINE !== 'sqlite')(
-    'when the key cannot be answered, keeps neither the report nor its photo',
-    async () => {
-      const token = await newReporter();
-      const key = randomUUID();
-      const body = weatherReport({ image: JPEG_DATA_URL });
-      const statement = withDatabaseAt(service.settings.dataDir, (db) =>
-        Object.getPrototypeOf(db.prepare('SELECT 1')),
-      ) as { run: (...parameters: unknown[]) => unknown; source: string };
-      const run = statement.run;
-      vi.spyOn(statement, 'run').mockImplementation(function (this: typeof statement, ...values) {
-        if (/^\s*UPDATE report_keys/.test(this.source)) {
-          throw new Database.SqliteError('SQLITE_FULL: the disk refused the write', 'SQLITE_FULL');
-        }
-        return run.apply(this, values);
-      });
-      const before = await service.written();
-      const stored = await reports();
-      expect((await send(WEATHER, body, token, key)).status).toBe(503);
-      expect(await service.written()).toEqual(before);
-      vi.restoreAllMocks();
-      expect((await send(WEATHER, body, token, key)).status).toBe(201);
-      expect(await reports()).toBe(stored + 1);
-      await expectPhotosMatchRows();
-    },
-  );
+  it('when the key cannot be answered, keeps neither the report nor its photo', async () => {
+    const token = await newReporter();
+    const key = randomUUID();
+    const body = weatherReport({ image: JPEG_DATA_URL });
+    const mend = await failKeyAnswers();
+    const before = await service.written();
+    const stored = await reports();
+    expect((await send(WEATHER, body, token, key)).status).toBe(503);
+    expect(await service.written()).toEqual(before);
+    await mend();
+    expect((await send(WEATHER, body, token, key)).status).toBe(201);
+    expect(await reports()).toBe(stored + 1);
+    await expectPhotosMatchRows();
+  });
 });
 
 describe('a resend while the first send is still being written', () => {
@@ -319,15 +338,16 @@ describe('CORS for the phone shells', () => {
   });
 });
 
-// Workers over one SQLite file; several nodes over one PostgreSQL are tested on their own.
-describe.skipIf(ENGINE !== 'sqlite')('across service processes', () => {
+describe('across service processes', () => {
   it('one report sent at once through two workers is stored once, with one answer', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-keys-'));
+    const database = await engineEnv();
     const { child, address } = await startMain({
       ZENTRI_WORKERS: '2',
       ZENTRI_PORT: '0',
       ZENTRI_DATA_DIR: dataDir,
       ZENTRI_APP_DIR: path.join(dataDir, 'no-app'),
+      ...database,
     });
     try {
       const port = Number(new URL(address).port);
@@ -336,7 +356,7 @@ describe.skipIf(ENGINE !== 'sqlite')('across service processes', () => {
         body: { name: 'Field Reporter', email: 'field@zentri.test', password: 'long-enough-1' },
       });
       registered.close();
-      expect(runOffice(dataDir, ['verify', 'field@zentri.test']).status).toBe(0);
+      expect(runOffice(dataDir, ['verify', 'field@zentri.test'], database).status).toBe(0);
       const options = {
         body: weatherReport({ image: JPEG_DATA_URL }),
         token: JSON.parse(registered.body).access_token as string,
@@ -352,11 +372,11 @@ describe.skipIf(ENGINE !== 'sqlite')('across service processes', () => {
       expect(new Set(owners)).toEqual(new Set(workers));
       const first = { status: 201, body: answers[0]!.body };
       expect(answers.map(({ status, body }) => ({ status, body }))).toEqual(Array(8).fill(first));
-      expect(
-        withDatabaseAt(dataDir, (db) =>
-          db.prepare('SELECT COUNT(*) FROM weather_reports').pluck().get(),
-        ),
-      ).toBe(1);
+      const [stored] = await withDatabaseOf(
+        { dataDir, databaseUrl: database.ZENTRI_DATABASE_URL },
+        (opened) => runSql<{ n: number }>(opened, 'SELECT COUNT(*) AS n FROM weather_reports'),
+      );
+      expect(Number(stored!.n)).toBe(1);
     } finally {
       await stopChild(child);
       fs.rmSync(dataDir, { recursive: true, force: true });

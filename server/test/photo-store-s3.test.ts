@@ -11,15 +11,16 @@ import {
 import S3rver from 's3rver';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Database } from '../src/database/database';
 import { readSettings } from '../src/settings';
 import { runOffice, stopChild } from './helpers/processes';
 import { pictureDataUrl } from './helpers/pictures';
+import { ENGINE, engineEnv, runSql, withDatabaseOf } from './helpers/engine';
 import {
-  ENGINE,
   incidentReport,
   TestService,
+  photoFilesIn,
   weatherReport,
-  withDatabaseAt,
   type Answer,
 } from './helpers/service';
 import { requestOnOwnConnection, spread, startWorkers, type Running } from './helpers/workers';
@@ -169,8 +170,8 @@ const SENDINGS: Sending[] = [
 ];
 
 /** The statements by which the database takes no row into the table, and those that undo them. */
-function refusal(engine: typeof ENGINE, table: string): { refuse: string[]; allow: string[] } {
-  if (engine === 'sqlite') {
+function refusal(table: string): { refuse: string[]; allow: string[] } {
+  if (ENGINE === 'sqlite') {
     return {
       refuse: [
         `CREATE TRIGGER refuse_${table} BEFORE INSERT ON ${table}
@@ -191,11 +192,14 @@ function refusal(engine: typeof ENGINE, table: string): { refuse: string[]; allo
 }
 
 /** The database takes no row into the table, as a real refusal of the write does; undone by the result. */
-async function refuseRowsOf(target: TestService, table: string): Promise<() => Promise<void>> {
-  const { refuse, allow } = refusal(ENGINE, table);
-  for (const statement of refuse) await target.sql(statement);
+async function refuseRowsOf(
+  run: (statement: string) => Promise<unknown>,
+  table: string,
+): Promise<() => Promise<void>> {
+  const { refuse, allow } = refusal(table);
+  for (const statement of refuse) await run(statement);
   return async () => {
-    for (const statement of allow) await target.sql(statement);
+    for (const statement of allow) await run(statement);
   };
 }
 
@@ -218,7 +222,7 @@ describe('photos in an S3-compatible bucket', () => {
     'take the object back when the database refuses $what',
     async ({ table, send }) => {
       const before = { keys: await storedKeys(), rows: await service.count(table) };
-      const allow = await refuseRowsOf(service, table);
+      const allow = await refuseRowsOf((statement) => service.sql(statement), table);
       try {
         const { answer } = await send();
         expect(answer.status).toBe(500);
@@ -309,21 +313,25 @@ describe('/media/', () => {
   });
 });
 
-// Workers over one SQLite file; several nodes over one PostgreSQL are tested on their own.
-describe.skipIf(ENGINE !== 'sqlite')('two workers over the bucket', () => {
+describe('two workers over the bucket', () => {
   const SENT_AT_ONCE = 8;
   let running: Running;
   let reporter: string;
+  let database: Record<string, string>;
+
+  const overDatabase = <T>(use: (opened: Database) => Promise<T>) =>
+    withDatabaseOf({ dataDir: running.dataDir, databaseUrl: database.ZENTRI_DATABASE_URL }, use);
 
   beforeAll(async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-s3-workers-'));
-    running = await startWorkers(2, dataDir);
+    database = await engineEnv();
+    running = await startWorkers(2, dataDir, database);
     const registered = await requestOnOwnConnection(running.baseUrl, 'POST', '/api/auth/register', {
       body: { name: 'Worker Reporter', email: 'workers@zentri.test', password: 'long-enough-1' },
     });
     registered.close();
     reporter = JSON.parse(registered.body).access_token;
-    expect(runOffice(dataDir, ['verify', 'workers@zentri.test']).status).toBe(0);
+    expect(runOffice(dataDir, ['verify', 'workers@zentri.test'], database).status).toBe(0);
   });
   afterAll(async () => {
     await stopChild(running.child);
@@ -340,37 +348,38 @@ describe.skipIf(ENGINE !== 'sqlite')('two workers over the bucket', () => {
       ),
     );
 
-  const storedNames = () =>
-    withDatabaseAt(running.dataDir, (db) =>
-      (db.prepare('SELECT photo_file FROM weather_reports').all() as { photo_file: string }[]).map(
-        (row) => row.photo_file,
-      ),
-    );
+  const storedNames = async () =>
+    (
+      await overDatabase((opened) =>
+        runSql<{ photo_file: string }>(opened, 'SELECT photo_file FROM weather_reports'),
+      )
+    ).map((row) => row.photo_file);
 
   it('keep every photo of reports sent through both at once, each whole', async () => {
     const before = await storedKeys();
     const { statuses, owners } = await sendAtOnce();
     expect(statuses).toEqual(Array(SENT_AT_ONCE).fill(201));
     expect(new Set(owners).size).toBe(2);
-    const names = storedNames();
+    const names = await storedNames();
     expect(names).toHaveLength(SENT_AT_ONCE);
     expect(await storedKeys()).toEqual(
       [...before, ...names.map((name) => `photos/${name}`)].sort(),
     );
     for (const name of names) await expectWholePicture(`photos/${name}`);
-    expect(fs.readdirSync(path.join(running.dataDir, 'photos'))).toEqual([]);
+    expect(photoFilesIn(running.dataDir)).toEqual([]);
   });
 
   it('take every object back when the database refuses the reports in either', async () => {
     const before = await storedKeys();
-    const rows = storedNames().length;
-    withDatabaseAt(running.dataDir, (db) =>
-      db.exec(refusal('sqlite', 'weather_reports').refuse.join(';')),
+    const rows = (await storedNames()).length;
+    await refuseRowsOf(
+      (statement) => overDatabase((opened) => runSql(opened, statement)),
+      'weather_reports',
     );
     const { statuses, owners } = await sendAtOnce();
     expect(statuses).toEqual(Array(SENT_AT_ONCE).fill(500));
     expect(new Set(owners).size).toBe(2);
-    expect({ keys: await storedKeys(), rows: storedNames().length }).toEqual({
+    expect({ keys: await storedKeys(), rows: (await storedNames()).length }).toEqual({
       keys: before,
       rows,
     });

@@ -3,17 +3,15 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type pg from 'pg';
-import { inject } from 'vitest';
 import { buildServer } from '../../src/app';
 import type { Clock } from '../../src/clock';
 import { openDatabase, type Db } from '../../src/db';
 import type { Database } from '../../src/database/database';
 import { openPostgres } from '../../src/database/postgres';
-import { numbered } from '../../src/database/statements';
 import { verifyUser } from '../../src/office/commands';
 import { readSettings, type Settings } from '../../src/settings';
 import { pictureDataUrl } from './pictures';
-import { createDatabase } from './postgres';
+import { engineEnv, runSql, withDatabaseOf } from './engine';
 import { runOffice, type Finished } from './processes';
 
 export const DEMO = { email: 'demo@zentri.test', password: 'zentri-demo-2026' };
@@ -21,9 +19,6 @@ export const DEMO = { email: 'demo@zentri.test', password: 'zentri-demo-2026' };
 export const INLINE_SCRIPT = 'window.started = true;';
 
 export const PUBLIC_URL = 'http://zentri.test:8080';
-
-/** The engine this test project runs the service over: PostgreSQL when it started a server. */
-export const ENGINE: 'sqlite' | 'postgres' = inject('postgresUrl') ? 'postgres' : 'sqlite';
 
 // Answers are checked by expect() at run time, so their bodies are loosely typed here.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -86,14 +81,13 @@ export class TestService {
     for (const name of ['main-ABCDEFGH.js', 'chunk-Bw_e-8ji.js', 'ngsw-worker.js']) {
       fs.writeFileSync(path.join(appDir, name), 'console.log("zentri");');
     }
-    const postgresUrl = inject('postgresUrl');
     const settings: Settings = {
       ...readSettings(
         {
           ZENTRI_PORT: '0',
           ZENTRI_DATA_DIR: path.join(root, 'data'),
           ZENTRI_PUBLIC_URL: PUBLIC_URL,
-          ...(postgresUrl ? { ZENTRI_DATABASE_URL: await createDatabase(postgresUrl) } : {}),
+          ...(await engineEnv()),
         },
         [],
       ),
@@ -147,33 +141,15 @@ export class TestService {
    */
   async withDatabase<T>(use: (database: Database) => T | Promise<T>): Promise<T> {
     const { databaseUrl } = this.settings;
-    if (databaseUrl) {
-      this.pool ??= (await openPostgres(databaseUrl, { migrate: false })).pool;
-      return use({ engine: 'postgres', pool: this.pool });
-    }
-    const { db } = openDatabase(this.settings.dataDir, { mustExist: true });
-    try {
-      return await use({ engine: 'sqlite', db });
-    } finally {
-      db.close();
-    }
+    if (!databaseUrl) return withDatabaseOf(this.settings, use);
+    this.pool ??= (await openPostgres(databaseUrl, { migrate: false })).pool;
+    return use({ engine: 'postgres', pool: this.pool });
   }
 
-  /**
-   * Runs one statement beside the service and gives the rows it returns. Parameters are `?` on
-   * both engines (none may stand inside a quoted text).
-   */
+  /** Runs one statement beside the service (`?` parameters) and gives the rows it returns. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   sql<Row = any>(text: string, parameters: unknown[] = []): Promise<Row[]> {
-    return this.withDatabase(async (database) => {
-      if (database.engine === 'postgres') {
-        return (await database.pool.query(numbered(text), parameters)).rows as Row[];
-      }
-      const statement = database.db.prepare(text);
-      if (statement.reader) return statement.all(...parameters) as Row[];
-      statement.run(...parameters);
-      return [];
-    });
+    return this.withDatabase((database) => runSql<Row>(database, text, parameters));
   }
 
   async count(table: string, where = 'TRUE', parameters: unknown[] = []): Promise<number> {
@@ -194,10 +170,8 @@ export class TestService {
     );
   }
 
-  /** The photos in the data folder; none when nothing made the folder (a bucket over PostgreSQL). */
   photoFiles(): string[] {
-    const folder = path.join(this.settings.dataDir, 'photos');
-    return fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+    return photoFilesIn(this.settings.dataDir);
   }
 
   /** The rows of every table a request may write, and the stored photos: what must not change. */
@@ -299,6 +273,12 @@ export class TestService {
     await this.withDatabase((database) => verifyUser(database, email));
     return token;
   }
+}
+
+/** The photos in a data folder; none when nothing made the folder (a bucket over PostgreSQL). */
+export function photoFilesIn(dataDir: string): string[] {
+  const folder = path.join(dataDir, 'photos');
+  return fs.existsSync(folder) ? fs.readdirSync(folder) : [];
 }
 
 /** A connection of its own to the database of a data folder, as the office command opens it. */

@@ -116,12 +116,17 @@ export interface Running {
 }
 
 /** The service as `npm start` runs it with that many workers over the data folder. */
-export async function startWorkers(workers: number, dataDir: string): Promise<Running> {
+export async function startWorkers(
+  workers: number,
+  dataDir: string,
+  env: Record<string, string> = {},
+): Promise<Running> {
   const { child, address } = await startMain({
     ZENTRI_WORKERS: String(workers),
     ZENTRI_PORT: '0',
     ZENTRI_DATA_DIR: dataDir,
     ZENTRI_APP_DIR: path.join(dataDir, 'no-app'),
+    ...env,
   });
   const port = Number(new URL(address).port);
   return { child, baseUrl: `http://127.0.0.1:${port}`, port, dataDir };
