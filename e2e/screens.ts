@@ -18,7 +18,7 @@ export async function settled(app: App, selector: string, placeholders = false):
   await app.page.waitForLoadState('networkidle');
   if (placeholders) return;
   await expect(
-    screen.locator('ion-skeleton-text, ion-spinner').filter({ visible: true }),
+    screen.locator('ion-skeleton-text, ion-spinner, [aria-busy="true"]').filter({ visible: true }),
   ).toHaveCount(0);
 }
 

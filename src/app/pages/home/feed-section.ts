@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TILES_IN_VIEW } from '../../services/home-feed-reads';
 import { ImageFallback } from '../../components/image-fallback/image-fallback';
 import { PictureWhenNear } from '../../components/picture-when-near/picture-when-near';
@@ -15,10 +14,14 @@ export interface FeedTile {
   subtitle?: string;
 }
 
-/** One row of the home feed: placeholders, an empty state or the scrolling tiles. */
+/**
+ * One row of the home feed: placeholders, an empty state or the scrolling tiles. The placeholders
+ * are plain blocks that pulse on the compositor: Ionic's skeleton, 54 components on the tab, took
+ * a tenth of a second to draw at 4x CPU while the tab's answers waited behind it.
+ */
 @Component({
   selector: 'app-feed-section',
-  imports: [IonButton, IonSkeletonText, ImageFallback, PictureWhenNear, SectionEmptyState],
+  imports: [IonButton, ImageFallback, PictureWhenNear, SectionEmptyState],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './feed-section.html',
   styleUrl: './feed-section.scss',
