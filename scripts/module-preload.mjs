@@ -4,9 +4,10 @@
 // import itself. A chunk's name is a hash of its contents and of the names it imports, so the
 // same name always gets the same list.
 //
-// The scripts of the first download run in full at every start. Each of them begins with V8's
-// compile hint, so that their functions are compiled while the file streams in, off the main
-// thread, rather than one by one there as they are first called.
+// The scripts of the first download run in full at every start, and the others arrive ahead of the
+// tap that runs them (the home tab's while sign-in is typed). Each script begins with V8's compile
+// hint, so that its functions are compiled while the file streams in, off the main thread, rather
+// than one by one there as they are first called.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -95,14 +96,13 @@ function preloadedBefore(text, importAt) {
 
 /**
  * Rewrites the scripts of a built app in `folder` so that each dynamic import preloads what it
- * will fetch, defines the preload helper in the entry script, marks the first download's scripts
- * for compiling as they stream, and keeps the service worker's hashes and any source maps true
- * to the new contents. Returns the rewritten files' names.
+ * will fetch, defines the preload helper in the entry script, marks every script for compiling
+ * as it streams, and keeps the service worker's hashes and any source maps true to the new
+ * contents. Returns the rewritten files' names.
  */
 export function preloadModuleGraphs(folder) {
   const graph = importGraph(folder);
   const entry = entryScript(folder, graph);
-  const startup = loadedWith(graph, entry);
   const changed = new Map();
   for (const caller of graph.keys()) {
     const text = readFileSync(join(folder, caller), 'utf8');
@@ -114,8 +114,7 @@ export function preloadModuleGraphs(folder) {
       const call = `${PRELOAD}(${JSON.stringify(beyond.map((name) => `./${name}`))}),`;
       insertions.push({ at: match.index, text: `(${call}`, end: match.index + match[0].length });
     }
-    const prefix = (startup.has(caller) ? COMPILE_HINT : '') + (caller === entry ? helper : '');
-    if (insertions.length === 0 && prefix === '') continue;
+    const prefix = COMPILE_HINT + (caller === entry ? helper : '');
     changed.set(caller, rewrite(text, insertions, prefix));
   }
   for (const [name, { text, edits, prefixLines }] of changed) {

@@ -44,7 +44,7 @@ function fixture() {
   );
   fs.writeFileSync(path.join(root, 'ngsw.json'), JSON.stringify({ hashTable }));
   const read = (name) => fs.readFileSync(path.join(root, name), 'utf8');
-  return { root, read };
+  return { root, read, files };
 }
 
 /** Loads the rewritten entry with a document that records the links added to it. */
@@ -63,23 +63,18 @@ async function runEntry(root) {
 }
 
 test('a dynamic import preloads the modules of its chunk that the caller does not hold', async () => {
-  const { root, read } = fixture();
+  const { root, read, files } = fixture();
   assert.deepEqual(
     chainedImports(root).map(({ caller, target, missing }) => [caller, target, missing]),
     [['main-E.js', 'chunk-screen.js', ['chunk-deep.js', 'chunk-shared.js']]],
   );
 
-  assert.deepEqual(preloadModuleGraphs(root).sort(), ['chunk-start.js', 'main-E.js']);
+  const scripts = Object.keys(files).filter((name) => name.endsWith('.js'));
+  assert.deepEqual(preloadModuleGraphs(root).sort(), scripts.sort());
   // The part's shared chunk comes with the screen that opens it: nothing to add there.
   assert.doesNotMatch(read('chunk-screen.js'), /__zentriModulePreload/);
-  // The first download's scripts, and only they, are compiled as they stream in.
-  for (const [name, hinted] of [
-    ['main-E.js', true],
-    ['chunk-start.js', true],
-    ['chunk-screen.js', false],
-    ['chunk-shared.js', false],
-  ])
-    assert.equal(read(name).startsWith(COMPILE_HINT), hinted, name);
+  // Every script, the first download's and the screens', is compiled as it streams in.
+  for (const name of scripts) assert.ok(read(name).startsWith(COMPILE_HINT), name);
   assert.deepEqual(chainedImports(root), []);
 
   const { value, links } = await runEntry(root);
