@@ -17,14 +17,14 @@ const INSTALL_ROOT = '/usr/lib/postgresql';
 const START_TIMEOUT_S = '30';
 
 /** The newest installed PostgreSQL's programs: Debian's folders by version, else pg_config. */
-export function postgresBinDir(): string {
-  const versions = fs.existsSync(INSTALL_ROOT)
+export function postgresBinDir(installRoot = INSTALL_ROOT): string {
+  const versions = fs.existsSync(installRoot)
     ? fs
-        .readdirSync(INSTALL_ROOT)
-        .filter((version) => fs.existsSync(path.join(INSTALL_ROOT, version, 'bin/initdb')))
+        .readdirSync(installRoot)
+        .filter((version) => fs.existsSync(path.join(installRoot, version, 'bin/initdb')))
         .sort((a, b) => Number.parseFloat(b) - Number.parseFloat(a))
     : [];
-  if (versions[0]) return path.join(INSTALL_ROOT, versions[0], 'bin');
+  if (versions[0]) return path.join(installRoot, versions[0], 'bin');
   try {
     const bin = execFileSync('pg_config', ['--bindir'], { encoding: 'utf8' }).trim();
     if (fs.existsSync(path.join(bin, 'initdb'))) return bin;
@@ -32,7 +32,7 @@ export function postgresBinDir(): string {
     // No pg_config either: the message below says what to install.
   }
   throw new Error(
-    `No PostgreSQL server is installed: initdb is neither in ${INSTALL_ROOT}/*/bin nor in pg_config --bindir. ` +
+    `No PostgreSQL server is installed: initdb is neither in ${installRoot}/*/bin nor in pg_config --bindir. ` +
       "Install Debian's postgresql package (.ci/run does so when it is missing).",
   );
 }
@@ -59,6 +59,8 @@ export interface PostgresServer {
   /** The maintenance database, for creating the tests' own. */
   url: string;
   port: number;
+  /** Its data, socket and log. */
+  folder: string;
   /** Restarts the server; `immediate` stops it as a crash would, without a checkpoint. */
   restart(mode?: 'fast' | 'immediate'): void;
   /** Stops the server and removes its folder. */
@@ -111,6 +113,7 @@ export async function startPostgres(): Promise<PostgresServer> {
     return {
       url: `postgres://postgres@127.0.0.1:${port}/postgres`,
       port,
+      folder,
       restart: (mode = 'fast') => pgCtl('restart', '-m', mode, '-l', log, '-o', options),
       stop,
     };
