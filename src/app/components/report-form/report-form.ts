@@ -11,6 +11,7 @@ import { Outbox } from '../../services/outbox/outbox.service';
 import { ReportBody, ReportKind } from '../../services/outbox/outbox-entry';
 import { reportRequest, waitsForNetwork } from '../../services/outbox/report-request';
 import { listOf } from '../../services/records';
+import { OTHERS } from '../../../../contract/report-choices';
 import { AnnouncerService } from '../../services/announcer.service';
 import { sendFlow } from '../send-button/send-flow';
 import { ignoreFailure } from '../../services/ignore-failure';
@@ -32,6 +33,13 @@ export interface ReportTail {
   longitude?: number;
   image?: string;
   municipality_id: string;
+}
+
+/** The form's choice, the user's words for "Others", and the message when those are missing. */
+export interface OthersChoice {
+  picked: string;
+  others: string;
+  unspecified: string;
 }
 
 /**
@@ -135,15 +143,29 @@ export class ReportForm {
     };
   }
 
+  /**
+   * The tap on " Send Report": nothing while a send is under way; while no municipality is
+   * chosen or "Others" is left unspecified, the form's own message at the field; else the send.
+   */
+  submit(body: ReportBody, choice: OthersChoice, draft: FormDraft): void {
+    if (this.btnState() || !this.hasMunicipality()) return;
+    if (choice.picked === OTHERS && choice.others === '') {
+      this.specifyMessage.set(choice.unspecified);
+      this.focusFirstInvalid();
+      return;
+    }
+    this.send(body, draft);
+  }
+
   /** False, with the message under the field, while no municipality is chosen. */
-  hasMunicipality(): boolean {
+  private hasMunicipality(): boolean {
     if (this.municipality()) return true;
     this.municipalityRequiredMessage.set('Municipality field is required.');
     this.focusFirstInvalid();
     return false;
   }
 
-  focusFirstInvalid(): void {
+  private focusFirstInvalid(): void {
     this.sending.focusFirstInvalid();
   }
 
@@ -152,7 +174,7 @@ export class ReportForm {
    * 422 included, keeps it. The form stays below the next screen and is empty, messages
    * included, when the system back shows it again. The key is made once, at the tap.
    */
-  send(body: ReportBody, draft?: FormDraft): void {
+  private send(body: ReportBody, draft: FormDraft): void {
     const key = crypto.randomUUID();
     const tappedAt = Date.now();
     const kind = this.kind;
@@ -170,7 +192,7 @@ export class ReportForm {
           ),
         ),
       (outcome) => {
-        draft?.drop();
+        draft.drop();
         this.validations.set({});
         this.municipalityRequiredMessage.set('');
         this.specifyMessage.set('');

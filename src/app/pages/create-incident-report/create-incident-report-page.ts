@@ -11,7 +11,7 @@ import { ReportTextField } from '../../components/report-form/report-text-field'
 import { formDraft } from '../../services/offline/form-draft';
 import { reportTime } from '../../services/outbox/report-time';
 import { IncidentReport } from '../../services/models';
-import { INCIDENT_TYPES, OTHERS } from '../../../../contract/report-choices';
+import { INCIDENT_TYPES } from '../../../../contract/report-choices';
 import { MunicipalityField } from '../../components/report-form/municipality-field';
 import { ReportChoiceField } from '../../components/report-form/report-choice-field';
 import { ReportForm } from '../../components/report-form/report-form';
@@ -94,7 +94,6 @@ export class CreateIncidentReportPage implements OnInit {
   }
 
   protected save(): void {
-    if (this.form.btnState()) return;
     const body: IncidentReport = {
       incident_type: this.incident_type(),
       others: this.others(),
@@ -105,12 +104,11 @@ export class CreateIncidentReportPage implements OnInit {
       action_taken: this.texts.action_taken(),
       ...this.form.tail(),
     };
-    if (!this.form.hasMunicipality()) return;
-    if (this.incident_type() === OTHERS && this.others() === '') {
-      this.form.specifyMessage.set('You must specify the incident.');
-      this.form.focusFirstInvalid();
-      return;
-    }
-    this.form.send(body, this.draft);
+    const choice = {
+      picked: this.incident_type(),
+      others: this.others(),
+      unspecified: 'You must specify the incident.',
+    };
+    this.form.submit(body, choice, this.draft);
   }
 }

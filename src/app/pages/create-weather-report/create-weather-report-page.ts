@@ -8,7 +8,7 @@ import { DraftLine } from '../../components/draft-line/draft-line';
 import { ReportTextField } from '../../components/report-form/report-text-field';
 import { formDraft } from '../../services/offline/form-draft';
 import { WeatherReport } from '../../services/models';
-import { OTHERS, WEATHER_CONDITION_OPTIONS } from '../../../../contract/report-choices';
+import { WEATHER_CONDITION_OPTIONS } from '../../../../contract/report-choices';
 import { MunicipalityField } from '../../components/report-form/municipality-field';
 import { ReportChoiceField } from '../../components/report-form/report-choice-field';
 import { ReportForm } from '../../components/report-form/report-form';
@@ -59,19 +59,17 @@ export class CreateWeatherReportPage implements OnInit {
   }
 
   protected save(): void {
-    if (this.form.btnState()) return;
     const body: WeatherReport = {
       condition: this.condition(),
       others: this.others(),
       remarks: this.remarks(),
       ...this.form.tail(),
     };
-    if (!this.form.hasMunicipality()) return;
-    if (this.condition() === OTHERS && this.others() === '') {
-      this.form.specifyMessage.set('You must specify the weather condition.');
-      this.form.focusFirstInvalid();
-      return;
-    }
-    this.form.send(body, this.draft);
+    const choice = {
+      picked: this.condition(),
+      others: this.others(),
+      unspecified: 'You must specify the weather condition.',
+    };
+    this.form.submit(body, choice, this.draft);
   }
 }
