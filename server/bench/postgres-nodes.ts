@@ -6,8 +6,8 @@ import type { Settings } from '../src/settings';
 import { createDatabase, startPostgres } from '../test/helpers/postgres';
 import { readMixRequests } from './read-mix';
 import { startService, type RunningService } from './service';
-import { median } from './side-by-side';
 import { printTable } from './table';
+import { medianOfTurningRounds, type Run } from './turning-rounds';
 
 const ROUNDS = 5;
 const SECONDS = 5;
@@ -33,7 +33,7 @@ async function signIn(baseUrl: string, settings: Settings): Promise<string> {
 }
 
 /** The signed-in read mix on every address of the setup at once; gives the sum of their rates. */
-async function readMix(setup: Setup, seconds: number) {
+async function readMix(setup: Setup, seconds: number): Promise<Run> {
   const share = setup.baseUrls.length;
   const results = await Promise.all(
     setup.baseUrls.map((url) =>
@@ -101,17 +101,9 @@ export async function comparePostgresNodes(settings: Settings): Promise<void> {
       { name: 'PostgreSQL, 2 nodes', baseUrls: [first, second], token },
     ];
     for (const setup of setups) await readMix(setup, WARM_UP_SECONDS);
-    const rates = setups.map(() => [] as number[]);
-    let failures = 0;
-    for (let round = 0; round < ROUNDS; round++) {
-      for (let turn = 0; turn < setups.length; turn++) {
-        const index = (turn + round) % setups.length;
-        const run = await readMix(setups[index]!, SECONDS);
-        rates[index]!.push(run.requestsPerSecond);
-        failures += run.failures;
-      }
-    }
-    const medians = rates.map(median);
+    const { medians, failures } = await medianOfTurningRounds(setups, ROUNDS, (setup) =>
+      readMix(setup, SECONDS),
+    );
     console.log(
       `\nPostgreSQL nodes beside SQLite workers: the signed-in read mix, ${CONNECTIONS} connections from ${LOAD_THREADS} load threads shared among the nodes, median of ${ROUNDS} rounds of ${SECONDS} s (non-2xx/errors in all: ${failures}).\n`,
     );
