@@ -1,6 +1,7 @@
 import cluster from 'node:cluster';
 import { buildServer } from './app';
 import { runWorkers } from './cluster';
+import { shownAddress } from './database/database';
 import { checkPhotoStore } from './photo-store/start-check';
 import { readSettings, SettingsError, type Settings } from './settings';
 
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   const open = settings.port === 0 ? `http://localhost:${port}` : settings.publicUrl;
   console.log(`Zentri is running: open ${open}`);
   console.log(`Data: ${settings.dataDir}`);
+  if (settings.databaseUrl) console.log(`Database: ${shownAddress(settings.databaseUrl)}`);
 }
 
 main().catch((error: unknown) => {

@@ -25,6 +25,13 @@ export async function openDatabaseOf(
   return { database: { engine: 'sqlite', db }, created };
 }
 
+/** The database's address as a start line may show it: without its password. */
+export function shownAddress(databaseUrl: string): string {
+  const url = new URL(databaseUrl);
+  if (url.password) url.password = '***';
+  return url.toString();
+}
+
 export async function closeDatabase(database: Database): Promise<void> {
   if (database.engine === 'sqlite') database.db.close();
   else await database.pool.end();
