@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPostgres } from '../src/database/postgres';
 import { verifyUser } from '../src/office/commands';
 import { REPORTS_PER_HOUR } from '../src/reports/limit';
+import { COURSES } from '../src/seed/content';
 import { createDatabase, startPostgres, type PostgresServer } from './helpers/postgres';
 import { startMain, stopChild } from './helpers/processes';
 import { DEMO, incidentReport, weatherReport } from './helpers/service';
@@ -77,7 +78,14 @@ beforeAll(async () => {
   server = await startPostgres();
   databaseUrl = await createDatabase(server.url);
   // Both at once, as nodes behind a load balancer start: one migrates and seeds, the other waits.
-  nodes = (await Promise.all([startNode(databaseUrl), startNode(databaseUrl)])) as [Node, Node];
+  const started = await Promise.allSettled([startNode(databaseUrl), startNode(databaseUrl)]);
+  const running = started.flatMap((node) => (node.status === 'fulfilled' ? [node.value] : []));
+  const failed = started.find((node) => node.status === 'rejected');
+  if (failed) {
+    await Promise.all(running.map((node) => stopChild(node.child)));
+    throw failed.reason;
+  }
+  nodes = running as [Node, Node];
   database = (await openPostgres(databaseUrl, { migrate: false })).pool;
 }, 60_000);
 
@@ -90,7 +98,7 @@ afterAll(async () => {
 
 describe('two service nodes over one PostgreSQL', () => {
   it('seed the database once', async () => {
-    expect(await count('SELECT COUNT(*) AS n FROM users WHERE email = $1', [DEMO.email])).toBe(1);
+    expect(await count('SELECT COUNT(*) AS n FROM courses')).toBe(COURSES.length);
   });
 
   it('take a token signed in on one node on the other', async () => {
