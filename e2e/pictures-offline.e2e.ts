@@ -60,6 +60,8 @@ test.describe('without a network for its own pictures', () => {
     await loseNetwork(page);
     const header = app.screen('app-about-page').locator('.about-header');
     await expect(header).toBeVisible();
+    // Once the page has slid in, the clip below holds nothing of the screen before it.
+    await app.animationsEnded();
     const box = (await header.boundingBox())!;
     // The lower half, below the back button.
     const shot = await page.screenshot({
