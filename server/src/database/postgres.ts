@@ -84,3 +84,17 @@ export async function openPostgres(url: string, options: { migrate?: boolean } =
     throw error;
   }
 }
+
+/**
+ * Removes every row the service keeps, for a start afresh; the schema and its version stay. The
+ * tables are read from the catalog, so that one a later migration adds is emptied too.
+ */
+export async function emptyPostgres(pool: pg.Pool): Promise<void> {
+  const { rows } = await pool.query<{ name: string }>(
+    `SELECT tablename AS name FROM pg_tables
+     WHERE schemaname = current_schema() AND tablename <> 'schema_migrations'`,
+  );
+  if (rows.length === 0) return;
+  const tables = rows.map((row) => pg.escapeIdentifier(row.name)).join(', ');
+  await pool.query(`TRUNCATE ${tables} RESTART IDENTITY`);
+}
