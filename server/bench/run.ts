@@ -6,7 +6,7 @@ import { DATABASE_FILE, openDatabase } from '../src/db';
 import { seedIfEmpty } from '../src/seed/seed';
 import { readSettings } from '../src/settings';
 import { seedExtraArticles } from './seed-articles';
-import { compareWithFloor } from './side-by-side';
+import { compareWithFloor, PINNING } from './side-by-side';
 import { startFloor, startService } from './service';
 import { printTable } from './table';
 import { compareWorkerCounts } from './workers';
@@ -54,8 +54,10 @@ async function main(): Promise<void> {
   const floorDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-bench-floor-'));
   fs.copyFileSync(path.join(dataDir, DATABASE_FILE), path.join(floorDir, DATABASE_FILE));
 
-  const { baseUrl, stop } = await startService(dataDir);
-  const floor = await startFloor(floorDir);
+  const placement = { cpus: PINNING?.servers };
+  const service = await startService(dataDir, {}, placement);
+  const floor = await startFloor(floorDir, placement);
+  const { baseUrl } = service;
   try {
     const credentials = JSON.stringify({
       email: settings.demoEmail,
@@ -70,7 +72,7 @@ async function main(): Promise<void> {
     const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
 
     // First: the sign-ins below drop this token once the user has more than the tokens kept.
-    await compareWithFloor(baseUrl, floor.baseUrl, token);
+    await compareWithFloor(service, floor, token);
     console.log(
       `\nZentri service bench: ${EXTRA_ARTICLES} extra articles, ${CONNECTIONS} connections, ${SECONDS} s each, loopback.\n`,
     );
@@ -92,7 +94,7 @@ async function main(): Promise<void> {
     printRows(rows);
     await compareWorkerCounts(dataDir, settings);
   } finally {
-    await Promise.all([stop(), floor.stop()]);
+    await Promise.all([service.stop(), floor.stop()]);
     for (const dir of [dataDir, floorDir]) fs.rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -22,27 +22,52 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** Where a server runs: the cores it may use (taskset's list, as "2,3"), or anywhere. */
+export interface Placement {
+  cpus?: string;
+}
+
 /** Starts the reference service on `dataDir` with extra settings; resolves once it listens. */
 export function startService(
   dataDir: string,
   env: Record<string, string> = {},
+  placement: Placement = {},
 ): Promise<RunningService> {
-  return startScript('server/src/main.ts', /Zentri is running: open (\S+)/, dataDir, env);
+  return startScript(
+    'server/src/main.ts',
+    /Zentri is running: open (\S+)/,
+    dataDir,
+    env,
+    placement,
+  );
 }
 
 /** Starts the bench's floor server on its own copy of the service's data. */
-export function startFloor(dataDir: string): Promise<RunningService> {
-  return startScript('server/bench/floor.ts', /Floor is running: open (\S+)/, dataDir, {});
+export function startFloor(dataDir: string, placement: Placement = {}): Promise<RunningService> {
+  return startScript(
+    'server/bench/floor.ts',
+    /Floor is running: open (\S+)/,
+    dataDir,
+    {},
+    placement,
+  );
 }
 
-/** Runs a script with tsx on `dataDir`; resolves once its start line, matched by `started`, names its address. */
+/**
+ * Runs a script under node with tsx's loader on `dataDir`; resolves once its start line, matched
+ * by `started`, names its address. Node runs as the child itself (taskset execs it), so the
+ * child's pid is the server's and its CPU time can be read.
+ */
 function startScript(
   script: string,
   started: RegExp,
   dataDir: string,
   env: Record<string, string>,
+  placement: Placement,
 ): Promise<RunningService> {
-  const child = spawn(path.join(REPO, 'node_modules/.bin/tsx'), [script], {
+  const node = [process.execPath, '--import', 'tsx', script];
+  const command = placement.cpus === undefined ? node : ['taskset', '-c', placement.cpus, ...node];
+  const child = spawn(command[0]!, command.slice(1), {
     cwd: REPO,
     env: {
       ...process.env,
