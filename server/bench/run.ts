@@ -5,6 +5,7 @@ import autocannon from 'autocannon';
 import { DATABASE_FILE, openDatabase } from '../src/db';
 import { seedIfEmpty } from '../src/seed/seed';
 import { readSettings } from '../src/settings';
+import { comparePostgresNodes } from './postgres-nodes';
 import { seedExtraArticles } from './seed-articles';
 import { compareWithFloor, PINNING } from './side-by-side';
 import { startFloor, startService } from './service';
@@ -93,6 +94,7 @@ async function main(): Promise<void> {
     ];
     printRows(rows);
     await compareWorkerCounts(dataDir, settings);
+    await comparePostgresNodes(settings);
   } finally {
     await Promise.all([service.stop(), floor.stop()]);
     for (const dir of [dataDir, floorDir]) fs.rmSync(dir, { recursive: true, force: true });
