@@ -6,6 +6,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMain, stopChild } from './helpers/processes';
 import { DEMO, TestService } from './helpers/service';
+import { fastestOf } from './helpers/timing';
 
 const MB = 1024 * 1024;
 const TOO_LONG = { message: 'The address is too long.' };
@@ -109,20 +110,18 @@ describe('a request head beyond its limit', () => {
   it('with 700,000 query keys is answered within 20 ms, none of them parsed', async () => {
     const keys = Array.from({ length: 700_000 }, (_, index) => `k${index}=1`).join('&');
     const request = ascii(`GET /api/health?${keys} HTTP/1.1\r\nHost: zentri.test\r\n\r\n`);
-    // The best of three tries: parsing the keys would cost every try hundreds of milliseconds,
-    // while a test file running beside this one may delay any single try.
-    const waits: number[] = [];
-    for (let attempt = 0; attempt < 3; attempt++) {
+    // Parsing the keys would cost every try hundreds of milliseconds.
+    const waited = await fastestOf(3, async () => {
       const sent = sendRaw(port, [request]);
       try {
         const answer = await sent.answer;
         expect(answer).toMatchObject({ status: 414, body: TOO_LONG });
-        waits.push(answer.waitedMs);
+        return answer.waitedMs;
       } finally {
         sent.drop();
       }
-    }
-    expect(Math.min(...waits)).toBeLessThan(20);
+    });
+    expect(waited).toBeLessThan(20);
   });
 
   it('from 200 connections of 8 MB each grows the memory by under 300 MB, and others are served meanwhile', async () => {
