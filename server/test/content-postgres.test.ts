@@ -108,6 +108,28 @@ describe('the seed on PostgreSQL', () => {
     }
   });
 
+  it('writes nothing when a row fails, and seeds in full at the next start', async () => {
+    const url = await createDatabase(inject('postgresUrl')!);
+    const { pool } = await openPostgres(url);
+    try {
+      await pool.query(`CREATE FUNCTION refuse() RETURNS trigger LANGUAGE plpgsql AS
+        $$ BEGIN RAISE EXCEPTION 'disk full' USING ERRCODE = 'disk_full'; END $$`);
+      await pool.query('CREATE TRIGGER refuse BEFORE INSERT ON agencies EXECUTE FUNCTION refuse()');
+      await expect(seedPostgresIfEmpty(pool, settings)).rejects.toMatchObject({ code: '53100' });
+      const counts = await Promise.all(
+        SEEDED_TABLES.map(
+          async (table) => (await pool.query(`SELECT COUNT(*) AS n FROM ${table}`)).rows[0].n,
+        ),
+      );
+      expect(counts).toEqual(SEEDED_TABLES.map(() => 0));
+      await pool.query('DROP TRIGGER refuse ON agencies');
+      expect(await seedPostgresIfEmpty(pool, settings)).toBe(true);
+      expect((await pool.query('SELECT COUNT(*) AS n FROM agencies')).rows[0].n).toBeGreaterThan(0);
+    } finally {
+      await pool.end();
+    }
+  });
+
   it('leaves the identities after the seeded rows, for the rows added later', async () => {
     const { rows } = await pools[0]!.query('SELECT max(id) AS id FROM municipalities');
     expect(rows[0].id).toBe(db.prepare('SELECT max(id) AS id FROM municipalities').pluck().get());
