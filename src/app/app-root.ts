@@ -4,6 +4,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavigationStart, Router } from '@angular/router';
 import { removeBrandPaint } from './brand-paint';
+import { FirstScreen } from './first-screen';
 import { HOME_TAB } from './guards';
 import { fetchHomeTab } from './home-tab-prefetch';
 import { RootNavigation } from './root-navigation';
@@ -39,6 +40,7 @@ export class AppRoot {
   private readonly router = inject(Router);
   private readonly page = inject(DOCUMENT);
   private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
   /** Whether the start has opened its first screen. */
   private firstScreenChosen = false;
   /** Counts the navigations begun, so that a late step can tell whether another came first. */
@@ -89,6 +91,7 @@ export class AppRoot {
       shown.ref.changeDetectorRef.reattach();
     }
     removeBrandPaint(this.page);
+    this.firstScreen.entered();
   }
 
   /**

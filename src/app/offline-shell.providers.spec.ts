@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestAppPlatform } from '../testing/test-app-platform';
+import { FirstScreen } from './first-screen';
 import { SERVICE_WORKERS, WORKER_SCRIPT, provideOfflineShell } from './offline-shell.providers';
 import { AppPlatform } from './platform/app-platform';
 import { HomeReadyService } from './services/home-ready.service';
@@ -26,6 +27,7 @@ describe('provideOfflineShell', () => {
         { provide: SERVICE_WORKERS, useValue: options.workers === false ? undefined : workers },
         { provide: DOCUMENT, useValue: { location: { reload } } },
         { provide: HomeReadyService, useValue: { settled: asked } },
+        { provide: FirstScreen, useValue: { drawn: Promise.resolve() } },
         provideOfflineShell(),
       ],
     });

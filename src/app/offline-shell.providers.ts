@@ -8,6 +8,7 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
+import { FirstScreen } from './first-screen';
 import { AppPlatform } from './platform/app-platform';
 import { ignoreFailure } from './services/ignore-failure';
 
@@ -35,7 +36,7 @@ export const SERVICE_WORKERS = new InjectionToken<ServiceWorkerContainer | undef
  * download would carry for the one message the app listens to. It registers only once the home
  * tab has settled: installing it takes the line for the shell's files, which would hold up
  * sign-in and the home tab's answers on a slow link. The code that tells that moment comes
- * after the first download.
+ * after the first screen.
  */
 export function provideOfflineShell(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -43,13 +44,15 @@ export function provideOfflineShell(): EnvironmentProviders {
       const workers = inject(SERVICE_WORKERS);
       const page = inject(DOCUMENT);
       const injector = inject(Injector);
+      const firstScreen = inject(FirstScreen);
       if (inject(AppPlatform).isHybrid() || !workers) return;
       workers.addEventListener('message', (event: MessageEvent) => {
         // A cache that lost files of the running build cannot serve it any more: start afresh.
         if (event.data?.type === 'UNRECOVERABLE_STATE') page.location.reload();
       });
       workers.startMessages();
-      void import('./services/home-ready.service')
+      void firstScreen.drawn
+        .then(() => import('./services/home-ready.service'))
         .then(({ HomeReadyService }) => injector.get(HomeReadyService).settled())
         .then(() => workers.register(WORKER_SCRIPT))
         .catch(ignoreFailure('without the worker the app runs as before, online'));

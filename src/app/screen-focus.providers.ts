@@ -5,10 +5,11 @@ import {
   inject,
   provideAppInitializer,
 } from '@angular/core';
+import { FirstScreen } from './first-screen';
 
 /**
- * Starts `ScreenFocus` with the app. Its code comes after the first download, side by side with
- * the first screen; a screen that arrives before it is told once it is there.
+ * Starts `ScreenFocus` with the app. Its code comes once the first screen is drawn; a screen that
+ * arrives before it is told once it is there.
  */
 export function provideScreenFocus(): EnvironmentProviders {
   return provideAppInitializer(() => {
@@ -19,7 +20,8 @@ export function provideScreenFocus(): EnvironmentProviders {
       if (event.target instanceof Element) entered = event.target;
     };
     document.addEventListener('ionViewDidEnter', early, true);
-    import('./screen-focus')
+    inject(FirstScreen)
+      .drawn.then(() => import('./screen-focus'))
       .then(({ ScreenFocus }) => {
         document.removeEventListener('ionViewDidEnter', early, true);
         injector.get(ScreenFocus).start(entered);

@@ -1,8 +1,6 @@
 import { Injectable } from '@angular/core';
+import { APP_STORE, openAppDatabase, takeEarlyOpening } from './app-database';
 import { AppStorage } from './key-value-store';
-
-const DATABASE = 'zentri';
-const STORE = 'kv';
 
 /**
  * App storage on IndexedDB through one connection. Transactions on one connection run in
@@ -56,8 +54,8 @@ export class IndexedDbStorage extends AppStorage {
   ): Promise<unknown> {
     const db = await this.open();
     return new Promise((resolve, reject) => {
-      const transaction = db.transaction(STORE, mode);
-      const request = operation(transaction.objectStore(STORE));
+      const transaction = db.transaction(APP_STORE, mode);
+      const request = operation(transaction.objectStore(APP_STORE));
       // A read's value is final when it arrives; the commit that follows is one more round trip
       // to the database, which the token read of every request would wait for. A write counts
       // once it is committed.
@@ -69,12 +67,7 @@ export class IndexedDbStorage extends AppStorage {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.connection ??= new Promise((resolve, reject) => {
-      const request = indexedDB.open(DATABASE, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
+    this.connection ??= takeEarlyOpening() ?? openAppDatabase();
     return this.connection;
   }
 }

@@ -5,6 +5,7 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
+import { FirstScreen } from '../../first-screen';
 import { ignoreFailure } from '../ignore-failure';
 
 /**
@@ -15,7 +16,8 @@ export function provideOutbox(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      void import('../home-ready.service')
+      void inject(FirstScreen)
+        .drawn.then(() => import('../home-ready.service'))
         .then(({ HomeReadyService }) => injector.get(HomeReadyService).settled())
         .then(() => import('./outbox.service'))
         .then(({ Outbox }) => injector.get(Outbox))
