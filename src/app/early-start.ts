@@ -1,4 +1,4 @@
-// Imported first by main.ts, so that this runs before the rest of the app's code is evaluated.
+// Imported first by main.ts, so that this runs before Angular starts the app.
 import { openAppDatabaseEarly } from './platform/app-database';
 
 openAppDatabaseEarly();

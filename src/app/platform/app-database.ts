@@ -14,9 +14,8 @@ export function openAppDatabase(): Promise<IDBDatabase> {
 }
 
 /**
- * Begins opening the database before the app's code has run: on a cold start the open takes
- * longer than the browser needs for the rest of the start, and the first screen waits for the
- * stored session.
+ * Begins opening the database before Angular starts the app: on a cold start the open takes
+ * about as long as the start-up itself, and the first screen waits for the stored session.
  */
 export function openAppDatabaseEarly(): void {
   early = openAppDatabase();
