@@ -1,5 +1,6 @@
 import { homePage, tabsPage } from './tab-screens';
 import { ignoreFailure } from './services/ignore-failure';
+import { loadSavedAnswersLayer } from './services/offline/saved-answers.interceptor';
 
 /**
  * Fetches the code of the home tab side by side: the router would fetch the private area, then
@@ -15,7 +16,7 @@ export function fetchHomeTab(): void {
     import('./services/home-feed-reads'),
     // Sign-in registers the push token with it, and the home tab's reads keep their answers.
     import('./services/push-registration.service'),
-    import('./services/offline/saved-answers-layer'),
+    loadSavedAnswersLayer(),
     import('./services/offline/saved-answers'),
   ]).catch(ignoreFailure('the router fetches the code again when it is needed'));
 }

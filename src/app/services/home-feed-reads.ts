@@ -6,7 +6,7 @@ import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
 import { HOME_TAB } from '../guards';
 import { Advisory, Article, Course, ListAnswer } from './models';
-import { ASKING_SCREEN } from './offline/saved-answers.interceptor';
+import { ASKING_SCREEN, loadSavedAnswersLayer } from './offline/saved-answers.interceptor';
 import { PicturePrefetch } from './picture-prefetch';
 import { listOf } from './records';
 
@@ -55,7 +55,7 @@ export class HomeFeedReads {
       },
       sentAt: Date.now(),
     };
-    await Promise.all([this.auth.getToken(), import('./offline/saved-answers-layer')]);
+    await Promise.all([this.auth.getToken(), loadSavedAnswersLayer()]);
   }
 
   /** The reads sent early, once and while fresh; otherwise new ones. */

@@ -9,8 +9,10 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { FRAME_MS } from '../../../testing/frames';
 import { savedAnswers } from './saved-answers';
 import { SAVED_COPY_AFTER_MS, savedAnswersLayer } from './saved-answers-layer';
+import { OfflineGeneration } from './offline-generation';
 import { SavedCopies } from './saved-copies.service';
 
 const PATH = '/api/v1/courses';
@@ -37,7 +39,8 @@ function send() {
     }),
   );
   const fail = (status: number) => service.error(new HttpErrorResponse({ status }));
-  return { seen, ended, fail };
+  const answer = (body: unknown) => service.next(new HttpResponse({ body, status: 200 }));
+  return { seen, ended, fail, answer };
 }
 
 describe('the saved-answers layer', () => {
@@ -62,6 +65,28 @@ describe('the saved-answers layer', () => {
       expect(TestBed.inject(SavedCopies).noteFor(SCREEN)()?.reason).toBe(reason);
     },
   );
+
+  const FRESH = [{ id: 2, title: 'Earthquake Drill' }];
+
+  it.each([
+    ['keeps the answer once the frame it is drawn in is out', false, [[PATH, 200, FRESH]]],
+    ['keeps nothing when a sign-out comes before that frame', true, []],
+  ])('%s', async (_name, signedOut, saved) => {
+    const save = vi.spyOn(savedAnswers(), 'save');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      send().answer(FRESH);
+      if (signedOut) TestBed.inject(OfflineGeneration).next();
+      await vi.dynamicImportSettled();
+      expect(save).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(FRAME_MS);
+      await vi.dynamicImportSettled();
+      expect(save.mock.calls).toEqual(saved);
+    } finally {
+      vi.useRealTimers();
+      save.mockRestore();
+    }
+  });
 
   it('a copy shown while the service keeps silent stays when it fails at last, saying why', async () => {
     vi.useFakeTimers();

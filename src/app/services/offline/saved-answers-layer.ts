@@ -13,6 +13,7 @@ import { OfflineGeneration } from './offline-generation';
 import type { SavedAnswers } from './saved-answers';
 import { SavedCopies, SavedCopyNote, SavedCopyReason } from './saved-copies.service';
 import { ScreenTraffic } from './screen-traffic.service';
+import { afterNextFrame } from '../after-next-frame';
 import { ignoreFailure } from '../ignore-failure';
 
 /** How long a screen waits for an answer before a saved copy stands in for it. */
@@ -24,6 +25,11 @@ export const WARM_UP = new HttpContextToken<boolean>(() => false);
 // Loaded with the first content request: the signed-out screens never need the store.
 const loadStore = (): Promise<SavedAnswers> =>
   import('./saved-answers').then((module) => module.savedAnswers());
+
+const save = (key: string, status: number, body: unknown): Promise<unknown> =>
+  loadStore()
+    .then((store) => store.save(key, status, body))
+    .catch(ignoreFailure('an answer that cannot be kept is fetched again next time'));
 
 /** The request's path and query on the service, the key of its saved answer. */
 export function answerKey(url: string): string {
@@ -96,11 +102,11 @@ export function savedAnswersLayer(
             answered = true;
             clearTimeout(silence);
             copies.fresh(key);
-            // An answer that arrives after a sign-out belongs to the last person.
-            if (generation.holds(begun))
-              void loadStore()
-                .then((store) => store.save(key, event.status, event.body))
-                .catch(ignoreFailure('an answer that cannot be kept is fetched again next time'));
+            // Kept once the screen has been drawn with it; not when a sign-out came between,
+            // as it belongs to the last person.
+            afterNextFrame(() => {
+              if (generation.holds(begun)) void save(key, event.status, event.body);
+            });
           }
           subscriber.next(event);
         },

@@ -7,9 +7,21 @@ import { environment } from '../../../environments/environment';
 /** The screen a read belongs to when it is sent before that screen shows. */
 export const ASKING_SCREEN = new HttpContextToken<string | undefined>(() => undefined);
 
+type LayerCode = typeof import('./saved-answers-layer');
+
+let loaded: LayerCode | undefined;
+
+/**
+ * Fetches the saved-answers layer's code, e.g. while sign-in is typed: once it is here, content
+ * reads go through it at once rather than a turn of the event loop later.
+ */
+export function loadSavedAnswersLayer(): Promise<LayerCode> {
+  return import('./saved-answers-layer').then((code) => (loaded = code));
+}
+
 /**
  * Content reads go through the saved-answers layer (`savedAnswersLayer`), loaded with the first
- * of them: the signed-out screens send none and never fetch it.
+ * of them unless fetched before: the signed-out screens send none and never need it.
  */
 export const SavedAnswersInterceptor: HttpInterceptorFn = (request, next) => {
   const base = environment.apiBaseUrl;
@@ -18,9 +30,9 @@ export const SavedAnswersInterceptor: HttpInterceptorFn = (request, next) => {
   const injector = inject(Injector);
   const named = request.context.get(ASKING_SCREEN);
   const screen = named === undefined ? screenAsking(inject(Router)) : Promise.resolve(named);
-  return from(import('./saved-answers-layer')).pipe(
-    switchMap(({ savedAnswersLayer }) => savedAnswersLayer(request, next, injector, screen)),
-  );
+  const through = ({ savedAnswersLayer }: LayerCode) =>
+    savedAnswersLayer(request, next, injector, screen);
+  return loaded ? through(loaded) : from(loadSavedAnswersLayer()).pipe(switchMap(through));
 };
 
 /**
