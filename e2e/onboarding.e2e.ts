@@ -54,6 +54,8 @@ test.describe('first-run introduction', () => {
     await app.launch();
     const pager = page.locator('.pager');
     await expect(pager).toBeVisible();
+    // The slides out of view come after the first frame.
+    await expect(page.locator('.slide')).toHaveCount(4);
     for (const slide of await page.locator('.slide').all()) {
       const fits = await slide.evaluate((element) => element.scrollHeight <= element.clientHeight);
       expect(fits).toBe(true);

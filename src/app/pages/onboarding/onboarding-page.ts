@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { NativePreferences } from '../../platform/key-value-store';
 import { FIRST_RUN_KEY } from '../../services/storage-keys';
 import { MaskIcon } from '../../components/mask-icon/mask-icon';
+import { FirstScreen } from '../../first-screen';
 import { ignoreFailure } from '../../services/ignore-failure';
 
 const IMAGES = 'assets/images/images';
@@ -28,10 +29,13 @@ export class OnboardingPage {
   ];
   /** The slide that fills the pager now. */
   protected readonly index = signal(0);
+  /** Whether the slides after the first are in the page. */
+  protected readonly laterSlidesDrawn = signal(false);
 
   constructor() {
     // Seeing the introduction once is enough, even if it is left on its first slide.
     this.setAsFirstTime(FIRST_RUN_KEY, 'yes');
+    void inject(FirstScreen).drawn.then(() => this.laterSlidesDrawn.set(true));
   }
 
   protected setAsFirstTime(key: string, value: string): void {
