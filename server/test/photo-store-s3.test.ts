@@ -2,13 +2,6 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import {
-  GetObjectCommand,
-  ListObjectsV2Command,
-  S3Client,
-  type GetObjectCommandOutput,
-} from '@aws-sdk/client-s3';
-import S3rver from 's3rver';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Database } from '../src/database/database';
@@ -16,6 +9,7 @@ import { readSettings } from '../src/settings';
 import { runOffice, stopChild } from './helpers/processes';
 import { pictureDataUrl } from './helpers/pictures';
 import { ENGINE, engineEnv, runSql, withDatabaseOf } from './helpers/engine';
+import { startBucket, type TestBucket } from './helpers/s3-bucket';
 import {
   incidentReport,
   TestService,
@@ -25,80 +19,36 @@ import {
 } from './helpers/service';
 import { requestOnOwnConnection, spread, startWorkers, type Running } from './helpers/workers';
 
-const BUCKET = 'zentri-photos';
-// The keys s3rver accepts; the service reads them from the standard AWS variables.
-const CREDENTIALS = { accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' };
 const PICTURE = { width: 30, height: 20 };
 
-let storeRoot: string;
-let s3server: S3rver;
-let endpoint: string;
-let bucket: S3Client;
+let bucket: TestBucket;
 let service: TestService;
 let image: string;
 
 /** The settings of a service whose photos go to the bucket, as the office would write them. */
-function s3Env(overrides: Record<string, string> = {}): Record<string, string> {
-  return {
-    ZENTRI_PHOTO_STORE: 's3',
-    ZENTRI_S3_BUCKET: BUCKET,
-    ZENTRI_S3_ENDPOINT: endpoint,
-    ...overrides,
-  };
-}
-
 const s3Store = (overrides: Record<string, string> = {}) =>
-  readSettings(s3Env(overrides), []).photoStore;
+  readSettings({ ...bucket.env, ...overrides }, []).photoStore;
 
 beforeAll(async () => {
-  storeRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'zentri-s3-'));
-  s3server = new S3rver({
-    address: '127.0.0.1',
-    port: 0,
-    silent: true,
-    directory: storeRoot,
-    configureBuckets: [{ name: BUCKET, configs: [] }],
-  });
-  const { port } = await s3server.run();
-  endpoint = `http://127.0.0.1:${port}`;
-  vi.stubEnv('AWS_ACCESS_KEY_ID', CREDENTIALS.accessKeyId);
-  vi.stubEnv('AWS_SECRET_ACCESS_KEY', CREDENTIALS.secretAccessKey);
-  // The office desk and the worker processes inherit these.
-  for (const [name, value] of Object.entries(s3Env())) vi.stubEnv(name, value);
-  bucket = new S3Client({
-    endpoint,
-    region: 'us-east-1',
-    forcePathStyle: true,
-    credentials: CREDENTIALS,
-  });
+  bucket = await startBucket();
+  // The office desk and the worker processes inherit these, credentials included.
+  for (const [name, value] of Object.entries(bucket.env)) vi.stubEnv(name, value);
   service = await TestService.start({ photoStore: s3Store() });
   image = await pictureDataUrl('jpeg', PICTURE);
 });
 afterAll(async () => {
   await service.dispose();
-  bucket.destroy();
-  await s3server.close();
+  await bucket.close();
   vi.unstubAllEnvs();
-  fs.rmSync(storeRoot, { recursive: true, force: true });
 });
 
-async function storedKeys(): Promise<string[]> {
-  const listed = await bucket.send(new ListObjectsV2Command({ Bucket: BUCKET }));
-  return (listed.Contents ?? []).map((entry) => entry.Key!).sort();
-}
-
-async function storedObject(
-  key: string,
-): Promise<{ object: GetObjectCommandOutput; bytes: Buffer }> {
-  const object = await bucket.send(new GetObjectCommand({ Bucket: BUCKET, Key: key }));
-  return { object, bytes: Buffer.from(await object.Body!.transformToByteArray()) };
-}
+const storedKeys = () => bucket.keys();
 
 /** The object holds the whole picture that was sent, re-encoded as a JPEG. */
 async function expectWholePicture(key: string): Promise<void> {
-  const { object, bytes } = await storedObject(key);
-  expect(object.ContentType).toBe('image/jpeg');
-  expect(object.ContentLength).toBe(bytes.length);
+  const { contentType, contentLength, bytes } = await bucket.stored(key);
+  expect(contentType).toBe('image/jpeg');
+  expect(contentLength).toBe(bytes.length);
   expect((await sharp(bytes).metadata()).format).toBe('jpeg');
   // Decoded to the last pixel: a photo cut short fails here.
   const decoded = await sharp(bytes, { failOn: 'truncated' })
@@ -276,7 +226,7 @@ describe('the office desk over the bucket', () => {
     const printed = service.office([command]);
     expect(printed.status).toBe(0);
     const name = await photoFile();
-    const named = new RegExp(`photo s3://${BUCKET}/(photos/${name})`).exec(printed.stdout);
+    const named = new RegExp(`photo s3://${bucket.name}/(photos/${name})`).exec(printed.stdout);
     expect(named, printed.stdout).not.toBeNull();
     await expectWholePicture(named![1]!);
   });

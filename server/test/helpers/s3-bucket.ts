@@ -11,12 +11,20 @@ export const S3_CREDENTIALS = {
   AWS_SECRET_ACCESS_KEY: 'S3RVER',
 };
 
+export interface StoredObject {
+  contentType: string | undefined;
+  contentLength: number | undefined;
+  bytes: Buffer;
+}
+
 export interface TestBucket {
   name: string;
   endpoint: string;
   /** The settings of a service or desk whose photos go to this bucket, credentials included. */
   env: Record<string, string>;
   keys(): Promise<string[]>;
+  /** The object's bytes with the type and length the store keeps for it. */
+  stored(key: string): Promise<StoredObject>;
   bytes(key: string): Promise<Buffer>;
   close(): Promise<void>;
 }
@@ -42,6 +50,14 @@ export async function startBucket(name = 'zentri-photos'): Promise<TestBucket> {
       secretAccessKey: S3_CREDENTIALS.AWS_SECRET_ACCESS_KEY,
     },
   });
+  const stored = async (key: string): Promise<StoredObject> => {
+    const object = await client.send(new GetObjectCommand({ Bucket: name, Key: key }));
+    return {
+      contentType: object.ContentType,
+      contentLength: object.ContentLength,
+      bytes: Buffer.from(await object.Body!.transformToByteArray()),
+    };
+  };
   return {
     name,
     endpoint,
@@ -55,10 +71,8 @@ export async function startBucket(name = 'zentri-photos'): Promise<TestBucket> {
       const listed = await client.send(new ListObjectsV2Command({ Bucket: name }));
       return (listed.Contents ?? []).map((entry) => entry.Key!).sort();
     },
-    async bytes(key) {
-      const object = await client.send(new GetObjectCommand({ Bucket: name, Key: key }));
-      return Buffer.from(await object.Body!.transformToByteArray());
-    },
+    stored,
+    bytes: async (key) => (await stored(key)).bytes,
     async close() {
       client.destroy();
       await server.close();
