@@ -22,6 +22,7 @@ const SQLITE_ONLY = [
   // Reach no database.
   'server/test/settings.test.ts',
   'server/test/pixel-budget.test.ts',
+  'server/test/database-address.test.ts',
 ];
 
 export default defineConfig({

@@ -65,7 +65,8 @@ function postgresAddress(url: string): string {
     return readSettings({ ZENTRI_DATABASE_URL: url }, []).databaseUrl!;
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error;
-    throw new UsageError(`copy-to-postgres needs a postgres:// address, not "${url}".`);
+    // Not echoed: a mistyped address still holds its password.
+    throw new UsageError('copy-to-postgres needs a postgres:// address.');
   }
 }
 

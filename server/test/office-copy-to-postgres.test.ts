@@ -255,7 +255,7 @@ describe('copy-to-postgres', () => {
 
   it.each([
     [[], 2, /copy-to-postgres needs the postgres:\/\/ address/],
-    [['mysql://127.0.0.1/zentri'], 2, /needs a postgres:\/\/ address, not "mysql:/],
+    [['mysql://office:secret@127.0.0.1/zentri'], 2, /needs a postgres:\/\/ address\./],
     [
       ['postgres://office:secret@127.0.0.1:1/zentri'],
       1,

@@ -54,11 +54,19 @@ async function dropConnections(): Promise<void> {
   while ((await admin.query(`SELECT pid ${backends}`, [role])).rows.length > 0);
 }
 
-/** Starts a read of the courses and breaks it off while it waits for a lock. */
-async function breakReadInProgress(breakOff: (pid: number) => unknown): Promise<Answer> {
+/**
+ * Sends the request, and breaks it off while it waits for the lock of `table`: a read of the
+ * courses, or a write in a transaction of its own.
+ */
+async function breakInProgress(
+  table: string,
+  send: () => Promise<Answer>,
+  breakOff: (pid: number) => unknown,
+): Promise<Answer> {
   await locker.query('BEGIN');
-  await locker.query('LOCK TABLE courses IN ACCESS EXCLUSIVE MODE');
-  const answer = service.get('/api/v1/courses', token);
+  // The name is one of this file's own.
+  await locker.query(`LOCK TABLE ${table} IN ACCESS EXCLUSIVE MODE`);
+  const answer = send();
   for (;;) {
     const { rows } = await admin.query(
       `SELECT pid FROM pg_stat_activity WHERE usename = $1 AND wait_event_type = 'Lock'`,
@@ -72,6 +80,15 @@ async function breakReadInProgress(breakOff: (pid: number) => unknown): Promise<
   await locker.query('ROLLBACK');
   return answer;
 }
+
+const readCourses = () => service.get('/api/v1/courses', token);
+const registerDevice = () =>
+  service.post(
+    '/api/v1/user-fcm-token',
+    { token: 'push-token-1', device_id: 'device-abc', platform: 'android', state: 'ACTIVE' },
+    token,
+  );
+const terminate = (pid: number) => admin.query('SELECT pg_terminate_backend($1)', [pid]);
 
 const FAILURES: [string, () => Promise<Answer>, () => Promise<void>][] = [
   [
@@ -103,12 +120,19 @@ const FAILURES: [string, () => Promise<Answer>, () => Promise<void>][] = [
   ],
   [
     'ends a read in progress',
-    () => breakReadInProgress((pid) => admin.query('SELECT pg_terminate_backend($1)', [pid])),
+    () => breakInProgress('courses', readCourses, terminate),
+    async () => undefined,
+  ],
+  [
+    // The connection of a transaction is the service's own until it ends: its loss must not end
+    // the process.
+    'ends a write transaction in progress',
+    () => breakInProgress('push_tokens', registerDevice, terminate),
     async () => undefined,
   ],
   [
     'loses its line during a read',
-    () => breakReadInProgress(() => cable.cut()),
+    () => breakInProgress('courses', readCourses, () => cable.cut()),
     async () => undefined,
   ],
   [

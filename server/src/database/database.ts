@@ -29,6 +29,8 @@ export async function openDatabaseOf(
 export function shownAddress(databaseUrl: string): string {
   const url = new URL(databaseUrl);
   if (url.password) url.password = '***';
+  // The driver also takes the password from the query string.
+  if (url.searchParams.has('password')) url.searchParams.set('password', '***');
   return url.toString();
 }
 

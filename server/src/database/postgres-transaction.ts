@@ -1,27 +1,46 @@
 import { createHash } from 'node:crypto';
 import type pg from 'pg';
 
-/** Runs `work` between BEGIN and COMMIT on one pooled connection; any failure rolls it back. */
-export async function inTransaction<T>(
+/**
+ * Lends `use` one pooled connection. pg reports a connection the server ends or the line drops
+ * twice: the query fails, and the client emits 'error', which with no listener would end the
+ * process. Such a connection, or one `use` marks as broken, is closed rather than lent again.
+ */
+export async function withClient<T>(
   pool: pg.Pool,
-  work: (client: pg.PoolClient) => Promise<T>,
+  use: (client: pg.PoolClient, markBroken: (error: Error) => void) => Promise<T>,
 ): Promise<T> {
   const client = await pool.connect();
   let broken: Error | undefined;
+  const markBroken = (error: Error) => {
+    broken ??= error;
+  };
+  client.on('error', markBroken);
   try {
-    await client.query('BEGIN');
-    const result = await work(client);
-    await client.query('COMMIT');
-    return result;
-  } catch (error) {
-    await client.query('ROLLBACK').catch((rollbackFailed: Error) => {
-      broken = rollbackFailed;
-    });
-    throw error;
+    return await use(client, markBroken);
   } finally {
-    // A connection that could not even roll back is closed rather than lent again.
+    client.off('error', markBroken);
     client.release(broken);
   }
+}
+
+/** Runs `work` between BEGIN and COMMIT on one pooled connection; any failure rolls it back. */
+export function inTransaction<T>(
+  pool: pg.Pool,
+  work: (client: pg.PoolClient) => Promise<T>,
+): Promise<T> {
+  return withClient(pool, async (client, markBroken) => {
+    try {
+      await client.query('BEGIN');
+      const result = await work(client);
+      await client.query('COMMIT');
+      return result;
+    } catch (error) {
+      // A connection that could not even roll back is closed rather than lent again.
+      await client.query('ROLLBACK').catch(markBroken);
+      throw error;
+    }
+  });
 }
 
 /** Each kind of named lock in a key space of its own, so that two kinds never wait on each other. */

@@ -1,10 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
+import { withClient } from './postgres-transaction';
 
 const MIGRATIONS_DIR = path.join(__dirname, 'postgres-migrations');
 /** One number for every node of the service: whoever holds it migrates, the others wait. */
 const MIGRATION_LOCK = 0x7a656e74;
+const CONNECT_TIMEOUT_MS = 5000;
 const TIMESTAMPTZ_OID = 1184;
 const INT8_OID = 20;
 
@@ -26,43 +28,43 @@ export function postgresMigrations(): { version: number; sql: string }[] {
 }
 
 /** Runs the migrations this database has not had, once, however many nodes start together. */
-async function migrate(pool: pg.Pool): Promise<boolean> {
-  const client = await pool.connect();
-  try {
-    await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
-    await client.query(
-      `CREATE TABLE IF NOT EXISTS schema_migrations (
+function migrate(pool: pg.Pool): Promise<boolean> {
+  return withClient(pool, async (client, markBroken) => {
+    try {
+      await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
+      await client.query(
+        `CREATE TABLE IF NOT EXISTS schema_migrations (
          version integer PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())`,
-    );
-    const applied = new Set(
-      (await client.query<{ version: number }>('SELECT version FROM schema_migrations')).rows.map(
-        (row) => row.version,
-      ),
-    );
-    const migrations = postgresMigrations();
-    const newest = Math.max(0, ...applied);
-    if (newest > migrations.length) {
-      throw new Error(
-        `The database is at schema version ${newest}, newer than this service (${migrations.length}).`,
       );
-    }
-    for (const { version, sql } of migrations) {
-      if (applied.has(version)) continue;
-      await client.query('BEGIN');
-      try {
-        await client.query(sql);
-        await client.query('INSERT INTO schema_migrations (version) VALUES ($1)', [version]);
-        await client.query('COMMIT');
-      } catch (error) {
-        await client.query('ROLLBACK');
-        throw error;
+      const applied = new Set(
+        (await client.query<{ version: number }>('SELECT version FROM schema_migrations')).rows.map(
+          (row) => row.version,
+        ),
+      );
+      const migrations = postgresMigrations();
+      const newest = Math.max(0, ...applied);
+      if (newest > migrations.length) {
+        throw new Error(
+          `The database is at schema version ${newest}, newer than this service (${migrations.length}).`,
+        );
       }
+      for (const { version, sql } of migrations) {
+        if (applied.has(version)) continue;
+        await client.query('BEGIN');
+        try {
+          await client.query(sql);
+          await client.query('INSERT INTO schema_migrations (version) VALUES ($1)', [version]);
+          await client.query('COMMIT');
+        } catch (error) {
+          await client.query('ROLLBACK').catch(markBroken);
+          throw error;
+        }
+      }
+      return applied.size === 0;
+    } finally {
+      await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]).catch(markBroken);
     }
-    return applied.size === 0;
-  } finally {
-    await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]).catch(() => undefined);
-    client.release();
-  }
+  });
 }
 
 export interface OpenedPostgres {
@@ -73,7 +75,13 @@ export interface OpenedPostgres {
 
 /** A pool on the database at `url`, migrated; times are read and written in UTC. */
 export async function openPostgres(url: string, options: { migrate?: boolean } = {}) {
-  const pool = new pg.Pool({ connectionString: url, options: '-c TimeZone=UTC' });
+  const pool = new pg.Pool({
+    connectionString: url,
+    options: '-c TimeZone=UTC',
+    // A server that drops packets silently, or a pool whose connections are all busy for this
+    // long, answers 503 instead of holding the request for minutes.
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+  });
   // An idle connection the server drops must not take the service down with it.
   pool.on('error', () => undefined);
   try {
