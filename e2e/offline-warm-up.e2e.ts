@@ -92,6 +92,22 @@ test.describe('offline, a saved copy is no failure', () => {
       expect(await page.locator('ion-toast').count()).toBe(0);
       expect(await optionsOf(page, municipality)).toEqual(names);
     });
+
+    test('never opened online offers the municipalities the warm-up saved', async ({
+      app,
+      page,
+      request,
+    }) => {
+      const account = await newAccount(request, { verified: true });
+      const names = (await municipalities(app, account)).map(({ title }) => title);
+      await openAs(app, account, '/private/tabs/home');
+      await expect.poll(() => app.stored(WARM_UP_AT_KEY), { timeout: 30_000 }).toMatch(/^\d+$/);
+
+      await restartOffline(page);
+      await app.open('/private/choose-report/create-weather-report');
+      const { municipality } = reportForm(app, 'app-create-weather-report-page');
+      expect(await optionsOf(page, municipality)).toEqual(names);
+    });
   });
 
   test('a search filters the saved list on the phone, ignoring case and accents', async ({

@@ -24,6 +24,7 @@ const WALK: Step[] = [
   ['/api/v1/advisories', [{ id: 3 }, { id: '..' }, { id: 2 }]],
   ['/api/v1/advisories/3', { id: 3, title: 'Orange Rainfall Warning', image: '/media/a.png' }],
   ['/api/v1/advisories/2', { id: 2, image: '/media/a.png' }],
+  ['/api/v1/situational-reports/municipalities', [{ id: 1, title: 'Bagong Daan' }]],
   ['/api/v1/municipalities', [{ id: 1 }]],
   ['/api/v1/municipalities/1', { id: 1 }],
   ['/api/v1/municipalities/1/agencies', { agencies: [{ id: 7 }] }],

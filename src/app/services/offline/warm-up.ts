@@ -48,7 +48,8 @@ const byteLength = (text: string) => new TextEncoder().encode(text).length;
 
 /**
  * Fetches, one request at a time and giving way to the screens' own requests, what a person
- * needs without the network: each advisory (newest first), the directory down to each agency,
+ * needs without the network: each advisory (newest first), the report forms' municipalities,
+ * the directory down to each agency,
  * each course with its lessons and their cards, then each article, until its budget is spent.
  * The answers are kept by the saved-answers layer on their way; the records' pictures go to
  * `keepPicture` when given (the web build's worker keeps them).
@@ -146,8 +147,12 @@ export async function warmUp({
       keepPictureOf(await fetch(path('/api/v1/articles/:id', { id }))),
     );
 
+  // A report written offline needs its municipality chosen from this list.
+  const reportMunicipalities = () => fetch(path('/api/v1/situational-reports/municipalities'));
+
   try {
     await advisories();
+    await reportMunicipalities();
     await directory();
     await courses();
     await articles();
