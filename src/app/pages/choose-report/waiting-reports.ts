@@ -19,11 +19,13 @@ const DELETE = 'delete';
         <h2 id="waiting-heading">Waiting to send</h2>
         <ul>
           @for (entry of outbox.entries(); track entry.id) {
+            @let tappedAt = tapped(entry);
+            @let row = kinds[entry.kind].name + ', ' + tappedAt;
             <li class="waiting">
               <p class="what">
                 <strong>{{ kinds[entry.kind].name }}</strong> · {{ entry.subject }}
               </p>
-              <p class="when">Tapped {{ tapped(entry) }}</p>
+              <p class="when">Tapped {{ tappedAt }}</p>
               @if (age(entry); as age) {
                 <p class="age">{{ age }}</p>
               }
@@ -33,7 +35,7 @@ const DELETE = 'delete';
                   class="send-now"
                   size="small"
                   fill="outline"
-                  [attr.aria-label]="'Send now: ' + kinds[entry.kind].name + ', ' + tapped(entry)"
+                  [attr.aria-label]="'Send now: ' + row"
                   (click)="outbox.sendNow(entry.id)"
                   >Send now</ion-button
                 >
@@ -41,7 +43,7 @@ const DELETE = 'delete';
                   class="delete"
                   size="small"
                   fill="clear"
-                  [attr.aria-label]="'Delete: ' + kinds[entry.kind].name + ', ' + tapped(entry)"
+                  [attr.aria-label]="'Delete: ' + row"
                   (click)="confirmDelete(entry)"
                   >Delete</ion-button
                 >
