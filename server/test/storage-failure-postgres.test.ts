@@ -154,7 +154,11 @@ describe('a database server that fails', () => {
       expect(answer.status).toBe(503);
       expect(answer.headers.get('retry-after')).toMatch(/^[1-9]\d*$/);
       expect(answer.body).toEqual({ message: expect.stringMatching(/try again/) });
-      expect((await service.get('/api/v1/courses', token)).status).toBe(200);
+      // The cable relays a backend's farewell after the backend is gone: a pooled connection
+      // may hear of its end only on its next use, which the service then answers 503.
+      await expect
+        .poll(async () => (await service.get('/api/v1/courses', token)).status, { timeout: 5000 })
+        .toBe(200);
     },
   );
 });
