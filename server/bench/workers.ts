@@ -2,8 +2,8 @@ import autocannon from 'autocannon';
 import type { Settings } from '../src/settings';
 import { readMixRequests } from './read-mix';
 import { startService, type RunningService } from './service';
-import { median } from './side-by-side';
 import { printTable } from './table';
+import { medianOfTurningRounds } from './turning-rounds';
 
 const WORKER_COUNTS = [1, 2, 4];
 const ROUNDS = 5;
@@ -60,17 +60,9 @@ export async function compareWorkerCounts(dataDir: string, settings: Settings): 
       services.push(await startWithWorkers(dataDir, settings, workers));
     }
     for (const started of services) await readMix(started, WARM_UP_SECONDS);
-    const rates = services.map(() => [] as number[]);
-    let failures = 0;
-    for (let round = 0; round < ROUNDS; round++) {
-      for (let turn = 0; turn < services.length; turn++) {
-        const index = (turn + round) % services.length;
-        const run = await readMix(services[index]!, SECONDS);
-        rates[index]!.push(run.requestsPerSecond);
-        failures += run.failures;
-      }
-    }
-    const medians = rates.map(median);
+    const { medians, failures } = await medianOfTurningRounds(services, ROUNDS, (started) =>
+      readMix(started, SECONDS),
+    );
     console.log(
       `\nWorkers: the signed-in read mix, ${CONNECTIONS} connections from ${LOAD_THREADS} load threads, median of ${ROUNDS} rounds of ${SECONDS} s (non-2xx/errors in all: ${failures}).\n`,
     );
