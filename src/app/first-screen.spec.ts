@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { FRAME_MS } from '../testing/frames';
 import { FirstScreen } from './first-screen';
-
-/** A frame's time at 60 Hz, rounded up. */
-const FRAME_MS = 17;
 
 describe('FirstScreen', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] }));
