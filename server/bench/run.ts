@@ -74,6 +74,8 @@ async function main(): Promise<void> {
 
     // First: the sign-ins below drop this token once the user has more than the tokens kept.
     await compareWithFloor(service, floor, token);
+    // The side-by-side part alone, for measuring a change to the service's hot path.
+    if (process.argv.includes('--floor-only')) return;
     console.log(
       `\nZentri service bench: ${EXTRA_ARTICLES} extra articles, ${CONNECTIONS} connections, ${SECONDS} s each, loopback.\n`,
     );

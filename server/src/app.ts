@@ -21,6 +21,7 @@ import { prepareStores } from './stores';
 import { installAppFiles } from './web/app-files';
 import { installJsonCharsetCheck } from './web/json-charset';
 import { installJsonCompression } from './web/compression';
+import { FailureLog } from './web/failure-log';
 import { mediaRoutes } from './web/media';
 import { answerClientError, parseQuery } from './web/request-limits';
 import { installSecurity } from './web/security';
@@ -49,6 +50,7 @@ export async function buildServer(
 
   const app = Fastify({
     logger: options.logger ?? false,
+    logController: new FailureLog(),
     bodyLimit: BODY_LIMIT,
     // Search terms are path parameters: any term that fits in the request line is searched for,
     // where the router's default of 100 characters would answer 404.

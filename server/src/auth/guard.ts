@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import type { ServiceContext } from '../context';
 import { HttpError, UNAUTHENTICATED } from '../http-errors';
-import { hashToken } from './store';
+import { hashToken, type TokenUserRead } from './store';
 import { bearerToken } from './tokens';
 
 const TWO_AUTHORIZATIONS = 'Send one Authorization header, not several.';
@@ -41,6 +41,11 @@ export function requireSignedIn(scope: FastifyInstance, { stores }: ServiceConte
   });
 }
 
+function opened<T>(answer: TokenUserRead<T>): T {
+  if (answer === undefined) throw new HttpError(401, UNAUTHENTICATED);
+  return answer.value;
+}
+
 /**
  * As requireSignedIn, for a scope whose routes only read: the token is looked up in the read
  * transaction of the route's own reads. A request without a well-formed token is refused before
@@ -53,14 +58,15 @@ export function requireSignedInToRead(scope: FastifyInstance, { stores }: Servic
   });
   scope.addHook('onRoute', (route) => {
     const handler = route.handler as RouteHandlerMethod;
-    route.handler = async function (request, reply) {
+    // Not async: on SQLite the lookup answers at once, and each promise layer costs a signed-in
+    // read more than the lookup itself.
+    route.handler = function (request, reply) {
       const tokenHash = hashToken(bearerToken(request.headers.authorization)!);
-      const answer = await stores.auth.readAsTokenUser(tokenHash, async (userId) => {
+      const answer = stores.auth.readAsTokenUser(tokenHash, (userId) => {
         request.userId = userId;
         return handler.call(this, request, reply);
       });
-      if (answer === undefined) throw new HttpError(401, UNAUTHENTICATED);
-      return answer.value;
+      return answer instanceof Promise ? answer.then(opened) : opened(answer);
     };
   });
 }

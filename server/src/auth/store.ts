@@ -86,26 +86,20 @@ export function tokenBooks(clock: Clock) {
 export type AuthStore = Async<Omit<ReturnType<typeof sqliteAuthStatements>, 'readAsTokenUser'>> & {
   /**
    * Runs `read` for the token's user, where the engine allows in the read transaction that finds
-   * the token. Undefined when the token names no one.
+   * the token. Undefined when the token names no one. SQLite answers at once, without a promise.
    */
   readAsTokenUser<T>(
     tokenHash: string,
-    read: (userId: number) => Promise<T>,
-  ): Promise<{ value: Promise<T> } | undefined>;
+    read: (userId: number) => T,
+  ): TokenUserRead<T> | Promise<TokenUserRead<T>>;
 };
+
+/** What a read for a token's user gave, boxed: the read's own answer may be a promise. */
+export type TokenUserRead<T> = { value: T } | undefined;
 
 export function createAuthStore(db: Db, clock: Clock): AuthStore {
   const { readAsTokenUser, ...statements } = sqliteAuthStatements(db, clock);
-  return {
-    ...promising(statements),
-    readAsTokenUser: (tokenHash, read) => {
-      try {
-        return Promise.resolve(readAsTokenUser(tokenHash, read));
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    },
-  };
+  return { ...promising(statements), readAsTokenUser };
 }
 
 /** Every statement about accounts, tokens and failed sign-ins, prepared once. */
@@ -239,13 +233,13 @@ export function sqliteAuthStatements(db: Db, clock: Clock) {
      * Runs `read` for the token's user in the read transaction that finds the token: one lock of
      * the database for both instead of one each. Undefined when the token names no one.
      */
-    readAsTokenUser<T>(tokenHash: string, read: (userId: number) => T): { value: T } | undefined {
+    readAsTokenUser<T>(tokenHash: string, read: (userId: number) => T): TokenUserRead<T> {
       let verdict: TokenVerdict = {};
       const answer = readTogether(() => {
         verdict = tokenVerdict(tokenHash);
         // Boxed: a transaction may not return a promise, and the reads are done by then.
         return verdict.userId === undefined ? undefined : { value: read(verdict.userId) };
-      }) as { value: T } | undefined;
+      }) as TokenUserRead<T>;
       // Written after the read transaction: turning it into a write could fail under other writers.
       keepTokenBooks(verdict);
       return answer;

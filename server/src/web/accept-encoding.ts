@@ -6,6 +6,14 @@ export type Encoding = 'br' | 'gzip';
  */
 export function preferredEncoding(header: string | string[] | undefined): Encoding | null {
   const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  if (text !== last.text) last = { text, encoding: encodingFor(text) };
+  return last.encoding;
+}
+
+// A client sends the same header with every request, and most clients send one of a few.
+let last: { text: string; encoding: Encoding | null } = { text: '', encoding: null };
+
+function encodingFor(text: string): Encoding | null {
   const weights = new Map<string, number>();
   for (const part of text.split(',')) {
     const [name = '', ...parameters] = part.trim().toLowerCase().split(';');
