@@ -1,4 +1,6 @@
 import { homePage, tabsPage } from './tab-screens';
+import { preloadMaskIcons } from './components/mask-icon/mask-icon';
+import { TAB_BAR_ICONS } from './tabs-page/tab-bar-icons';
 import { ignoreFailure } from './services/ignore-failure';
 import { loadSavedAnswersLayer } from './services/offline/saved-answers.interceptor';
 
@@ -8,6 +10,7 @@ import { loadSavedAnswersLayer } from './services/offline/saved-answers.intercep
  * again by the router when the tab opens.
  */
 export function fetchHomeTab(): void {
+  preloadMaskIcons(Object.values(TAB_BAR_ICONS));
   Promise.all([
     import('./private.routes'),
     tabsPage(),

@@ -4,6 +4,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { RoutedTabs } from './routed-tabs';
 import { MaskIcon } from '../components/mask-icon/mask-icon';
 import { FocusableTabButton } from './focusable-tab-button';
+import { TAB_BAR_ICONS } from './tab-bar-icons';
 
 /**
  * The private area's bottom bar: four icon-only tabs. Their icons are drawn without Ionic's icon
@@ -17,16 +18,16 @@ import { FocusableTabButton } from './focusable-tab-button';
     <ion-tabs>
       <ion-tab-bar slot="bottom">
         <ion-tab-button appFocusableTab tab="home" aria-label="Home">
-          <app-mask-icon icon="home-outline" />
+          <app-mask-icon [icon]="icons.home" />
         </ion-tab-button>
         <ion-tab-button appFocusableTab tab="municipalities" aria-label="Municipalities">
-          <app-mask-icon icon="folder-outline" />
+          <app-mask-icon [icon]="icons.municipalities" />
         </ion-tab-button>
         <ion-tab-button appFocusableTab tab="map" aria-label="Map">
-          <app-mask-icon icon="location-outline" />
+          <app-mask-icon [icon]="icons.map" />
         </ion-tab-button>
         <ion-tab-button appFocusableTab tab="apps" aria-label="Apps">
-          <app-mask-icon icon="grid-outline" />
+          <app-mask-icon [icon]="icons.apps" />
         </ion-tab-button>
       </ion-tab-bar>
     </ion-tabs>
@@ -47,4 +48,6 @@ import { FocusableTabButton } from './focusable-tab-button';
     }
   `,
 })
-export class TabsPage {}
+export class TabsPage {
+  protected readonly icons = TAB_BAR_ICONS;
+}
