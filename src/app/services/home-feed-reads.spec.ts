@@ -57,7 +57,7 @@ describe('HomeFeedReads', () => {
     backend.expectNone(() => true);
   });
 
-  it('fetches the pictures of the tiles in view as the early answers come', () => {
+  it('fetches the pictures of the tiles in view, in the rows above the fold, as the early answers come', () => {
     void reads.sendEarly();
     const [courses, advisories, articles] = expectReads();
     courses.flush([
@@ -66,7 +66,7 @@ describe('HomeFeedReads', () => {
       { image: '/media/c.svg' },
     ]);
     advisories.flush([{ image: 7 }, { title: 'no picture' }, { image: '/media/d.svg' }]);
-    articles.flush({ message: 'not a list' });
+    articles.flush([{ image: '/media/e.svg' }]);
 
     expect(prefetched.filter(Boolean)).toEqual(['/media/a.svg', '/media/b.svg']);
   });

@@ -40,8 +40,8 @@ export class HomeFeedReads {
    * Sends the reads now, for the home tab that is about to open; not when a home tab has just
    * sent its own, as when its code came first. Settles once the reads are past the steps before
    * they leave (the stored token, the saved-answers layer's code), which the drawing of the
-   * home tab would otherwise hold up. The pictures of the tiles in view leave with the answers,
-   * as the drawing of the tab holds up the tiles, too.
+   * home tab would otherwise hold up. The pictures of the tiles in view (the rows above the fold)
+   * leave with the answers, as the drawing of the tab holds up the tiles, too.
    */
   async sendEarly(): Promise<void> {
     if (Date.now() - this.takenAt < EARLY_READS_KEPT_MS) return;
@@ -51,7 +51,9 @@ export class HomeFeedReads {
       feed: {
         courses: kept(courses, inView),
         advisories: kept(advisories, inView),
-        articles: kept(articles, inView),
+        // The Articles row lies below the fold and is drawn after the rows above: its pictures
+        // would take the line from theirs.
+        articles: kept(articles, () => undefined),
       },
       sentAt: Date.now(),
     };

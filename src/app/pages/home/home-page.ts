@@ -1,10 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
   computed,
   effect,
   inject,
+  signal,
+  untracked,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +22,10 @@ import { SectionEmptyTexts } from '../../components/section-empty-state/section-
 import { HomeReadyService } from '../../services/home-ready.service';
 import { FeedSection, FeedTile } from './feed-section';
 import { SavedCopyLine } from '../../components/saved-copy-line/saved-copy-line';
+import { afterNextFrame } from '../../services/after-next-frame';
+
+/** The longest the row below the fold waits for the rows above to draw an answer. */
+export const LOWER_ROW_WAIT_MS = 1000;
 
 const EMPTY_STATES: Record<'courses' | 'advisories' | 'articles', SectionEmptyTexts> = {
   courses: {
@@ -96,6 +103,11 @@ export class HomePage implements OnInit {
   protected readonly headerPictureShown = computed(() =>
     this.sections.some((section) => section.answered()),
   );
+  /**
+   * The Articles row lies below the fold of a phone: it is drawn once a frame with an answer is
+   * out, so that neither the tab's first frame nor the one with the first tiles carries it.
+   */
+  protected readonly lowerRowShown = signal(false);
   /** Every section has had its answer or its failure, a saved copy included. */
   private readonly allAnswered = computed(() =>
     this.sections.every((section) => section.answered()),
@@ -106,12 +118,24 @@ export class HomePage implements OnInit {
     effect(() => {
       if (this.allAnswered()) homeReady.markAnswered();
     });
+    this.drawLowerRowLater();
   }
 
   ngOnInit(): void {
     // The start sent the first reads beside this tab's code.
     this.loadSections(this.feedReads.take());
     void this.syncFCMTokenToBackend();
+  }
+
+  private drawLowerRowLater(): void {
+    const show = () => this.lowerRowShown.set(true);
+    const longest = setTimeout(show, LOWER_ROW_WAIT_MS);
+    inject(DestroyRef).onDestroy(() => clearTimeout(longest));
+    const answered = effect(() => {
+      if (!this.headerPictureShown()) return;
+      untracked(() => afterNextFrame(show));
+      answered.destroy();
+    });
   }
 
   protected reloadSections(): void {
