@@ -16,13 +16,26 @@ export class IndexedDbStorage extends AppStorage {
    * and the requests right after sign-in read the token that sign-in has just written.
    */
   private readonly uncommitted = new Map<string, { value: string | null }>();
+  /**
+   * Reads under way, by key: a read of the same key meanwhile takes its answer. Every request
+   * reads the token, and after sign-in the home tab's three reads would each wait for a read of
+   * their own. A read that began before a write answers before it commits, so none of them
+   * outlives a write.
+   */
+  private readonly reading = new Map<string, Promise<string | null>>();
 
   get(key: string): Promise<string | null> {
     const written = this.uncommitted.get(key);
     if (written) return Promise.resolve(written.value);
-    return this.run('readonly', (store) => store.get(key)).then((value) =>
+    const shared = this.reading.get(key);
+    if (shared) return shared;
+    const read = this.run('readonly', (store) => store.get(key)).then((value) =>
       typeof value === 'string' ? value : null,
     );
+    this.reading.set(key, read);
+    const forget = () => this.reading.delete(key);
+    read.then(forget, forget);
+    return read;
   }
 
   set(key: string, value: string): Promise<void> {
