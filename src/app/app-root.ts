@@ -6,7 +6,7 @@ import { NavigationStart, Router } from '@angular/router';
 import { removeBrandPaint } from './brand-paint';
 import { FirstScreen } from './first-screen';
 import { HOME_TAB } from './guards';
-import { fetchHomeTab } from './home-tab-prefetch';
+import { fetchHomeTab, loadHomeFeedReads } from './home-tab-prefetch';
 import { RootNavigation } from './root-navigation';
 import { AppPlatform } from './platform/app-platform';
 import { NativePreferences } from './platform/key-value-store';
@@ -99,7 +99,7 @@ export class AppRoot {
    * drawing holds the main thread, and the reads would wait behind it to leave.
    */
   private sendHomeReads(): Promise<void> {
-    return import('./services/home-feed-reads')
+    return loadHomeFeedReads()
       .then(({ HomeFeedReads }) => this.injector.get(HomeFeedReads).sendEarly())
       .catch(ignoreFailure('the home tab sends its reads itself'));
   }

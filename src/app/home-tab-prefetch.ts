@@ -16,12 +16,26 @@ export function fetchHomeTab(): void {
     tabsPage(),
     homePage(),
     // The start sends the home tab's reads through it.
-    import('./services/home-feed-reads'),
+    loadHomeFeedReads(),
     // Sign-in registers the push token with it, and the home tab's reads keep their answers.
     import('./services/push-registration.service'),
     loadSavedAnswersLayer(),
     import('./services/offline/saved-answers'),
   ]).catch(ignoreFailure('the router fetches the code again when it is needed'));
+}
+
+type FeedReadsCode = typeof import('./services/home-feed-reads');
+
+let feedReads: FeedReadsCode | undefined;
+
+/**
+ * The code of the home tab's reads; once here, handed over without `import()`, which for code
+ * already loaded still waits a turn of its own, in which a frame may be drawn before the reads
+ * leave.
+ */
+export function loadHomeFeedReads(): Promise<FeedReadsCode> {
+  if (feedReads) return Promise.resolve(feedReads);
+  return import('./services/home-feed-reads').then((code) => (feedReads = code));
 }
 
 /** Fetches the code of the home tab in idle time, so that "Login" waits only for the service. */

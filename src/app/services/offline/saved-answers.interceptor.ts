@@ -13,9 +13,11 @@ let loaded: LayerCode | undefined;
 
 /**
  * Fetches the saved-answers layer's code, e.g. while sign-in is typed: once it is here, content
- * reads go through it at once rather than a turn of the event loop later.
+ * reads go through it at once rather than a turn of the event loop later. Once here it is handed
+ * over without `import()`, which for code already loaded still waits a turn of its own.
  */
 export function loadSavedAnswersLayer(): Promise<LayerCode> {
+  if (loaded) return Promise.resolve(loaded);
   return import('./saved-answers-layer').then((code) => (loaded = code));
 }
 
