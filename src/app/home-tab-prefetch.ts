@@ -1,6 +1,4 @@
 import { homePage, tabsPage } from './tab-screens';
-import { preloadMaskIcons } from './components/mask-icon/mask-icon';
-import { TAB_BAR_ICONS } from './tabs-page/tab-bar-icons';
 import { ignoreFailure } from './services/ignore-failure';
 import { loadSavedAnswersLayer } from './services/offline/saved-answers.interceptor';
 
@@ -10,10 +8,11 @@ import { loadSavedAnswersLayer } from './services/offline/saved-answers.intercep
  * again by the router when the tab opens.
  */
 export function fetchHomeTab(): void {
-  preloadMaskIcons(Object.values(TAB_BAR_ICONS));
   Promise.all([
     import('./private.routes'),
     tabsPage(),
+    // Its icons too, so that they are here with the bar rather than parsed after its first tiles.
+    import('./tabs-page/tab-bar-icons').then(({ preloadTabBarIcons }) => preloadTabBarIcons()),
     homePage(),
     // The start sends the home tab's reads through it.
     loadHomeFeedReads(),

@@ -40,20 +40,8 @@ export class MaskIcon {
   /** The icon's ionicons name, e.g. `eye-off`; it must be one of the icons the build copies. */
   readonly icon = input.required<MaskIconName>();
 
-  protected readonly maskImage = computed(() => `url("${iconAddress(this.icon())}")`);
+  protected readonly maskImage = computed(() => `url("${maskIconAddress(this.icon())}")`);
 }
 
-const iconAddress = (icon: MaskIconName) => `${ICONS}/${icon}.svg`;
-
-/**
- * Fetches and parses icons that a screen about to open draws: the page keeps them for its whole
- * life, so the screen's first frames neither wait for their files nor parse them. A mask's picture
- * is fetched in CORS mode, and only a load in the same mode is reused.
- */
-export function preloadMaskIcons(icons: readonly MaskIconName[]): void {
-  for (const icon of icons) {
-    const picture = new Image();
-    picture.crossOrigin = 'anonymous';
-    picture.src = iconAddress(icon);
-  }
-}
+/** Where the picture of an icon is. */
+export const maskIconAddress = (icon: MaskIconName) => `${ICONS}/${icon}.svg`;
