@@ -141,6 +141,27 @@ describe('JSON answers', () => {
     expect(JSON.parse(answer.bytes.toString())).toEqual({ status: 'ok' });
   });
 
+  // Content answers are compressed once and the copy handed out again while the answer is the same.
+  it.each(['br', 'gzip'])(
+    'a content answer compressed as %s before is sent anew once a record in it changes',
+    async (accepted) => {
+      const newest = async () => {
+        const answer = await rawGet(service.baseUrl, '/api/v1/articles', {
+          authorization: `Bearer ${token}`,
+          'accept-encoding': accepted,
+        });
+        expect(answer.headers['content-encoding']).toBe(accepted);
+        const [article] = JSON.parse(decoded(answer).toString()) as { id: number; title: string }[];
+        return { bytes: answer.bytes, ...article! };
+      };
+      const first = await newest();
+      expect((await newest()).bytes.equals(first.bytes)).toBe(true);
+      const title = `${first.title} (${accepted})`;
+      await service.sql('UPDATE articles SET title = ? WHERE id = ?', [title, first.id]);
+      expect((await newest()).title).toBe(title);
+    },
+  );
+
   it('refusals keep their shape, compressed or not', async () => {
     const answer = await rawGet(service.baseUrl, '/api/v1/courses', { 'accept-encoding': 'br' });
     expect(answer.status).toBe(401);

@@ -12,6 +12,10 @@ export async function contentFeature(
   context: ServiceContext,
 ): Promise<void> {
   requireSignedInToRead(scope, context);
+  // Content is the same for every reader; only who may read it is checked per request.
+  scope.addHook('onRoute', (route) => {
+    route.config = { ...route.config, sameForEveryone: true };
+  });
   courseRoutes(scope, context);
   cardRoutes(scope, context);
   newsRoutes(scope, context);

@@ -2,6 +2,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { preferredEncoding } from './accept-encoding';
+import { compressedAnswers } from './compressed-answers';
 
 /** JSON answers from this size on travel compressed; smaller ones would barely shrink. */
 export const COMPRESS_FROM_BYTES = 1024;
@@ -24,6 +25,13 @@ const compressors = {
   gzip: { now: (body: string | Buffer) => zlib.gzipSync(body), later: promisify(zlib.gzip) },
 };
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route answers everyone who may read it alike, so its compressed answers are kept. */
+    sameForEveryone?: boolean;
+  }
+}
+
 /** Adds Accept-Encoding to the Vary header, keeping what is there. */
 export function varyOnEncoding(reply: FastifyReply): void {
   const vary = String(reply.getHeader('vary') ?? '');
@@ -38,6 +46,7 @@ function isJson(reply: FastifyReply): boolean {
 
 /** Compresses JSON answers of 1 kB and more for clients that accept Brotli or gzip. */
 export function installJsonCompression(app: FastifyInstance): void {
+  const keptCopy = compressedAnswers((encoding, body) => compressors[encoding].now(body));
   // A callback hook: most answers pass untouched, and a promise for each would cost more than that.
   app.addHook('onSend', (request, reply, payload, done) => {
     const body = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : null;
@@ -56,7 +65,10 @@ export function installJsonCompression(app: FastifyInstance): void {
       reply.removeHeader('content-length');
       done(null, compressed);
     };
-    if (size <= COMPRESS_AT_ONCE_BYTES) return send(compressor.now(body));
+    if (size <= COMPRESS_AT_ONCE_BYTES) {
+      const shared = request.routeOptions.config.sameForEveryone && typeof body === 'string';
+      return send(shared ? keptCopy(request.url, encoding, body) : compressor.now(body));
+    }
     compressor.later(body).then(send, done);
   });
 }
