@@ -178,14 +178,12 @@ test.describe('tab bar', () => {
     const buttons = page.locator('ion-tab-button');
     await expect(buttons).toHaveCount(4);
     await expect(buttons).toHaveText(['', '', '', '']);
-    // The icon is drawn in the text colour through the outline's picture.
-    const colour = (index: number) =>
-      buttons
-        .nth(index)
-        .locator('app-mask-icon')
-        .evaluate((icon) => getComputedStyle(icon).backgroundColor);
-    expect(await colour(0)).toBe('rgb(36, 209, 178)');
-    expect(await colour(1)).toBe('rgb(196, 196, 196)');
+    // The icon is drawn in the text colour through the outline's picture; the chosen tab's colour
+    // follows the address a moment later, so the check waits for it.
+    const expectColour = (index: number, colour: string) =>
+      expect(buttons.nth(index).locator('app-mask-icon')).toHaveCSS('background-color', colour);
+    await expectColour(0, 'rgb(36, 209, 178)');
+    await expectColour(1, 'rgb(196, 196, 196)');
     const outlines = await buttons.evaluateAll((all) =>
       all.map((button) => {
         const icon = button.querySelector('app-mask-icon')!;
@@ -212,8 +210,8 @@ test.describe('tab bar', () => {
       await buttons.nth(index).click();
       await expect(page).toHaveURL(new RegExp(`/private/tabs/${tab}$`));
     }
-    expect(await colour(3)).toBe('rgb(36, 209, 178)');
-    expect(await colour(0)).toBe('rgb(196, 196, 196)');
+    await expectColour(3, 'rgb(36, 209, 178)');
+    await expectColour(0, 'rgb(196, 196, 196)');
   });
 });
 
