@@ -1,7 +1,7 @@
 import { LRUCache } from 'lru-cache';
 import type { Encoding } from './accept-encoding';
 
-/** What the kept copies may take of memory at most: their answers and their compressed bytes. */
+/** What the kept copies may take of memory at most: addresses, answers and compressed bytes. */
 const KEPT_BYTES = 32 * 1024 * 1024;
 
 interface Kept {
@@ -16,8 +16,9 @@ interface Kept {
 export function compressedAnswers(compress: (encoding: Encoding, body: string) => Buffer) {
   const kept = new LRUCache<string, Kept>({
     maxSize: KEPT_BYTES,
-    // A string takes up to two bytes a character.
-    sizeCalculation: ({ body, compressed }) => 2 * body.length + compressed.length,
+    // A string takes up to two bytes a character; an address may be as long as the headers allow.
+    sizeCalculation: ({ body, compressed }, key) =>
+      2 * (key.length + body.length) + compressed.length,
   });
   return (url: string, encoding: Encoding, body: string): Buffer => {
     const key = `${encoding} ${url}`;
