@@ -65,10 +65,29 @@ export function tappedAt(page: Page): Promise<number | undefined> {
   return page.evaluate(() => (window as Watched).zentriTappedAt);
 }
 
-/** Waits for the watched element and gives the wall-clock time at which it showed. */
+/** How often the bench asks the page whether the element has shown; the page keeps the time. */
+const ASK_EVERY_MS = 20;
+
+/**
+ * Waits for the watched element and gives the wall-clock time at which it showed. Asked through
+ * the DevTools protocol: Playwright's own waiting first compiles its injected script in the page,
+ * some 40 ms of the main thread at 4x CPU in the middle of a start, which no phone runs.
+ */
 export async function shownAt(page: Page, timeout: number): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as Watched).zentriShownAt, undefined, {
-    timeout,
-  });
-  return (await handle.jsonValue()) as number;
+  const session = await page.context().newCDPSession(page);
+  const deadline = Date.now() + timeout;
+  try {
+    while (Date.now() < deadline) {
+      // Between two documents there is no page to ask; the next one is asked in turn.
+      const answer = await session
+        .send('Runtime.evaluate', { expression: 'window.zentriShownAt', returnByValue: true })
+        .catch(() => undefined);
+      const value: unknown = answer?.result.value;
+      if (typeof value === 'number') return value;
+      await new Promise((resolve) => setTimeout(resolve, ASK_EVERY_MS));
+    }
+  } finally {
+    await session.detach().catch(() => undefined);
+  }
+  throw new Error(`Not shown within ${timeout} ms.`);
 }
