@@ -1,24 +1,42 @@
+// index.html begins the same opening as the page is read; keep the two alike.
 const DATABASE = 'zentri';
+const VERSION = 1;
 export const APP_STORE = 'kv';
 
-/** The opening begun as the script started, until the app storage takes it. */
+/** The page, with the opening that index.html began where it could. */
+interface PageWithOpening {
+  zentriDatabaseOpening?: IDBOpenDBRequest;
+}
+
+/** The opening begun before Angular started the app, until the app storage takes it. */
 let early: Promise<IDBDatabase> | undefined;
 
 export function openAppDatabase(): Promise<IDBDatabase> {
+  const request = indexedDB.open(DATABASE, VERSION);
+  request.onupgradeneeded = () => request.result.createObjectStore(APP_STORE);
+  return whenOpened(request);
+}
+
+/** The database of an opening, also of one that has already answered. */
+function whenOpened(request: IDBOpenDBRequest): Promise<IDBDatabase> {
+  if (request.readyState === 'done') {
+    return request.error ? Promise.reject(request.error) : Promise.resolve(request.result);
+  }
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DATABASE, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(APP_STORE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.addEventListener('success', () => resolve(request.result));
+    request.addEventListener('error', () => reject(request.error));
   });
 }
 
 /**
- * Begins opening the database before Angular starts the app: on a cold start the open takes
- * about as long as the start-up itself, and the first screen waits for the stored session.
+ * Takes over the opening that index.html began, else begins one before Angular starts the app:
+ * on a cold start the open takes about as long as the start-up itself, and the first screen
+ * waits for the stored session.
  */
-export function openAppDatabaseEarly(): void {
-  early = openAppDatabase();
+export function openAppDatabaseEarly(page: PageWithOpening = window as PageWithOpening): void {
+  const begun = page.zentriDatabaseOpening;
+  delete page.zentriDatabaseOpening;
+  early = begun ? whenOpened(begun) : openAppDatabase();
   // The app storage that takes it handles a failure; until then it is no unhandled rejection.
   early.catch(() => undefined);
 }
