@@ -5,6 +5,7 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
+import type { ServiceReads } from '../../contract/service-api';
 import { authFeature } from './auth/routes';
 import { systemClock, type Clock } from './clock';
 import { contentFeature } from './content/routes';
@@ -15,7 +16,6 @@ import { openPhotoStore } from './photo-store/open';
 import { prepareData } from './prepare-data';
 import { pushFeature } from './push/routes';
 import { reportFeature } from './reports/routes';
-import { readRoute } from './service-routes';
 import type { Settings } from './settings';
 import { prepareStores } from './stores';
 import { installAppFiles } from './web/app-files';
@@ -27,6 +27,8 @@ import { answerClientError, parseQuery } from './web/request-limits';
 import { installSecurity } from './web/security';
 
 export const BODY_LIMIT = 8 * 1024 * 1024;
+
+const HEALTHY = JSON.stringify({ status: 'ok' } satisfies ServiceReads['/api/health']);
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
@@ -78,7 +80,10 @@ export async function buildServer(
   installJsonCompression(app);
   installJsonCharsetCheck(app);
 
-  readRoute(app, '/api/health', async () => ({ status: 'ok' }));
+  // Asked for many times a second by load balancers: answered at once, its body written once.
+  app.get('/api/health', (_request, reply) => {
+    reply.type('application/json; charset=utf-8').send(HEALTHY);
+  });
   mediaRoutes(app);
   await app.register(authFeature, context);
   await app.register(contentFeature, context);
