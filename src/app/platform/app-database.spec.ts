@@ -49,4 +49,18 @@ describe('openAppDatabaseEarly', () => {
     expect(db?.objectStoreNames.contains(APP_STORE)).toBe(true);
     db?.close();
   });
+
+  // Where storage is refused, opening throws at once; the app must still start.
+  it('hands a refused opening to the app storage as a failure instead of throwing', async () => {
+    const refused = new DOMException('Storage is refused.', 'SecurityError');
+    const open = vi.spyOn(IDBFactory.prototype, 'open').mockImplementation(() => {
+      throw refused;
+    });
+    try {
+      expect(() => openAppDatabaseEarly({})).not.toThrow();
+      await expect(takeEarlyOpening()).rejects.toBe(refused);
+    } finally {
+      open.mockRestore();
+    }
+  });
 });

@@ -12,9 +12,14 @@ interface PageWithOpening {
 let early: Promise<IDBDatabase> | undefined;
 
 export function openAppDatabase(): Promise<IDBDatabase> {
-  const request = indexedDB.open(DATABASE, VERSION);
-  request.onupgradeneeded = () => request.result.createObjectStore(APP_STORE);
-  return whenOpened(request);
+  // Where storage is refused, opening throws at once: a failure for the storage to handle.
+  try {
+    const request = indexedDB.open(DATABASE, VERSION);
+    request.onupgradeneeded = () => request.result.createObjectStore(APP_STORE);
+    return whenOpened(request);
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
 
 /** The database of an opening, also of one that has already answered. */
