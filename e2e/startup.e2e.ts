@@ -13,6 +13,20 @@ test.describe('start-up choices', () => {
     await expect(app.screen('app-onboarding-page')).toBeVisible();
   });
 
+  test('a first start where storage is refused still opens the introduction', async ({
+    app,
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('Storage is refused.', 'SecurityError');
+      };
+    });
+    // A first start has nothing stored: the app is opened as it is.
+    await page.goto('/');
+    await expect(app.screen('app-onboarding-page')).toBeVisible();
+  });
+
   test('the flag "yes" without a token opens sign-in', async ({ app, page }) => {
     await app.launch({ firstRun: 'yes' });
     await expect(page).toHaveURL(/\/login$/);
