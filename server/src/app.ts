@@ -1,9 +1,9 @@
 import Fastify, {
+  type FastifyBaseLogger,
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
-  type FastifyServerOptions,
 } from 'fastify';
 import type { ServiceReads } from '../../contract/service-api';
 import { authFeature } from './auth/routes';
@@ -21,7 +21,7 @@ import { prepareStores } from './stores';
 import { installAppFiles } from './web/app-files';
 import { installJsonCharsetCheck } from './web/json-charset';
 import { installJsonCompression } from './web/compression';
-import { FailureLog } from './web/failure-log';
+import { FailureLog, failureLoggerFor } from './web/failure-log';
 import { mediaRoutes } from './web/media';
 import { answerClientError, parseQuery } from './web/request-limits';
 import { installSecurity } from './web/security';
@@ -31,7 +31,8 @@ export const BODY_LIMIT = 8 * 1024 * 1024;
 const HEALTHY = JSON.stringify({ status: 'ok' } satisfies ServiceReads['/api/health']);
 
 export interface BuildOptions {
-  logger?: FastifyServerOptions['logger'];
+  /** Where failures are written; without it nothing is logged. */
+  failureLogger?: FastifyBaseLogger;
   clock?: Clock;
   /** The primary process has prepared the data folder; this one only opens the database. */
   dataPrepared?: boolean;
@@ -51,7 +52,10 @@ export async function buildServer(
   const context: ServiceContext = { stores, photos, settings, clock };
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    // Fastify's own logger would follow every answer to its end to log it, which costs each
+    // answer more than health's whole route; requests log through the failure logger instead.
+    logger: false,
+    ...(options.failureLogger && { childLoggerFactory: failureLoggerFor(options.failureLogger) }),
     logController: new FailureLog(),
     bodyLimit: BODY_LIMIT,
     // Search terms are path parameters: any term that fits in the request line is searched for,

@@ -1,4 +1,5 @@
 import cluster from 'node:cluster';
+import { pino } from 'pino';
 import { buildServer } from './app';
 import { runWorkers } from './cluster';
 import { shownAddress } from './database/database';
@@ -9,7 +10,10 @@ import { readSettings, SettingsError, type Settings } from './settings';
 async function serve(settings: Settings, dataPrepared: boolean): Promise<number> {
   const app = await buildServer(settings, {
     // Only failures are logged; the default serializers leave out bodies, and tokens are redacted.
-    logger: { level: 'warn', redact: ['req.headers.authorization', 'headers.authorization'] },
+    failureLogger: pino({
+      level: 'warn',
+      redact: ['req.headers.authorization', 'headers.authorization'],
+    }),
     dataPrepared,
   });
   const stop = async () => {

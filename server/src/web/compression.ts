@@ -50,11 +50,12 @@ export function installJsonCompression(app: FastifyInstance): void {
   // A callback hook: most answers pass untouched, and a promise for each would cost more than that.
   app.addHook('onSend', (request, reply, payload, done) => {
     const body = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : null;
-    if (body === null || !isJson(reply) || reply.getHeader('content-encoding')) {
+    if (body === null) return done(null, payload);
+    const size = Buffer.byteLength(body);
+    // The size first: it is the cheapest reason to pass, and most answers, health's too, are small.
+    if (size < COMPRESS_FROM_BYTES || !isJson(reply) || reply.getHeader('content-encoding')) {
       return done(null, payload);
     }
-    const size = Buffer.byteLength(body);
-    if (size < COMPRESS_FROM_BYTES) return done(null, payload);
     varyOnEncoding(reply);
     const encoding = preferredEncoding(request.headers['accept-encoding']);
     if (encoding === null) return done(null, payload);

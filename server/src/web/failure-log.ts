@@ -1,4 +1,9 @@
-import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
+import {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 /**
  * Logs what went wrong, and nothing of answers that went right: those lines are at the info
@@ -16,4 +21,12 @@ export class FailureLog extends LogController {
   ): void {
     if (error) super.requestCompleted(error, request, reply);
   }
+}
+
+/**
+ * Gives every request the failure logger itself. A child per request would only bind the
+ * request's id, which no other line carries, as answers that went right are never logged.
+ */
+export function failureLoggerFor(logger: FastifyBaseLogger): () => FastifyBaseLogger {
+  return () => logger;
 }
