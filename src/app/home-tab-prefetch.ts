@@ -1,4 +1,5 @@
 import { homePage, tabsPage } from './tab-screens';
+import { codeOnce } from './services/code-once';
 import { ignoreFailure } from './services/ignore-failure';
 import { loadSavedAnswersLayer } from './services/offline/saved-answers.interceptor';
 
@@ -23,18 +24,11 @@ export function fetchHomeTab(): void {
   ]).catch(ignoreFailure('the router fetches the code again when it is needed'));
 }
 
-type FeedReadsCode = typeof import('./services/home-feed-reads');
+const feedReads = codeOnce(() => import('./services/home-feed-reads'));
 
-let feedReads: FeedReadsCode | undefined;
-
-/**
- * The code of the home tab's reads; once here, handed over without `import()`, which for code
- * already loaded still waits a turn of its own, in which a frame may be drawn before the reads
- * leave.
- */
-export function loadHomeFeedReads(): Promise<FeedReadsCode> {
-  if (feedReads) return Promise.resolve(feedReads);
-  return import('./services/home-feed-reads').then((code) => (feedReads = code));
+/** The code of the home tab's reads, handed over at once when it is here. */
+export function loadHomeFeedReads(): Promise<typeof import('./services/home-feed-reads')> {
+  return feedReads.load();
 }
 
 /** Fetches the code of the home tab in idle time, so that "Login" waits only for the service. */

@@ -3,22 +3,21 @@ import { Injector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { from, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { codeOnce } from '../code-once';
 
 /** The screen a read belongs to when it is sent before that screen shows. */
 export const ASKING_SCREEN = new HttpContextToken<string | undefined>(() => undefined);
 
 type LayerCode = typeof import('./saved-answers-layer');
 
-let loaded: LayerCode | undefined;
+const layer = codeOnce(() => import('./saved-answers-layer'));
 
 /**
  * Fetches the saved-answers layer's code, e.g. while sign-in is typed: once it is here, content
- * reads go through it at once rather than a turn of the event loop later. Once here it is handed
- * over without `import()`, which for code already loaded still waits a turn of its own.
+ * reads go through it at once rather than a turn of the event loop later.
  */
 export function loadSavedAnswersLayer(): Promise<LayerCode> {
-  if (loaded) return Promise.resolve(loaded);
-  return import('./saved-answers-layer').then((code) => (loaded = code));
+  return layer.load();
 }
 
 /**
@@ -34,7 +33,8 @@ export const SavedAnswersInterceptor: HttpInterceptorFn = (request, next) => {
   const screen = named === undefined ? screenAsking(inject(Router)) : Promise.resolve(named);
   const through = ({ savedAnswersLayer }: LayerCode) =>
     savedAnswersLayer(request, next, injector, screen);
-  return loaded ? through(loaded) : from(loadSavedAnswersLayer()).pipe(switchMap(through));
+  const loaded = layer.loaded;
+  return loaded ? through(loaded) : from(layer.load()).pipe(switchMap(through));
 };
 
 /**
